@@ -1,0 +1,39 @@
+/**
+ * What screens see of navigation. The router (router.ts) is a pure reducer over
+ * the fixed route tree; these actions go through the store like any other, and
+ * the `nav` slice holds the result.
+ */
+
+export type Params = Readonly<Record<string, unknown>>;
+
+export type NavAction =
+  | { type: 'Navigation/NAVIGATE'; routeName: string; params?: Params }
+  | { type: 'Navigation/BACK'; key?: string | null }
+  | { type: 'Navigation/POP'; n?: number }
+  | { type: 'Navigation/SET_PARAMS'; key: string; params: Params };
+
+/** A route as a screen sees it. Tab routes are keyed by their route names. */
+export interface RouteInfo {
+  key: string;
+  routeName: string;
+  params?: Params;
+}
+
+export interface NavigationHandle {
+  /** The route of the screen that holds this handle. */
+  readonly state: RouteInfo;
+  navigate(routeName: string, params?: Params): void;
+  goBack(): void;
+  /** Remove the top screen of this screen's stack (no-op on the stack's first screen). */
+  pop(): void;
+  getParam<T>(name: string, fallback: T): T;
+  /** Merge params into the route with this key (defaults to this screen's own route). */
+  setParams(params: Params, key?: string): void;
+  dispatch(action: NavAction): void;
+  /** True while this screen is the active one (its stack's top, in the active tab). */
+  isFocused(): boolean;
+}
+
+export interface ScreenProps {
+  navigation: NavigationHandle;
+}

@@ -1,0 +1,4 @@
+/* Test-wide mocks for native modules that have no JS fallback. */
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
