@@ -1,0 +1,25 @@
+/**
+ * The root tree: the kit's root host (toasts above every screen), the store's
+ * provider and the root container.
+ */
+import { useFonts } from 'expo-font';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { fontAssets } from './theme/Fonts';
+import { KitProvider, ToastHost } from './widgets/kit';
+import RootContainer from './screens/RootContainer';
+import { appStore } from './state/appStore';
+
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <KitProvider>
+      <Provider store={appStore.store}>
+        <RootContainer />
+      </Provider>
+      <ToastHost />
+    </KitProvider>
+  );
+}

@@ -1,0 +1,248 @@
+/**
+ * Saving and restoring the state tree.
+ *
+ * Every slice but the blacklisted ones is written under "root" in the key-value
+ * store as one JSON record. The login key is a credential: it is cut out of that
+ * record and kept in the protected credential storage instead, then put back at
+ * restore. "reducerVersion" holds the shape version of what was saved; a
+ * different version discards the saved copy.
+ */
+import type { Reducer } from 'redux';
+
+import { ReduxPersist } from '../config';
+import { log } from '../platform/logger';
+import { record, type AnyAction } from './sliceHelpers';
+
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface CredentialStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export interface PersistOptions {
+  active: boolean;
+  reducerVersion: string;
+  key: string;
+  blacklist: readonly string[];
+  storage: KeyValueStorage;
+  credentials: CredentialStorage;
+  /** How long changes are gathered before one write (ms). */
+  writeDelay?: number;
+}
+
+export const VERSION_KEY = 'reducerVersion';
+/** Where the login key lives in the protected credential storage. */
+export const LOGIN_KEY_CREDENTIAL = 'tombix.loginKey';
+
+export const REHYDRATE = 'persist/REHYDRATE';
+
+type Tree = Record<string, unknown>;
+
+/** Wraps the root update rule so a restore can replace the saved slices. */
+export function persistReducer<S extends Tree>(rootReducer: Reducer<S, AnyAction>): Reducer<S, AnyAction> {
+  return (state, action) => {
+    if (action.type === REHYDRATE && state) {
+      const restored = action.slices as Tree;
+      const next: Tree = { ...state };
+      for (const [key, value] of Object.entries(restored)) {
+        if (key in next) next[key] = value;
+      }
+      return rootReducer(next as S, action);
+    }
+    return rootReducer(state, action);
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Turns a saved tree back into read-only slice records. Slices that are not
+ * saved, unknown keys and values that are not records are dropped; each slice is
+ * laid over its initial record so a missing field keeps its default.
+ */
+export function reviveTree(saved: unknown, initial: Tree, blacklist: readonly string[]): Tree {
+  if (!isRecord(saved)) return {};
+  const out: Tree = {};
+  for (const [key, value] of Object.entries(saved)) {
+    if (blacklist.includes(key) || !(key in initial) || !isRecord(value)) continue;
+    const base = isRecord(initial[key]) ? (initial[key] as Record<string, unknown>) : {};
+    out[key] = record({ ...base, ...value });
+  }
+  // The app was closed during a profile save: nothing will ever answer it.
+  const update = out.updateProfile as Record<string, unknown> | undefined;
+  if (update && update.fetching === true) out.updateProfile = record({ ...update, fetching: false });
+  return out;
+}
+
+/** The record written under "root": saved slices, with the login key taken out. */
+export function dehydrateTree(state: Tree, blacklist: readonly string[]): { json: string; loginKey: string | null } {
+  const saved: Tree = {};
+  let loginKey: string | null = null;
+  for (const [key, value] of Object.entries(state)) {
+    if (blacklist.includes(key)) continue;
+    if (key === 'login' && isRecord(value)) {
+      loginKey = typeof value.token === 'string' && value.token !== '' ? value.token : null;
+      saved[key] = { ...value, token: null };
+    } else {
+      saved[key] = value;
+    }
+  }
+  return { json: JSON.stringify(saved), loginKey };
+}
+
+export interface PersistHandle {
+  /** Resolves once the restore step has finished (the startup action has been sent). */
+  restored: Promise<void>;
+  /** Writes pending changes now. */
+  flush(): Promise<void>;
+  stop(): void;
+}
+
+interface StoreLike {
+  getState(): Tree;
+  dispatch(action: AnyAction): unknown;
+  subscribe(listener: () => void): () => void;
+}
+
+export function defaultPersistOptions(storage: KeyValueStorage, credentials: CredentialStorage): PersistOptions {
+  return {
+    active: ReduxPersist.active,
+    reducerVersion: ReduxPersist.reducerVersion,
+    key: ReduxPersist.storeConfig.key,
+    blacklist: ReduxPersist.storeConfig.blacklist,
+    storage,
+    credentials,
+  };
+}
+
+/**
+ * The restore step, then saving of changes. `startup` is sent once the saved
+ * tree is back (or was discarded, or could not be read).
+ */
+export function beginPersistence(
+  store: StoreLike,
+  initial: Tree,
+  options: PersistOptions,
+  startup: () => AnyAction,
+): PersistHandle {
+  const { storage, credentials, key, blacklist, reducerVersion } = options;
+  const writeDelay = options.writeDelay ?? 200;
+  let restored = false;
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let lastSaved: Tree = {};
+  let lastLoginKey: string | null | undefined;
+  let writing: Promise<void> = Promise.resolve();
+
+  const changed = (state: Tree) =>
+    Object.keys(state).some((k) => !blacklist.includes(k) && state[k] !== lastSaved[k]);
+
+  const write = async (): Promise<void> => {
+    timer = null;
+    const state = store.getState();
+    lastSaved = state;
+    const { json, loginKey } = dehydrateTree(state, blacklist);
+    try {
+      if (loginKey !== lastLoginKey) {
+        if (loginKey) await credentials.setItem(LOGIN_KEY_CREDENTIAL, loginKey);
+        else await credentials.deleteItem(LOGIN_KEY_CREDENTIAL);
+        lastLoginKey = loginKey;
+      }
+      await storage.setItem(key, json);
+    } catch (error) {
+      log.warn('saving the state failed', error);
+    }
+  };
+
+  const schedule = () => {
+    if (!restored || stopped || timer) return;
+    if (!changed(store.getState())) return;
+    timer = setTimeout(() => {
+      writing = writing.then(write);
+    }, writeDelay);
+  };
+
+  const unsubscribe = store.subscribe(schedule);
+
+  const readSaved = async (): Promise<Tree> => {
+    try {
+      const raw = await storage.getItem(key);
+      if (!raw) return {};
+      const tree = reviveTree(JSON.parse(raw), initial, blacklist);
+      const login = tree.login as Record<string, unknown> | undefined;
+      if (login) {
+        const loginKey = await credentials.getItem(LOGIN_KEY_CREDENTIAL).catch(() => null);
+        tree.login = record({ ...login, token: loginKey });
+        lastLoginKey = loginKey;
+      }
+      return tree;
+    } catch (error) {
+      log.warn('the saved state could not be read; starting clean', error);
+      return {};
+    }
+  };
+
+  const discard = async () => {
+    await storage.removeItem(key).catch((e) => log.warn('removing the saved state failed', e));
+    await credentials.deleteItem(LOGIN_KEY_CREDENTIAL).catch(() => undefined);
+    lastLoginKey = null;
+  };
+
+  const restoreStep = async () => {
+    let version: string | null = null;
+    let versionRead = true;
+    try {
+      version = await storage.getItem(VERSION_KEY);
+    } catch {
+      versionRead = false;
+    }
+    let slices: Tree = {};
+    if (versionRead && version !== reducerVersion) {
+      await discard();
+    } else {
+      slices = await readSaved();
+    }
+    if (!versionRead || version !== reducerVersion) {
+      await storage.setItem(VERSION_KEY, reducerVersion).catch((e) => log.warn('writing the version failed', e));
+    }
+    if (stopped) return;
+    if (Object.keys(slices).length > 0) store.dispatch({ type: REHYDRATE, slices });
+    // Write once after the restore, so changes made while it ran are kept too.
+    lastSaved = {};
+    restored = true;
+    store.dispatch(startup());
+    schedule();
+  };
+
+  const restoredPromise = restoreStep().catch((error) => {
+    log.error('restoring the state failed', error);
+    if (!restored && !stopped) {
+      restored = true;
+      store.dispatch(startup());
+    }
+  });
+
+  return {
+    restored: restoredPromise,
+    flush: async () => {
+      if (timer) {
+        clearTimeout(timer);
+        writing = writing.then(write);
+      }
+      await writing;
+    },
+    stop: () => {
+      stopped = true;
+      if (timer) clearTimeout(timer);
+      unsubscribe();
+    },
+  };
+}

@@ -1,0 +1,54 @@
+/**
+ * Creating the store: the root update rule (wrapped for persistence), the worker
+ * runner with the request table, and the restore step, which is not waited for.
+ */
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+
+import { ReduxPersist } from '../config';
+import { log } from '../platform/logger';
+import type { BackendApi, FixtureApi } from '../services/types';
+import {
+  beginPersistence,
+  defaultPersistOptions,
+  persistReducer,
+  type CredentialStorage,
+  type KeyValueStorage,
+  type PersistHandle,
+  type PersistOptions,
+} from './persistence';
+import { rootReducer, type RootState } from './rootReducer';
+import StartupActions from './startup';
+import type { AnyAction } from './sliceHelpers';
+
+export type AppStore = Store<RootState, AnyAction>;
+
+export interface CreateStoreOptions {
+  api: BackendApi | FixtureApi;
+  rootSaga: (api: BackendApi | FixtureApi) => Generator;
+  storage: KeyValueStorage;
+  credentials: CredentialStorage;
+  persist?: Partial<PersistOptions>;
+}
+
+export function createAppStore(options: CreateStoreOptions): { store: AppStore; persistence: PersistHandle | null } {
+  const persist = { ...defaultPersistOptions(options.storage, options.credentials), ...options.persist };
+  const reducer = persist.active ? persistReducer(rootReducer) : rootReducer;
+  const sagaMiddleware = createSagaMiddleware({
+    onError: (error) => log.error('a worker failed', error),
+  });
+  const store = createStore(reducer, applyMiddleware(sagaMiddleware)) as AppStore;
+  const initial = store.getState() as unknown as Record<string, unknown>;
+  const persistence = persist.active
+    ? beginPersistence(
+        store as unknown as Parameters<typeof beginPersistence>[0],
+        initial,
+        persist,
+        StartupActions.startup as () => AnyAction,
+      )
+    : null;
+  sagaMiddleware.run(options.rootSaga, options.api);
+  return { store, persistence };
+}
+
+export const persistenceActive = ReduxPersist.active;

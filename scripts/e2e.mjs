@@ -1,0 +1,39 @@
+// End-to-end run: build the web app against a local backend on free ports,
+// serve both, run the browser tests, stop everything.
+import { readdirSync } from 'node:fs';
+
+import { buildWeb, findChromium, freePort, run, serveLocal } from './lib/setup.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error('No Chromium found: install it (apt-get install -y chromium) or set TOMBIX_CHROMIUM.');
+  process.exit(1);
+}
+const backendPort = await freePort();
+const webPort = await freePort();
+const dist = 'dist-e2e';
+
+let servers;
+let code = 1;
+try {
+  if (!process.env.TOMBIX_E2E_SKIP_BUILD) {
+    await buildWeb({ remoteService: `http://127.0.0.1:${backendPort}/`, outDir: dist });
+  }
+  servers = await serveLocal({ backendPort, webPort, dist });
+  const files = readdirSync('e2e')
+    .filter((f) => f.endsWith('.test.ts'))
+    .map((f) => `e2e/${f}`);
+  code = await run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    env: {
+      ...process.env,
+      TOMBIX_CHROMIUM: chromium,
+      TOMBIX_E2E_APP: `http://127.0.0.1:${webPort}/`,
+      TOMBIX_E2E_BACKEND: `http://127.0.0.1:${backendPort}/`,
+    },
+  });
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+} finally {
+  servers?.kill('SIGTERM');
+}
+process.exit(code);
