@@ -1,0 +1,98 @@
+/**
+ * The Facebook login control: finds an existing login when first shown, and
+ * reports what happens after a login or logout started through its button.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import * as facebook from '../../platform/facebookLogin';
+import { log } from '../../platform/logger';
+
+export const FACEBOOK_PERMISSIONS = ['email', 'user_friends'];
+
+export interface Credentials {
+  token: string;
+}
+
+export interface ButtonRenderProps {
+  loggedIn: boolean;
+  busy: boolean;
+  logIn(): void;
+  logOut(): void;
+}
+
+interface Props {
+  /** Runs before the existing login is looked up (e.g. a sign-out's Facebook logout). */
+  beforeLookup?: Promise<unknown>;
+  onLoginFound(credentials: Credentials): void;
+  onLoginNotFound(): void;
+  onLogin(credentials: Credentials): void;
+  onLogout(): void;
+  onCancel?(): void;
+  onError?(error: string): void;
+  onPermissionsMissing?(missing: string[]): void;
+  children(props: ButtonRenderProps): React.ReactNode;
+}
+
+export default function FacebookLoginControl(props: Props) {
+  const [loggedIn, setLoggedIn] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const handlers = useRef(props);
+  handlers.current = props;
+  const { beforeLookup } = props;
+
+  useEffect(() => {
+    let active = true;
+    (async () => {
+      await beforeLookup?.catch(() => undefined);
+      const token = await facebook.getCurrentAccessToken().catch((error) => {
+        log.warn('looking up the Facebook login failed', error);
+        return null;
+      });
+      if (!active) return;
+      if (typeof token === 'string' && token !== '') {
+        setLoggedIn(true);
+        handlers.current.onLoginFound({ token });
+      } else {
+        setLoggedIn(false);
+        handlers.current.onLoginNotFound();
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [beforeLookup]);
+
+  const logIn = useCallback(async () => {
+    setBusy(true);
+    const outcome = await facebook.logIn(FACEBOOK_PERMISSIONS).catch((error: unknown) => ({
+      status: 'error' as const,
+      error: String(error),
+    }));
+    setBusy(false);
+    switch (outcome.status) {
+      case 'login':
+        setLoggedIn(true);
+        handlers.current.onLogin({ token: outcome.token });
+        break;
+      case 'cancel':
+        handlers.current.onCancel?.();
+        break;
+      case 'permissions_missing':
+        handlers.current.onPermissionsMissing?.(outcome.missing);
+        break;
+      default:
+        log.warn('Facebook login failed', outcome.error);
+        handlers.current.onError?.(outcome.error);
+    }
+  }, []);
+
+  const logOut = useCallback(async () => {
+    setBusy(true);
+    await facebook.logOut().catch((error) => log.warn('Facebook logout failed', error));
+    setBusy(false);
+    setLoggedIn(false);
+    handlers.current.onLogout();
+  }, []);
+
+  return <>{props.children({ loggedIn, busy, logIn, logOut })}</>;
+}

@@ -1,0 +1,116 @@
+/**
+ * Helpers for the browser tests: a Chromium per test file, a fresh app page,
+ * signing in as a demo player through the development sign-in page, tabs,
+ * toasts and alerts.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const APP_URL = process.env.TOMBIX_E2E_APP ?? 'http://127.0.0.1:8081/';
+export const BACKEND_URL = process.env.TOMBIX_E2E_BACKEND ?? 'http://127.0.0.1:8000/';
+export const ARTIFACTS = join(process.cwd(), 'artifacts', 'e2e');
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = process.env.TOMBIX_CHROMIUM;
+  if (!executablePath) throw new Error('TOMBIX_CHROMIUM is not set (run through "npm run test:e2e")');
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** A fresh browser profile on the app, phone-sized. */
+export async function openApp(browser: Browser): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'es-PE' });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await page.goto(APP_URL);
+  return { context, page };
+}
+
+/** Signs in through "Iniciar sesión con Facebook" as the given demo player. */
+export async function signIn(app: AppPage, playerId = 1): Promise<void> {
+  const { page } = app;
+  const button = page.getByText('Iniciar sesión con Facebook');
+  await button.waitFor();
+  const [popup] = await Promise.all([page.waitForEvent('popup'), button.click()]);
+  await popup.locator(`[data-player-id="${playerId}"]`).click();
+  await page.getByTestId('tab-ChallengeStack').waitFor();
+}
+
+export async function openTab(page: Page, label: 'CONCURSOS' | 'PROMOS' | 'VIDAS' | 'ACTIVIDAD'): Promise<void> {
+  const routes = { CONCURSOS: 'ChallengeStack', PROMOS: 'PromoStack', VIDAS: 'LivesScreen', ACTIVIDAD: 'NotificationsScreen' };
+  await page.getByTestId(`tab-${routes[label]}`).click();
+}
+
+export async function readToast(page: Page): Promise<string> {
+  const toast = page.getByTestId('toast');
+  await toast.waitFor();
+  return (await toast.innerText()).trim();
+}
+
+export async function readAlert(page: Page): Promise<string> {
+  const alert = page.getByTestId('alert-message');
+  await alert.waitFor();
+  return (await alert.innerText()).trim();
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const path = join(ARTIFACTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** Everything the page keeps in localStorage and IndexedDB, as text. */
+export async function dumpBrowserStorage(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i) as string;
+      parts.push(`${key}=${localStorage.getItem(key)}`);
+    }
+    const databases = (await indexedDB.databases?.()) ?? [];
+    for (const info of databases) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(info.name as string);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => resolve([]);
+        });
+        for (const value of values) {
+          parts.push(
+            JSON.stringify(value, (_k, v) => {
+              if (v instanceof ArrayBuffer) return Array.from(new Uint8Array(v));
+              if (ArrayBuffer.isView(v)) return Array.from(new Uint8Array(v.buffer));
+              return v;
+            }),
+          );
+        }
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}

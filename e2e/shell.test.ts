@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { dumpBrowserStorage, launchBrowser, openApp, screenshot, signIn } from './helpers';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Notes in sessionStorage whether the sign-in screen showed during this page load. */
+const WATCH_SIGN_IN = () => {
+  const mark = () => {
+    if (document.querySelector('[data-testid="sign-in"]')) sessionStorage.setItem('sawSignIn', 'yes');
+  };
+  sessionStorage.removeItem('sawSignIn');
+  new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+};
+
+describe('signing in and moving around the shell', () => {
+  test('a fresh browser signs in, lands on the Concursos tab, and later launches skip sign-in', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    await page.getByTestId('sign-in').waitFor();
+    await screenshot(page, 'sign-in');
+    await signIn(app, 1);
+
+    for (const label of ['CONCURSOS', 'PROMOS', 'VIDAS', 'ACTIVIDAD']) {
+      await page.getByText(label, { exact: true }).first().waitFor();
+    }
+    await page.getByTestId('header-avatar').waitFor();
+    await page.getByTestId('header-prize').waitFor();
+
+    // The first login went through the button, so the marker is not written yet:
+    // the next launch passes the sign-in screen once, which finds the login.
+    await page.addInitScript(WATCH_SIGN_IN);
+    await page.reload();
+    await page.getByTestId('tab-ChallengeStack').waitFor();
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('sawSignIn')), 'yes');
+
+    await page.reload();
+    await page.getByTestId('tab-ChallengeStack').waitFor();
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('sawSignIn')), null);
+
+    const storage = await dumpBrowserStorage(page);
+    const loginKeys = storage.match(/\b[0-9a-f]{40}\b/g) ?? [];
+    assert.deepEqual(loginKeys, [], 'no login key in clear in localStorage or IndexedDB');
+    await app.context.close();
+  });
+
+  test('the offline banner follows the connection', async () => {
+    const app = await openApp(browser);
+    const { page, context } = app;
+    await page.getByTestId('sign-in').waitFor();
+    await context.setOffline(true);
+    await page.getByText('No tiene conexión a Internet').waitFor();
+    await context.setOffline(false);
+    await page.getByText('No tiene conexión a Internet').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('browser back closes a pushed screen and does nothing on the first tab', async () => {
+    const app = await openApp(browser);
+    const { page } = app;
+    await signIn(app, 2);
+    await page.getByTestId('header-avatar').click();
+    await page.getByTestId('tab-ChallengeStack').waitFor({ state: 'hidden' });
+    await page.goBack();
+    await page.getByTestId('tab-ChallengeStack').waitFor();
+
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.ok(await page.getByTestId('tab-ChallengeStack').isVisible(), 'still in the app');
+    await app.context.close();
+  });
+
+  test('the auth-loading screen shows the logo on yellow', async () => {
+    const { context } = await openApp(browser);
+    const page = await context.newPage();
+    // Hold the credential store for a moment so the first screen stays up.
+    await page.addInitScript(() => {
+      const open = indexedDB.open.bind(indexedDB);
+      indexedDB.open = ((...args: Parameters<typeof open>) => {
+        const request = open(...args);
+        return new Proxy(request, {
+          set(target, prop, value) {
+            if (prop === 'onsuccess') {
+              target.onsuccess = (event) => setTimeout(() => value.call(target, event), 1500);
+              return true;
+            }
+            return Reflect.set(target, prop, value);
+          },
+        });
+      }) as typeof indexedDB.open;
+    });
+    await page.goto(process.env.TOMBIX_E2E_APP ?? '');
+    await page.getByTestId('auth-loading').waitFor();
+    const background = await page
+      .getByTestId('auth-loading')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(background, 'rgb(255, 198, 20)');
+    await screenshot(page, 'auth-loading');
+    await context.close();
+  });
+});
