@@ -72,7 +72,17 @@ export type Handler<S> = (state: Readonly<S>, action: AnyAction) => Readonly<S>;
 /** The combined update rule of a slice: one named rule per action type. */
 export function createReducer<S extends object>(initial: Readonly<S>, handlers: Record<string, Handler<S>>) {
   return (state: Readonly<S> = initial, action: AnyAction): Readonly<S> => {
-    const handler = Object.prototype.hasOwnProperty.call(handlers, action.type) ? handlers[action.type] : undefined;
+    const handler = Object.prototype.hasOwnProperty.call(handlers, action.type)
+      ? handlers[action.type]
+      : undefined;
     return handler ? handler(state, action) : state;
   };
 }
+
+/** A plain record (not null, not a list): what answers that should be records are checked with. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A plain read-only record as the backend sends it. */
+export type Rec = Readonly<Record<string, unknown>>;

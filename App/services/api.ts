@@ -1,0 +1,131 @@
+/**
+ * The backend client: one operation per endpoint, JSON in and out, shared default
+ * headers (workers set and remove Authorization on them) and a time-out per request.
+ * Every operation resolves to an ApiResponse; none ever throws.
+ */
+import { REMOTE_SERVICE, REQUEST_TIMEOUT_MS } from '../config';
+import { log } from '../platform/logger';
+import type { ApiResponse, BackendApi, HttpClient, ProblemKind } from './types';
+
+export interface CreateOptions {
+  timeout?: number;
+  fetch?: typeof fetch;
+}
+
+type Method = 'GET' | 'POST' | 'PUT';
+
+/** Ids and values put into a path or a query. */
+const enc = (value: unknown) => encodeURIComponent(String(value));
+
+function joinUrl(base: string, path: string): string {
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+function problemOf(status: number): ProblemKind {
+  if (status >= 200 && status <= 299) return null;
+  if (status >= 400 && status <= 499) return 'CLIENT_ERROR';
+  if (status >= 500 && status <= 599) return 'SERVER_ERROR';
+  return 'UNKNOWN_ERROR';
+}
+
+function transportProblem(error: unknown, timedOut: boolean): ProblemKind {
+  if (timedOut) return 'TIMEOUT_ERROR';
+  const cause = (error as { cause?: { code?: string } } | null)?.cause;
+  if (cause?.code === 'ECONNREFUSED' || cause?.code === 'ENOTFOUND') return 'CONNECTION_ERROR';
+  return 'NETWORK_ERROR';
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: CreateOptions = {}) {
+  const timeout = options.timeout ?? REQUEST_TIMEOUT_MS;
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+
+  const client: HttpClient = {
+    baseURL,
+    get headers() {
+      return Object.freeze({ ...headers });
+    },
+    setHeader(name, value) {
+      headers[name] = value;
+    },
+    deleteHeader(name) {
+      delete headers[name];
+    },
+  };
+
+  /** `body` undefined: the request carries none. A text body is sent as it is. */
+  async function send(method: Method, path: string, body?: unknown): Promise<ApiResponse> {
+    const doFetch = options.fetch ?? globalThis.fetch;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeout);
+    try {
+      const response = await doFetch(joinUrl(baseURL, path), {
+        method,
+        headers: { ...headers },
+        body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+        signal: controller.signal,
+      });
+      const text = await response.text();
+      const status = response.status;
+      const problem = problemOf(status);
+      const data = parseBody(text);
+      return { ok: problem === null, status, problem, ...(data === undefined ? {} : { data }) };
+    } catch (error) {
+      const problem = transportProblem(error, timedOut);
+      log.debug(`${method} ${path} failed: ${problem}`);
+      return { ok: false, status: null, problem };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  return { client, send };
+}
+
+export function create(baseURL: string = REMOTE_SERVICE, options: CreateOptions = {}): BackendApi {
+  const { client, send } = createHttpClient(baseURL, options);
+  const flag = (favorite: unknown) => enc(favorite);
+
+  return {
+    api: client,
+    getLogin: (accessToken) => send('POST', '/api/auth/facebook/', { access_token: accessToken }),
+    getLogout: () => send('POST', '/api/auth/logout/', {}),
+    getChallenges: (filter, page) =>
+      send('GET', `/api/challenge/challenge_for_gamer/?filter=${enc(filter)}&&page=${enc(page)}`),
+    getChallengeDetail: (id) => send('GET', `/api/challenge/challenge/${enc(id)}/`),
+    getChallengeWinners: (id) => send('GET', `/api/challenge/winners/${enc(id)}/`),
+    postChallengeFavorite: (id, favorite) =>
+      send('POST', `/api/challenge/favorite/${flag(favorite)}/`, { challenge: id }),
+    postChallengeAwardExchange: (id) => send('POST', `/api/challenge/exchange/${enc(id)}/`),
+    getCompany: (id) => send('GET', `/api/enterprise/enterprise/${enc(id)}/`),
+    getPromos: () => send('GET', '/api/promo/promo/'),
+    getPromoDetail: (id) => send('GET', `/api/promo/promo/${enc(id)}/`),
+    postPromoFavorite: (id, favorite) => send('POST', `/api/promo/favorite/${enc(id)}/${flag(favorite)}/`),
+    getUser: () => send('GET', '/api/person/self_gamer_overview/'),
+    updateDeviceToken: (personId, deviceToken) =>
+      send('PUT', `/api/person/update-device-token/${enc(personId)}/`, { device_token: deviceToken }),
+    postPromoSwap: (id) => send('POST', `/api/promo/swap/${enc(id)}/`),
+    postCompanyFavorite: (id, favorite) =>
+      send('POST', `/api/enterprise/favorite/${flag(favorite)}/`, { enterprise: id }),
+    getProfile: (personId) => send('GET', `/api/person/person_detail/${enc(personId)}/`),
+    updateProfile: (personId, profile) => send('PUT', `/api/person/person_detail/${enc(personId)}/`, profile),
+    getSexTypes: () => send('GET', '/api/common/item_types/?type=sex-types'),
+    getEvents: () => send('GET', '/api/person/events/'),
+    updateEvent: (id) => send('GET', `/api/person/events/${enc(id)}/`),
+  };
+}

@@ -1,0 +1,64 @@
+/**
+ * The state tree: fourteen slices, in assembly order.
+ */
+import { combineReducers } from 'redux';
+import * as nav from './nav';
+import * as company from './company';
+import * as challenges from './challenges';
+import * as challenge from './challenge';
+import * as challengeSwap from './challengeSwap';
+import * as login from './login';
+import * as promos from './promos';
+import * as promo from './promo';
+import * as promoSwap from './promoSwap';
+import * as tombix from './tombix';
+import * as profile from './profile';
+import * as updateProfile from './updateProfile';
+import * as sexTypes from './sexTypes';
+import * as events from './events';
+
+const slices = {
+  nav,
+  company,
+  challenges,
+  challenge,
+  challengeSwap,
+  login,
+  promos,
+  promo,
+  promoSwap,
+  tombix,
+  profile,
+  updateProfile,
+  sexTypes,
+  events,
+} as const;
+
+type Slices = typeof slices;
+export type SliceKey = keyof Slices;
+
+export const SLICE_KEYS = Object.keys(slices) as SliceKey[];
+
+/** Every slice's initial record, by slice key. */
+export const INITIAL_STATES = Object.fromEntries(
+  SLICE_KEYS.map((key) => [key, slices[key].INITIAL_STATE]),
+) as { readonly [K in SliceKey]: Slices[K]['INITIAL_STATE'] };
+
+export const rootReducer = combineReducers({
+  nav: nav.reducer,
+  company: company.reducer,
+  challenges: challenges.reducer,
+  challenge: challenge.reducer,
+  challengeSwap: challengeSwap.reducer,
+  login: login.reducer,
+  promos: promos.reducer,
+  promo: promo.reducer,
+  promoSwap: promoSwap.reducer,
+  tombix: tombix.reducer,
+  profile: profile.reducer,
+  updateProfile: updateProfile.reducer,
+  sexTypes: sexTypes.reducer,
+  events: events.reducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;

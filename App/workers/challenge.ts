@@ -1,0 +1,79 @@
+/**
+ * One challenge: detail, heart mark, lives and score after a game, winners, prize claim.
+ */
+import { call, delay, put, select } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import ChallengeActions, { ChallengeSelectors, entryChallengeId } from '../state/challenge';
+import ChallengeSwapActions from '../state/challengeSwap';
+import ChallengesActions, { ChallengesSelectors } from '../state/challenges';
+import { UserSelectors } from '../state/tombix';
+import { isRecord, type AnyAction, type Rec } from '../state/sliceHelpers';
+import type { ApiResponse, BackendApi } from '../services/types';
+import { sideCall } from './sideCall';
+
+/** Shows the entry record as loading at once, then the backend's detail. */
+export function* getChallenge(api: BackendApi, action: AnyAction): SagaIterator {
+  const entry = isRecord(action.challenge) ? action.challenge : {};
+  yield put(ChallengeActions.challengeSuccess({ challenge: entry, isLoading: true }));
+  const response: ApiResponse = yield call([api, api.getChallengeDetail], entryChallengeId(entry) as number);
+  if (response.ok && isRecord(response.data)) {
+    yield put(ChallengeActions.challengeSuccess({ challenge: response.data, isLoading: false }));
+  } else {
+    yield put(ChallengeActions.challengeFailure());
+  }
+}
+
+/**
+ * Heart mark. Optimistic and silent: the list shows the new mark at once and a
+ * failure is not undone. Taps within 10 ms collapse into the last one.
+ */
+export function* postFavorite(api: BackendApi, action: AnyAction): SagaIterator {
+  yield delay(10);
+  yield sideCall(api, 'postChallengeFavorite', action.id, action.favorite);
+  const items: readonly Rec[] = yield select(ChallengesSelectors.getItems);
+  const updated = items.map((item) =>
+    item.id === action.id ? { ...item, is_favorite: action.favorite } : item,
+  );
+  yield put(ChallengesActions.challengesLocalUpdateItems(updated));
+}
+
+/** The game's lives and score, merged into the record on screen; ends any loading mark. */
+export function* updateLiveScore(_api: BackendApi, action: AnyAction): SagaIterator {
+  const challenge: Rec = yield select(ChallengeSelectors.getItem);
+  yield put(
+    ChallengeActions.challengeSuccess({
+      challenge: { ...challenge, lives: action.lives, score: action.score },
+      isLoading: false,
+    }),
+  );
+}
+
+/**
+ * Winners of a finished challenge, and the player's prize: the last prize entry,
+ * in answer order, whose winners name the player's id.
+ */
+export function* getWinners(api: BackendApi, action: AnyAction): SagaIterator {
+  yield put(ChallengeActions.updateAward(null));
+  const response: ApiResponse = yield call([api, api.getChallengeWinners], action.id as number);
+  // A failure (or a body that is no list) keeps the placeholder: nothing is put.
+  if (!response.ok || !Array.isArray(response.data)) return;
+  const prizes = response.data as unknown[];
+  yield put(ChallengeActions.winnersSuccess(prizes));
+
+  const user: Rec | null = yield select(UserSelectors.getUser);
+  const playerId = isRecord(user) ? user.id : undefined;
+  // Without an overview there is no one to find.
+  if (playerId === undefined || playerId === null) return;
+  for (const prize of prizes) {
+    if (!isRecord(prize) || !Array.isArray(prize.winners)) continue;
+    const named = prize.winners.some((winner: unknown) => isRecord(winner) && winner.winner_id === playerId);
+    if (named) yield put(ChallengeActions.updateAward(prize));
+  }
+}
+
+/** Prize claim at the counter; the record turns charged only in a later detail answer. */
+export function* postChallengeSwap(api: BackendApi, action: AnyAction): SagaIterator {
+  const response: ApiResponse = yield call([api, api.postChallengeAwardExchange], action.id as number);
+  if (response.ok) yield put(ChallengeSwapActions.challengeSwapSuccess());
+  else yield put(ChallengeSwapActions.challengeSwapFailure());
+}

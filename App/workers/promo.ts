@@ -1,0 +1,33 @@
+/**
+ * One promotion: detail, favorite mark and redemption.
+ */
+import { call, put } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import PromoActions from '../state/promo';
+import PromoSwapActions from '../state/promoSwap';
+import { isRecord, type AnyAction } from '../state/sliceHelpers';
+import type { ApiResponse, BackendApi } from '../services/types';
+
+/** Empties the slice first, so the previous promotion never shows under the new one. */
+export function* getPromo(api: BackendApi, action: AnyAction): SagaIterator {
+  yield put(PromoActions.promoDestroy());
+  const response: ApiResponse = yield call([api, api.getPromoDetail], action.id as number);
+  if (response.ok && isRecord(response.data)) yield put(PromoActions.promoSuccess(response.data));
+  else yield put(PromoActions.promoFailure());
+}
+
+/** Optimistic and silent: the card shows the new mark; a failure is not undone and nothing is put. */
+export function* postPromoFavorite(api: BackendApi, action: AnyAction): SagaIterator {
+  yield call([api, api.postPromoFavorite], action.id as number, action.favorite as boolean);
+}
+
+/** Redemption at the shop. On success the open promotion turns charged, after the success. */
+export function* postPromoSwap(api: BackendApi, action: AnyAction): SagaIterator {
+  const response: ApiResponse = yield call([api, api.postPromoSwap], action.id as number);
+  if (response.ok) {
+    yield put(PromoSwapActions.promoSwapSuccess());
+    yield put(PromoActions.promoUpdateCharged());
+  } else {
+    yield put(PromoSwapActions.promoSwapFailure(response.data));
+  }
+}
