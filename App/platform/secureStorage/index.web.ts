@@ -1,0 +1,212 @@
+import { log } from '../logger';
+import { assertKeyName } from './keyName';
+import type { SecureStorageApi } from './types';
+
+export type { SecureStorageApi } from './types';
+
+/*
+ * Browser credential storage.
+ *
+ * Values are encrypted with AES-GCM (WebCrypto) under one 256-bit key that is
+ * generated as non-extractable: its bytes can never be read by script, not even
+ * by this code. The CryptoKey object itself is kept in IndexedDB (browsers store
+ * it without exposing the key material), next to the encrypted values, each with
+ * its own random 12-byte IV. The value's name is bound in as additional data, so
+ * a ciphertext moved to another name does not decrypt either.
+ *
+ * A value that cannot be decrypted (the key is gone, the data was altered) reads
+ * as null and is removed.
+ */
+
+const DB_NAME = 'tombix-secure-storage';
+const DB_VERSION = 1;
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const MASTER_KEY = 'master';
+const IV_BYTES = 12;
+
+type SealedValue = { v: 1; iv: Uint8Array; data: ArrayBuffer };
+
+let database: Promise<IDBDatabase> | null = null;
+
+function subtle(): SubtleCrypto {
+  const api = globalThis.crypto?.subtle;
+  if (!api) {
+    // WebCrypto exists only in secure contexts (https, or http on localhost).
+    throw new Error('Secure storage needs WebCrypto, which this page (not https?) does not offer.');
+  }
+  return api;
+}
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function transactionDone(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  if (database) return database;
+  const opening = new Promise<IDBDatabase>((resolve, reject) => {
+    if (typeof indexedDB === 'undefined') {
+      reject(new Error('Secure storage needs IndexedDB, which this browser does not offer.'));
+      return;
+    }
+    const request = indexedDB.open(DB_NAME, DB_VERSION);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
+      if (!db.objectStoreNames.contains(VALUE_STORE)) db.createObjectStore(VALUE_STORE);
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      const forget = (): void => {
+        if (database === opening) database = null;
+      };
+      db.onversionchange = () => {
+        db.close();
+        forget();
+      };
+      db.onclose = forget;
+      resolve(db);
+    };
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
+  });
+  database = opening;
+  opening.catch(() => {
+    if (database === opening) database = null;
+  });
+  return opening;
+}
+
+function isCryptoKey(value: unknown): value is CryptoKey {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as CryptoKey).type === 'secret' &&
+    (value as CryptoKey).algorithm?.name === 'AES-GCM'
+  );
+}
+
+function isSealedValue(value: unknown): value is SealedValue {
+  const record = value as SealedValue | null;
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    record.v === 1 &&
+    record.iv instanceof Uint8Array &&
+    record.iv.byteLength === IV_BYTES &&
+    record.data instanceof ArrayBuffer
+  );
+}
+
+/** The stored key; on first use one is generated and stored (first writer wins). */
+async function encryptionKey(db: IDBDatabase): Promise<CryptoKey> {
+  const read = db.transaction(KEY_STORE, 'readonly');
+  const existing = await requestResult(read.objectStore(KEY_STORE).get(MASTER_KEY));
+  if (isCryptoKey(existing)) return existing;
+
+  const fresh = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const write = db.transaction(KEY_STORE, 'readwrite');
+  const store = write.objectStore(KEY_STORE);
+  let chosen: CryptoKey = fresh;
+  const current = store.get(MASTER_KEY);
+  current.onsuccess = () => {
+    // Another tab may have stored a key meanwhile; keep that one.
+    if (isCryptoKey(current.result)) chosen = current.result;
+    else store.put(fresh, MASTER_KEY);
+  };
+  await transactionDone(write);
+  return chosen;
+}
+
+function boundName(key: string): Uint8Array {
+  return new TextEncoder().encode(`tombix.secure:${key}`);
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.byteLength === b.byteLength && a.every((byte, i) => byte === b[i]);
+}
+
+/** Removes a value that could not be read, unless it has been replaced since. */
+async function discard(db: IDBDatabase, key: string, unreadable: unknown): Promise<void> {
+  const transaction = db.transaction(VALUE_STORE, 'readwrite');
+  const store = transaction.objectStore(VALUE_STORE);
+  const current = store.get(key);
+  current.onsuccess = () => {
+    const stillThere = isSealedValue(unreadable)
+      ? isSealedValue(current.result) && sameBytes(current.result.iv, unreadable.iv)
+      : !isSealedValue(current.result);
+    if (stillThere) store.delete(key);
+  };
+  await transactionDone(transaction);
+}
+
+export async function getItem(key: string): Promise<string | null> {
+  assertKeyName(key);
+  let db: IDBDatabase;
+  let stored: unknown;
+  try {
+    db = await openDatabase();
+    stored = await requestResult(db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).get(key));
+  } catch (error) {
+    log.warn('Secure storage could not be read', { name: key, error });
+    return null;
+  }
+  if (stored === undefined) return null;
+  try {
+    if (!isSealedValue(stored)) throw new Error('not an encrypted record');
+    const cryptoKey = await encryptionKey(db);
+    const clear = await subtle().decrypt(
+      { name: 'AES-GCM', iv: stored.iv as BufferSource, additionalData: boundName(key) as BufferSource },
+      cryptoKey,
+      stored.data,
+    );
+    return new TextDecoder('utf-8', { fatal: true }).decode(clear);
+  } catch (error) {
+    log.warn('Secure storage value could not be decrypted; removing it', { name: key, error });
+    try {
+      await discard(db, key, stored);
+    } catch (removeError) {
+      log.warn('Secure storage could not remove an unreadable value', { name: key, error: removeError });
+    }
+    return null;
+  }
+}
+getItem satisfies SecureStorageApi['getItem'];
+
+export async function setItem(key: string, value: string): Promise<void> {
+  assertKeyName(key);
+  if (typeof value !== 'string') throw new TypeError('Secure storage holds text values only.');
+  const db = await openDatabase();
+  const cryptoKey = await encryptionKey(db);
+  const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
+  const data = await subtle().encrypt(
+    { name: 'AES-GCM', iv: iv as BufferSource, additionalData: boundName(key) as BufferSource },
+    cryptoKey,
+    new TextEncoder().encode(value) as BufferSource,
+  );
+  const sealed: SealedValue = { v: 1, iv, data };
+  const transaction = db.transaction(VALUE_STORE, 'readwrite');
+  transaction.objectStore(VALUE_STORE).put(sealed, key);
+  await transactionDone(transaction);
+}
+setItem satisfies SecureStorageApi['setItem'];
+
+export async function deleteItem(key: string): Promise<void> {
+  assertKeyName(key);
+  const db = await openDatabase();
+  const transaction = db.transaction(VALUE_STORE, 'readwrite');
+  transaction.objectStore(VALUE_STORE).delete(key);
+  await transactionDone(transaction);
+}
+deleteItem satisfies SecureStorageApi['deleteItem'];

@@ -1,0 +1,16 @@
+/**
+ * Protected credential storage: what it holds is encrypted at rest.
+ *
+ * Key names are restricted to letters, digits, ".", "-" and "_"; any other name
+ * is rejected (a programming error, not a runtime condition).
+ *
+ * - `getItem` resolves null when nothing is stored, and also when a stored value
+ *   cannot be read back (lost key, tampered data); it does not reject for that.
+ * - `setItem` and `deleteItem` reject when the storage refuses the write, so the
+ *   caller can log it.
+ */
+export type SecureStorageApi = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+};
