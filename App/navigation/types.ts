@@ -8,8 +8,11 @@ export type Params = Readonly<Record<string, unknown>>;
 
 export type NavAction =
   | { type: 'Navigation/NAVIGATE'; routeName: string; params?: Params }
+  /** Without a key: the hardware back, answered from the inside out. With a key: go back from that route. */
   | { type: 'Navigation/BACK'; key?: string | null }
-  | { type: 'Navigation/POP'; n?: number }
+  /** Remove the top `n` (default 1) screens of a stack: the stack with this key, or the stack holding the
+   * route with this key; without a key, the innermost stack of the active route. */
+  | { type: 'Navigation/POP'; n?: number; key?: string | null }
   | { type: 'Navigation/SET_PARAMS'; key: string; params: Params };
 
 /** A route as a screen sees it. Tab routes are keyed by their route names. */
@@ -23,6 +26,7 @@ export interface NavigationHandle {
   /** The route of the screen that holds this handle. */
   readonly state: RouteInfo;
   navigate(routeName: string, params?: Params): void;
+  /** Go back from this screen: off its stack, or out of the stack or tab it heads. */
   goBack(): void;
   /** Remove the top screen of this screen's stack (no-op on the stack's first screen). */
   pop(): void;
