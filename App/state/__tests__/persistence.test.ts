@@ -1,0 +1,180 @@
+import { createAppStore } from '../store';
+import { INITIAL_STATES } from '../rootReducer';
+import { LOGIN_KEY_CREDENTIAL } from '../persistence';
+import LoginActions from '../login';
+import UserActions from '../tombix';
+import ChallengesActions from '../challenges';
+import UpdateProfileActions from '../updateProfile';
+import { MemoryStorage } from '../../../test/memoryStorage';
+import type { BackendApi } from '../../services/types';
+
+const KEY = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b';
+
+function* noWorkers() {}
+
+function launch(storage: MemoryStorage, credentials: MemoryStorage) {
+  const actions: string[] = [];
+  const { store, persistence } = createAppStore({
+    api: {} as BackendApi,
+    rootSaga: noWorkers,
+    storage,
+    credentials,
+    persist: { writeDelay: 5 },
+  });
+  store.subscribe(() => undefined);
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: { type: string }) => {
+    actions.push(action.type);
+    return dispatch(action);
+  }) as typeof store.dispatch;
+  return { store, persistence: persistence!, actions };
+}
+
+async function usedSession(storage: MemoryStorage, credentials: MemoryStorage) {
+  const first = launch(storage, credentials);
+  await first.persistence.restored;
+  first.store.dispatch(LoginActions.loginSuccess(KEY));
+  first.store.dispatch(UserActions.userSuccess({ id: 4, name: 'Lucía', lives: 5 }));
+  first.store.dispatch(ChallengesActions.challengesSuccess({ results: [{ id: 1 }], count: 1, next: null }));
+  await first.persistence.flush();
+  first.persistence.stop();
+  return first;
+}
+
+describe('saving and restoring the state tree', () => {
+  test('a first launch starts from the initial records and writes the version', async () => {
+    const storage = new MemoryStorage();
+    const { store, persistence } = launch(storage, new MemoryStorage());
+    await persistence.restored;
+    expect(storage.items.get('reducerVersion')).toBe('1.0');
+    expect(store.getState().login).toEqual(INITIAL_STATES.login);
+    expect(store.getState().tombix).toEqual(INITIAL_STATES.tombix);
+    persistence.stop();
+  });
+
+  test('startup is sent exactly once, after the restore', async () => {
+    const storage = new MemoryStorage();
+    const credentials = new MemoryStorage();
+    await usedSession(storage, credentials);
+    const { actions, persistence } = launch(storage, credentials);
+    expect(actions).not.toContain('STARTUP');
+    await persistence.restored;
+    expect(actions.filter((t) => t === 'STARTUP')).toHaveLength(1);
+    expect(actions.indexOf('persist/REHYDRATE')).toBeLessThan(actions.indexOf('STARTUP'));
+    persistence.stop();
+  });
+
+  test('a relaunch with "1.0" brings back every saved slice with the login key, but never nav or challenges', async () => {
+    const storage = new MemoryStorage();
+    const credentials = new MemoryStorage();
+    await usedSession(storage, credentials);
+
+    const saved = JSON.parse(storage.items.get('root') as string);
+    expect(Object.keys(saved)).not.toEqual(expect.arrayContaining(['nav']));
+    expect(saved).not.toHaveProperty('nav');
+    expect(saved).not.toHaveProperty('challenges');
+
+    const { store, persistence } = launch(storage, credentials);
+    await persistence.restored;
+    const state = store.getState();
+    expect(state.login.token).toBe(KEY);
+    expect(state.tombix.user).toEqual({ id: 4, name: 'Lucía', lives: 5 });
+    expect(state.challenges).toEqual(INITIAL_STATES.challenges);
+    expect(state.nav).toEqual(INITIAL_STATES.nav);
+    expect(Object.isFrozen(state.tombix)).toBe(true);
+    persistence.stop();
+  });
+
+  test('another stored version ("0.9") discards the saved copy and its login key', async () => {
+    const storage = new MemoryStorage();
+    const credentials = new MemoryStorage();
+    await usedSession(storage, credentials);
+    storage.items.set('reducerVersion', '0.9');
+
+    const { store, persistence } = launch(storage, credentials);
+    await persistence.restored;
+    expect(store.getState().login).toEqual(INITIAL_STATES.login);
+    expect(store.getState().tombix).toEqual(INITIAL_STATES.tombix);
+    expect(credentials.items.has(LOGIN_KEY_CREDENTIAL)).toBe(false);
+    expect(storage.items.get('reducerVersion')).toBe('1.0');
+    persistence.stop();
+  });
+
+  test.each([
+    ['text that is not JSON', '{"login": {"tok'],
+    ['JSON that is not a record', '[1, 2, 3]'],
+    ['slices of the wrong kind', '{"login": "yes", "tombix": null, "events": [1]}'],
+  ])('a saved tree holding %s gives a clean start', async (_name, raw) => {
+    const storage = new MemoryStorage();
+    storage.items.set('reducerVersion', '1.0');
+    storage.items.set('root', raw);
+    const { store, persistence, actions } = launch(storage, new MemoryStorage());
+    await persistence.restored;
+    expect(store.getState().login).toEqual(INITIAL_STATES.login);
+    expect(store.getState().events).toEqual(INITIAL_STATES.events);
+    expect(actions).toContain('STARTUP');
+    persistence.stop();
+  });
+
+  test('an unreadable version still restores the saved tree and writes the version', async () => {
+    const storage = new MemoryStorage();
+    const credentials = new MemoryStorage();
+    await usedSession(storage, credentials);
+    storage.items.delete('reducerVersion');
+    storage.failReads.add('reducerVersion');
+    const { store, persistence } = launch(storage, credentials);
+    await persistence.restored;
+    expect(store.getState().login.token).toBe(KEY);
+    expect(storage.items.get('reducerVersion')).toBe('1.0');
+    persistence.stop();
+  });
+
+  test('a profile save cut short by closing the app does not come back as still saving', async () => {
+    const storage = new MemoryStorage();
+    const credentials = new MemoryStorage();
+    const first = launch(storage, credentials);
+    await first.persistence.restored;
+    first.store.dispatch(UpdateProfileActions.updateProfileRequest(4, '{"name":"A"}'));
+    await first.persistence.flush();
+    first.persistence.stop();
+
+    const { store, persistence } = launch(storage, credentials);
+    await persistence.restored;
+    expect(store.getState().updateProfile.fetching).toBe(false);
+    persistence.stop();
+  });
+
+  test('after a login no byte outside the protected store holds the login key', async () => {
+    const storage = new MemoryStorage();
+    const credentials = new MemoryStorage();
+    await usedSession(storage, credentials);
+    expect(storage.dump()).not.toContain(KEY);
+    expect(credentials.items.get(LOGIN_KEY_CREDENTIAL)).toBe(KEY);
+  });
+
+  test('a sign-out removes the key from the protected store too', async () => {
+    const storage = new MemoryStorage();
+    const credentials = new MemoryStorage();
+    await usedSession(storage, credentials);
+    const { store, persistence } = launch(storage, credentials);
+    await persistence.restored;
+    store.dispatch(LoginActions.logoutSuccess());
+    await persistence.flush();
+    expect(credentials.items.has(LOGIN_KEY_CREDENTIAL)).toBe(false);
+    persistence.stop();
+  });
+
+  test('a burst of changes is written back as one record', async () => {
+    const storage = new MemoryStorage();
+    const { store, persistence } = launch(storage, new MemoryStorage());
+    await persistence.restored;
+    await persistence.flush();
+    storage.writes.length = 0;
+    for (let lives = 0; lives < 50; lives += 1) store.dispatch(UserActions.userSuccess({ id: 1, lives }));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await persistence.flush();
+    expect(storage.writes.filter((k) => k === 'root')).toHaveLength(1);
+    expect(JSON.parse(storage.items.get('root') as string).tombix.user.lives).toBe(49);
+    persistence.stop();
+  });
+});
