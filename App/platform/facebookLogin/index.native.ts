@@ -1,0 +1,48 @@
+import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
+
+import { log } from '../logger';
+import { errorText, isAccessToken } from './accessToken';
+import type { FacebookLoginApi, FacebookLoginResult } from './types';
+
+export type { FacebookLoginApi, FacebookLoginResult } from './types';
+export { FACEBOOK_PERMISSIONS } from './types';
+
+// The Facebook SDK reads the app id (AppConfig.facebookAppId) and client token
+// from the native configuration written at build time, not from here.
+
+export async function getCurrentAccessToken(): Promise<string | null> {
+  try {
+    const current = await AccessToken.getCurrentAccessToken();
+    const token = current?.accessToken;
+    return isAccessToken(token) ? token : null;
+  } catch (error) {
+    log.warn('Facebook: looking up the current login failed', error);
+    return null;
+  }
+}
+getCurrentAccessToken satisfies FacebookLoginApi['getCurrentAccessToken'];
+
+export async function logIn(permissions: readonly string[]): Promise<FacebookLoginResult> {
+  try {
+    const result = await LoginManager.logInWithPermissions([...permissions]);
+    if (result.isCancelled) return { status: 'cancel' };
+    const granted = new Set(result.grantedPermissions ?? []);
+    const missing = permissions.filter((permission) => !granted.has(permission));
+    if (missing.length > 0) return { status: 'permissions_missing', missing };
+    const token = await getCurrentAccessToken();
+    if (!token) return { status: 'error', error: 'Facebook gave no access token' };
+    return { status: 'login', token };
+  } catch (error) {
+    return { status: 'error', error: errorText(error) };
+  }
+}
+logIn satisfies FacebookLoginApi['logIn'];
+
+export async function logOut(): Promise<void> {
+  try {
+    LoginManager.logOut();
+  } catch (error) {
+    log.warn('Facebook: logout failed', error);
+  }
+}
+logOut satisfies FacebookLoginApi['logOut'];

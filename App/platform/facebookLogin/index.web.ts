@@ -1,0 +1,142 @@
+import { REMOTE_ORIGIN, REMOTE_SERVICE } from '../../config';
+import { log } from '../logger';
+import * as secureStorage from '../secureStorage';
+import { errorText, isAccessToken } from './accessToken';
+import type { FacebookLoginApi, FacebookLoginResult } from './types';
+
+export type { FacebookLoginApi, FacebookLoginResult } from './types';
+export { FACEBOOK_PERMISSIONS } from './types';
+
+/*
+ * In a browser the login goes through the backend's sign-in page in a popup
+ * window. The page answers with one message to this window:
+ *   { type: 'tombix:facebook', status: 'login', accessToken }  or
+ *   { type: 'tombix:facebook', status: 'cancel' }
+ * Only a message from the backend's origin and from that very popup counts.
+ * The access token is then kept, encrypted, as this browser's Facebook session.
+ */
+
+export const SESSION_KEY = 'fbAccessToken';
+const MESSAGE_TYPE = 'tombix:facebook';
+const POPUP_NAME = 'tombix-facebook';
+const POPUP_FEATURES = 'width=480,height=640';
+const CLOSED_POLL_MS = 500;
+
+type FacebookMessage =
+  | { type: typeof MESSAGE_TYPE; status: 'login'; accessToken: unknown }
+  | { type: typeof MESSAGE_TYPE; status: 'cancel' };
+
+function asFacebookMessage(data: unknown): FacebookMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const record = data as { type?: unknown; status?: unknown };
+  if (record.type !== MESSAGE_TYPE) return null;
+  if (record.status !== 'login' && record.status !== 'cancel') return null;
+  return record as FacebookMessage;
+}
+
+function loginPageAddress(): string {
+  return `${REMOTE_SERVICE}dev/facebook/login/?origin=${encodeURIComponent(window.location.origin)}`;
+}
+
+export async function getCurrentAccessToken(): Promise<string | null> {
+  try {
+    const token = await secureStorage.getItem(SESSION_KEY);
+    return isAccessToken(token) ? token : null;
+  } catch (error) {
+    log.warn('Facebook: reading the browser session failed', error);
+    return null;
+  }
+}
+getCurrentAccessToken satisfies FacebookLoginApi['getCurrentAccessToken'];
+
+/** Ends the login still waiting in this window, if any (a new one replaces it). */
+let endPending: ((result: FacebookLoginResult) => void) | null = null;
+
+export function logIn(_permissions: readonly string[]): Promise<FacebookLoginResult> {
+  // The development sign-in page grants the app's permissions as a whole.
+  endPending?.({ status: 'cancel' });
+
+  let popup: Window | null;
+  try {
+    popup = window.open(loginPageAddress(), POPUP_NAME, POPUP_FEATURES);
+  } catch (error) {
+    return Promise.resolve({ status: 'error', error: errorText(error) });
+  }
+  if (!popup) {
+    return Promise.resolve({ status: 'error', error: 'The Facebook login window was blocked' });
+  }
+  const loginWindow = popup;
+
+  return new Promise<FacebookLoginResult>((resolve) => {
+    let settled = false;
+    let closedSeen = false;
+
+    const stop = (): void => {
+      settled = true;
+      window.removeEventListener('message', onMessage);
+      clearInterval(poll);
+      if (endPending === end) endPending = null;
+      try {
+        if (!loginWindow.closed) loginWindow.close();
+      } catch {
+        // The window may already be gone.
+      }
+    };
+
+    const end = (result: FacebookLoginResult): void => {
+      if (settled) return;
+      stop();
+      resolve(result);
+    };
+
+    const onMessage = (event: MessageEvent): void => {
+      if (settled || event.origin !== REMOTE_ORIGIN || event.source !== loginWindow) return;
+      const message = asFacebookMessage(event.data);
+      if (!message) return;
+      if (message.status === 'cancel') {
+        end({ status: 'cancel' });
+        return;
+      }
+      if (!isAccessToken(message.accessToken)) {
+        end({ status: 'error', error: 'The Facebook login page sent no valid access token' });
+        return;
+      }
+      const token = message.accessToken;
+      stop();
+      // The session is kept before the login is reported, so that a lookup right
+      // after it finds the session. Failing to keep it does not undo the login.
+      secureStorage
+        .setItem(SESSION_KEY, token)
+        .catch((error: unknown) => log.warn('Facebook: keeping the browser session failed', error))
+        .then(() => resolve({ status: 'login', token }));
+    };
+
+    // A window closed without an answer is a cancel. The check waits one more
+    // round after seeing it closed, so that an answer posted just before the
+    // window closed is still taken.
+    const poll = setInterval(() => {
+      let closed: boolean;
+      try {
+        closed = loginWindow.closed;
+      } catch {
+        closed = true;
+      }
+      if (!closed) return;
+      if (closedSeen) end({ status: 'cancel' });
+      closedSeen = true;
+    }, CLOSED_POLL_MS);
+
+    window.addEventListener('message', onMessage);
+    endPending = end;
+  });
+}
+logIn satisfies FacebookLoginApi['logIn'];
+
+export async function logOut(): Promise<void> {
+  try {
+    await secureStorage.deleteItem(SESSION_KEY);
+  } catch (error) {
+    log.warn('Facebook: removing the browser session failed', error);
+  }
+}
+logOut satisfies FacebookLoginApi['logOut'];
