@@ -1,0 +1,122 @@
+/**
+ * Pull-to-refresh in the browser, where react-native-web draws nothing for the
+ * control. A scroll view hands its own element to its refresh control as the
+ * child, so this wraps the list: dragging down (finger or mouse) while the list
+ * is scrolled to the top, further than PULL_DISTANCE, calls `onRefresh`; a
+ * spinner shows at the top while `refreshing` is true.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export const PULL_DISTANCE = 70;
+
+interface Props {
+  refreshing: boolean;
+  onRefresh?: () => void;
+  colors?: string[];
+  tintColor?: string;
+  enabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+function scrollTopOf(root: HTMLElement): number {
+  // The scrolling element is the wrapped scroll view (or the first one inside it).
+  const scrolling = Array.from(root.querySelectorAll<HTMLElement>('*')).find(
+    (el) => el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible',
+  );
+  return scrolling ? scrolling.scrollTop : 0;
+}
+
+export default function RefreshControl({
+  refreshing,
+  onRefresh,
+  colors,
+  tintColor,
+  enabled = true,
+  style,
+  children,
+  testID,
+}: Props) {
+  const host = useRef<View>(null);
+  const [pull, setPull] = useState(0);
+  const latest = useRef({ onRefresh, enabled, refreshing });
+  latest.current = { onRefresh, enabled, refreshing };
+
+  useEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    let startY: number | null = null;
+    let distance = 0;
+
+    const begin = (y: number) => {
+      const { enabled: on, refreshing: busy } = latest.current;
+      startY = on && !busy && scrollTopOf(node) <= 0 ? y : null;
+      distance = 0;
+    };
+    const move = (y: number) => {
+      if (startY === null) return;
+      distance = Math.max(0, y - startY);
+      setPull(Math.min(distance, PULL_DISTANCE * 1.5));
+    };
+    const end = () => {
+      if (startY !== null && distance >= PULL_DISTANCE) latest.current.onRefresh?.();
+      startY = null;
+      distance = 0;
+      setPull(0);
+    };
+    const onMouseDown = (e: MouseEvent) => begin(e.clientY);
+    const onMouseMove = (e: MouseEvent) => (e.buttons ? move(e.clientY) : undefined);
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0);
+
+    node.addEventListener('mousedown', onMouseDown);
+    window.addEventListener('mousemove', onMouseMove);
+    window.addEventListener('mouseup', end);
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: true });
+    node.addEventListener('touchend', end);
+    return () => {
+      node.removeEventListener('mousedown', onMouseDown);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', end);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', end);
+    };
+  }, []);
+
+  const color = colors?.[0] ?? tintColor ?? '#9E9E9E';
+  return (
+    <View ref={host} style={[styles.host, style]} testID={testID}>
+      {children}
+      {refreshing || pull > 0 ? (
+        <View
+          pointerEvents="none"
+          style={[styles.indicator, { top: refreshing ? 12 : pull / 2, opacity: refreshing ? 1 : pull / PULL_DISTANCE }]}
+          testID="refresh-indicator"
+        >
+          <ActivityIndicator color={color} animating={refreshing} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  indicator: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+  },
+});
