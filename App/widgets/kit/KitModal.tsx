@@ -1,0 +1,84 @@
+import React from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { ModalProps, StyleProp, ViewStyle } from 'react-native';
+
+import { Icon } from './Icon';
+import { useKitTheme } from './KitProvider';
+
+export interface KitModalProps {
+  visible: boolean;
+  /** Called by the close icon, the hardware back button and the system's close request. */
+  onClose: () => void;
+  children?: React.ReactNode;
+  animationType?: ModalProps['animationType'];
+  /** Colour of the close icon; the kit's primary colour by default. */
+  closeColor?: string;
+  closeSize?: number;
+  /** Style of the white panel that holds the content. */
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const CLOSE_ICON = Platform.OS === 'ios' ? 'ios-close' : 'md-close';
+
+/** A modal dialog over a dimmed screen, with a close icon at its top right. */
+export function KitModal({
+  visible,
+  onClose,
+  children,
+  animationType = 'none',
+  closeColor,
+  closeSize = 30,
+  contentStyle,
+  testID,
+}: KitModalProps) {
+  const theme = useKitTheme();
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      testID={testID}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.frame}>
+          <Pressable
+            onPress={onClose}
+            hitSlop={10}
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar"
+            testID={testID ? `${testID}-close` : undefined}
+            style={styles.close}
+          >
+            <Icon name={CLOSE_ICON} size={closeSize} color={closeColor ?? theme.brandPrimary} />
+          </Pressable>
+          <View style={[styles.content, contentStyle]}>{children}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  frame: {
+    maxHeight: '100%',
+  },
+  close: {
+    alignSelf: 'flex-end',
+    paddingHorizontal: 4,
+  },
+  content: {
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    overflow: 'hidden',
+    flexShrink: 1,
+  },
+});
