@@ -1,0 +1,135 @@
+/**
+ * Draws the navigation state of the `nav` slice.
+ *
+ * - The switch shows only its active route.
+ * - A stack keeps every screen mounted; the ones under the top are hidden, so
+ *   their state survives going back.
+ * - The tab set keeps every tab entered so far mounted and shows the active
+ *   one, with the app header above and the tab bar below as the screen on top
+ *   of the active tab wants.
+ *
+ * Every route's view is memoised on its route record, which the router keeps
+ * as it is unless that route changed: a move elsewhere draws nothing here.
+ */
+import React, { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import { NavigationActions } from './actions';
+import { AppHeader, BackTitleHeader } from './AppHeader';
+import { useBrowserHistory } from './browserHistory';
+import { createNavigationHandle, type NavStore } from './handle';
+import { NavigationContext } from './hooks';
+import { isNavigatorNode, kindOf, type NavNavigator, type NavNode, type NavRoute } from './router';
+import { chromeOf, headerOf, type ScreenName } from './routes';
+import { screens } from './screens';
+import { NavSelectors } from './selectors';
+import TabBar from './TabBar';
+import { useHardwareBack } from './useHardwareBack';
+
+interface SceneProps {
+  route: NavNode;
+  store: NavStore;
+}
+
+const Scene = memo(function Scene({ route, store }: SceneProps) {
+  if (!isNavigatorNode(route)) return <ScreenHost route={route} store={store} />;
+  switch (kindOf(route)) {
+    case 'stack':
+      return <StackView stack={route} store={store} />;
+    case 'tabs':
+      return <TabsView tabs={route} store={store} />;
+    default:
+      return <Scene route={route.routes[route.index]} store={store} />;
+  }
+});
+
+function ScreenHost({ route, store }: { route: NavRoute; store: NavStore }) {
+  const navigation = useMemo(() => createNavigationHandle(route, store), [route, store]);
+  const Screen = screens[route.routeName as ScreenName];
+  if (!Screen) return null;
+  return (
+    <NavigationContext.Provider value={navigation}>
+      <Screen navigation={navigation} />
+    </NavigationContext.Provider>
+  );
+}
+
+function StackView({ stack, store }: { stack: NavNavigator; store: NavStore }) {
+  return (
+    <View style={styles.fill}>
+      {stack.routes.map((route, i) => (
+        <View key={route.key} style={[styles.card, i !== stack.index && styles.hidden]}>
+          {headerOf(route.routeName) === 'back' ? <CompanyHeader stack={route} store={store} /> : null}
+          <View style={styles.fill}>
+            <Scene route={route} store={store} />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** The `App` header above the company page: back arrow and the company's name. */
+function CompanyHeader({ stack, store }: { stack: NavNode; store: NavStore }) {
+  const enterprise = stack.params?.enterprise as { name?: unknown } | undefined;
+  const title = typeof enterprise?.name === 'string' ? enterprise.name : '';
+  const onBack = useCallback(
+    () => store.dispatch(NavigationActions.back({ key: stack.key })),
+    [store, stack.key],
+  );
+  return <BackTitleHeader title={title} onBack={onBack} />;
+}
+
+function topScreen(node: NavNode): NavNode {
+  let at = node;
+  while (isNavigatorNode(at)) at = at.routes[at.index];
+  return at;
+}
+
+function TabsView({ tabs, store }: { tabs: NavNavigator; store: NavStore }) {
+  const active = tabs.routes[tabs.index];
+  const chrome = chromeOf(topScreen(active).routeName);
+  const visited = tabs.visited ?? [active.key];
+  const onNavigate = useCallback(
+    (routeName: string) => store.dispatch(NavigationActions.navigate({ routeName })),
+    [store],
+  );
+  return (
+    <View style={styles.fill}>
+      {chrome.header && headerOf(tabs.routeName) === 'app' ? (
+        <AppHeader tab={active} onNavigate={onNavigate} />
+      ) : null}
+      <View style={styles.fill}>
+        {tabs.routes
+          .filter((route) => route === active || visited.includes(route.key))
+          .map((route) => (
+            <View key={route.key} style={[styles.card, route !== active && styles.hidden]}>
+              <Scene route={route} store={store} />
+            </View>
+          ))}
+      </View>
+      {chrome.tabBar ? <TabBar tabs={tabs} onNavigate={onNavigate} /> : null}
+    </View>
+  );
+}
+
+export default function NavigationRoot() {
+  const nav = useSelector(NavSelectors.getNav);
+  const store = useStore() as unknown as NavStore;
+  useHardwareBack(store);
+  useBrowserHistory(store);
+  return (
+    <View style={styles.fill} testID="navigation-root">
+      <Scene route={nav.routes[nav.index]} store={store} />
+    </View>
+  );
+}
+
+export { NavigationRoot };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+});

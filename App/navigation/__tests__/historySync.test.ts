@@ -1,0 +1,105 @@
+import { combineReducers, legacy_createStore } from 'redux';
+
+import { reducer } from '../../state/nav';
+import { NavigationActions as A } from '../actions';
+import { connectHistory, type HistoryWindow } from '../historySync';
+import { activeRouteNames } from '../router';
+
+/** A browser's session history: entries, a position, and popstate on back and forward. */
+function fakeWindow() {
+  let entries: unknown[] = [null];
+  let at = 0;
+  const listeners = new Set<(event: { state: unknown }) => void>();
+  const win: HistoryWindow = {
+    history: {
+      get state() {
+        return entries[at];
+      },
+      pushState(data) {
+        entries = [...entries.slice(0, at + 1), data];
+        at += 1;
+      },
+      replaceState(data) {
+        entries[at] = data;
+      },
+    },
+    addEventListener: (_, fn) => listeners.add(fn),
+    removeEventListener: (_, fn) => listeners.delete(fn),
+  };
+  const move = (by: number) => {
+    const next = at + by;
+    if (next < 0) return 'left the app';
+    if (next >= entries.length) return 'nothing';
+    at = next;
+    listeners.forEach((fn) => fn({ state: entries[at] }));
+    return 'stayed';
+  };
+  return { win, back: () => move(-1), forward: () => move(1), length: () => entries.length, listeners };
+}
+
+function setup() {
+  const store = legacy_createStore(combineReducers({ nav: reducer }));
+  store.dispatch(A.navigate({ routeName: 'App' }));
+  const browser = fakeWindow();
+  const disconnect = connectHistory(browser.win, store);
+  const where = () => activeRouteNames(store.getState().nav);
+  const go = (routeName: string) => store.dispatch(A.navigate({ routeName }));
+  return { store, browser, disconnect, where, go };
+}
+
+const LIST = 'App/ScreensStack/ChallengeStack/ChallengesScreen';
+
+describe('browser history', () => {
+  it('the browser back button walks back the way the app came', () => {
+    const { browser, where, go } = setup();
+    go('ChallengeDetailScreen');
+    go('GameScreen');
+    expect(browser.back()).toBe('stayed');
+    expect(where()).toBe('App/ScreensStack/ChallengeStack/ChallengeDetailScreen');
+    expect(browser.back()).toBe('stayed');
+    expect(where()).toBe(LIST);
+  });
+
+  it('on the first screen of the first tab, back keeps the page, however often', () => {
+    const { browser, where } = setup();
+    for (let i = 0; i < 5; i += 1) expect(browser.back()).toBe('stayed');
+    expect(where()).toBe(LIST);
+    expect(browser.length()).toBe(2);
+  });
+
+  it('a move that reaches deeper in one step still cannot back out of the page', () => {
+    const { browser, where, go } = setup();
+    go('LivesScreen');
+    go('OptionsStack');
+    for (let i = 0; i < 4; i += 1) expect(browser.back()).toBe('stayed');
+    expect(where()).toBe(LIST);
+  });
+
+  it('after going back inside the app, the spare entries only keep the page', () => {
+    const { store, browser, where, go } = setup();
+    go('PromoStack');
+    go('PromoDetailScreen');
+    store.dispatch(A.back());
+    expect(browser.back()).toBe('stayed');
+    expect(where()).toBe(LIST);
+    expect(browser.back()).toBe('stayed');
+    expect(where()).toBe(LIST);
+  });
+
+  it('browser forward changes nothing in the app', () => {
+    const { browser, where, go } = setup();
+    go('ChallengeDetailScreen');
+    browser.back();
+    expect(browser.forward()).toBe('stayed');
+    expect(where()).toBe(LIST);
+  });
+
+  it('lets go of the window when disconnected', () => {
+    const { browser, disconnect, go } = setup();
+    disconnect();
+    expect(browser.listeners.size).toBe(0);
+    const length = browser.length();
+    go('ChallengeDetailScreen');
+    expect(browser.length()).toBe(length);
+  });
+});

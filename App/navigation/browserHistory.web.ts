@@ -1,0 +1,12 @@
+/** In the browser, its back button goes back in the app (see historySync.ts). */
+import { useEffect } from 'react';
+
+import type { NavStore } from './handle';
+import { connectHistory } from './historySync';
+
+export function useBrowserHistory(store: NavStore): void {
+  useEffect(() => {
+    if (typeof window === 'undefined' || !window.history) return undefined;
+    return connectHistory(window, store);
+  }, [store]);
+}
