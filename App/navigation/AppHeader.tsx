@@ -5,11 +5,11 @@
  *   tab's `imageUrl` param.
  * - `BackTitleHeader`, above the company page: a back arrow and the company's name.
  */
-import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { ApplicationStyles, Colors, Images, KitTheme } from '../theme';
+import { ApplicationStyles, Colors, Images } from '../theme';
+import { HeaderBar, Icon } from '../widgets/kit';
 import type { NavRoute } from './router';
 
 /** Only web addresses are loaded as the avatar; anything else shows the default picture. */
@@ -28,36 +28,42 @@ interface AppHeaderProps {
 export function AppHeader({ tab, onNavigate }: AppHeaderProps) {
   const picture = avatarAddress(tab?.params?.imageUrl);
   return (
-    <View style={styles.bar} testID="app-header">
-      <Pressable
-        style={styles.brand}
-        onPress={() => onNavigate('ChallengeStack')}
-        accessibilityRole="button"
-        accessibilityLabel="Tombix"
-        testID="header-prize"
-      >
-        <Image source={Images.iconAwardPrize} style={styles.prize} resizeMode="contain" />
-        <Image source={Images.logoHeader} style={styles.logo} resizeMode="contain" />
-      </Pressable>
-      <Pressable
-        style={styles.avatarHolder}
-        onPress={() => onNavigate('OptionsStack')}
-        accessibilityRole="button"
-        accessibilityLabel="Opciones"
-        testID="header-avatar"
-      >
-        {picture ? (
-          <Image source={{ uri: picture }} style={styles.avatar} testID="header-avatar-picture" />
-        ) : (
-          <Image
-            source={Images.iconFollower}
-            style={styles.defaultAvatar}
-            resizeMode="contain"
-            testID="header-avatar-default"
-          />
-        )}
-      </Pressable>
-    </View>
+    <HeaderBar
+      style={styles.bar}
+      testID="app-header"
+      left={
+        <Pressable
+          style={styles.brand}
+          onPress={() => onNavigate('ChallengeStack')}
+          accessibilityRole="button"
+          accessibilityLabel="Tombix"
+          testID="header-prize"
+        >
+          <Image source={Images.iconAwardPrize} style={styles.prize} resizeMode="contain" />
+          <Image source={Images.logoHeader} style={styles.logo} resizeMode="contain" />
+        </Pressable>
+      }
+      right={
+        <Pressable
+          style={styles.avatarHolder}
+          onPress={() => onNavigate('OptionsStack')}
+          accessibilityRole="button"
+          accessibilityLabel="Opciones"
+          testID="header-avatar"
+        >
+          {picture ? (
+            <Image source={{ uri: picture }} style={styles.avatar} testID="header-avatar-picture" />
+          ) : (
+            <Image
+              source={Images.iconFollower}
+              style={styles.defaultAvatar}
+              resizeMode="contain"
+              testID="header-avatar-default"
+            />
+          )}
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -68,34 +74,27 @@ interface BackTitleHeaderProps {
 
 export function BackTitleHeader({ title, onBack }: BackTitleHeaderProps) {
   return (
-    <View style={styles.bar} testID="back-header">
-      <Pressable
-        style={ApplicationStyles.screen.btnBack}
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="Volver"
-        testID="header-back"
-      >
-        <Ionicons name="arrow-back" style={ApplicationStyles.screen.iconScreen} />
-      </Pressable>
-      <View style={ApplicationStyles.screen.containerTitleScreen}>
-        <Text style={ApplicationStyles.screen.titleScreen} numberOfLines={1}>
-          {title}
-        </Text>
-      </View>
-      <View style={styles.balance} />
-    </View>
+    <HeaderBar
+      style={styles.bar}
+      testID="back-header"
+      left={
+        <Pressable
+          style={ApplicationStyles.screen.btnBack}
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          testID="header-back"
+        >
+          <Icon name="md-arrow-back" style={ApplicationStyles.screen.iconScreen} />
+        </Pressable>
+      }
+      title={title}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    height: KitTheme.toolbarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    backgroundColor: KitTheme.toolbarDefaultBg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.brandGrayMedium,
   },
@@ -118,5 +117,4 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 30, height: 30, borderRadius: 15 },
   defaultAvatar: { width: 20, height: 25 },
-  balance: { width: 50 },
 });

@@ -4,9 +4,10 @@
  * screen installs its tab press handler there), else opens the tab.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-import { ApplicationStyles, Colors, Images, KitTheme } from '../theme';
+import { ApplicationStyles, Colors, Images } from '../theme';
+import { FooterTabBar, FooterTabButton } from '../widgets/kit';
 import type { NavNavigator } from './router';
 import { TABS } from './routes';
 
@@ -19,7 +20,7 @@ interface Props {
 export default function TabBar({ tabs, onNavigate }: Props) {
   const activeKey = tabs.routes[tabs.index]?.key;
   return (
-    <View style={styles.bar} accessibilityRole="tablist" testID="tab-bar">
+    <FooterTabBar style={styles.bar} testID="tab-bar">
       {TABS.map((tab) => {
         const route = tabs.routes.find((r) => r.routeName === tab.routeName);
         const focused = route !== undefined && route.key === activeKey;
@@ -30,48 +31,32 @@ export default function TabBar({ tabs, onNavigate }: Props) {
           else onNavigate(tab.routeName);
         };
         return (
-          <Pressable
+          <FooterTabButton
             key={tab.routeName}
-            style={styles.button}
+            active={focused}
             onPress={onPress}
-            accessibilityRole="tab"
+            icon={
+              <Image
+                source={Images[focused ? tab.icon : tab.iconOff]}
+                style={ApplicationStyles.screen.imgIconFooter}
+                resizeMode="contain"
+              />
+            }
+            label={label}
+            activeColor={Colors[tab.color]}
+            labelStyle={ApplicationStyles.screen.labelFooter}
             accessibilityLabel={label}
-            accessibilityState={{ selected: focused }}
             testID={`tab-${tab.routeName}`}
-          >
-            <Image
-              source={Images[focused ? tab.icon : tab.iconOff]}
-              style={ApplicationStyles.screen.imgIconFooter}
-              resizeMode="contain"
-            />
-            <Text
-              numberOfLines={1}
-              style={[
-                ApplicationStyles.screen.labelFooter,
-                { color: focused ? Colors[tab.color] : Colors.textGray700 },
-              ]}
-            >
-              {label}
-            </Text>
-          </Pressable>
+          />
         );
       })}
-    </View>
+    </FooterTabBar>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    height: KitTheme.footerHeight,
-    flexDirection: 'row',
-    backgroundColor: KitTheme.footerDefaultBg,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.brandGrayMedium,
-  },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: KitTheme.tabDefaultBg,
   },
 });
