@@ -66,14 +66,26 @@ export const REQUEST_TABLE: readonly (readonly [type: string, name: string, work
   [EventsTypes.EVENTS_UPDATE_REQUEST, 'updateEvent', updateEvent],
 ];
 
+const SECRET_FIELDS = ['fbToken', 'token'] as const;
+
+/** The error as text, without the action's access token or login key (they have no fixed form). */
+function describeError(error: unknown, action: AnyAction): string {
+  let text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  for (const field of SECRET_FIELDS) {
+    const secret = action[field];
+    if (typeof secret === 'string' && secret !== '') text = text.split(secret).join('[redacted]');
+  }
+  return text;
+}
+
 /** An error inside a worker ends that run alone; its row keeps waiting. */
 export function contained(name: string, worker: Worker): Worker {
   return function* containedWorker(client, action) {
     try {
       yield* worker(client, action);
     } catch (error) {
-      // The action is not logged: it may carry the Facebook access token.
-      log.error(`worker ${name} failed on ${action.type}`, error);
+      // Only the type is logged: the action may carry the access token.
+      log.error(`worker ${name} failed on ${action.type}: ${describeError(error, action)}`);
     }
   };
 }

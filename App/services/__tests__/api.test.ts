@@ -1,0 +1,323 @@
+/**
+ * @jest-environment node
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { create } from '../api';
+import { createFixtureApi } from '../fixtureApi';
+import type { BackendApi } from '../types';
+import { DebugConfig } from '../../config';
+
+interface Received {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+/*
+ * Expo's test runtime swaps the global fetch for its native one (a stub here) and
+ * keeps Node's own under "originalfetch"; the client is driven with Node's.
+ */
+const globals = globalThis as unknown as Record<string, typeof fetch | undefined>;
+const nodeFetch = globals.originalfetch ?? globals.originalFetch ?? fetch;
+const createClient = (baseURL: string, timeout?: number) => create(baseURL, { fetch: nodeFetch, timeout });
+
+let server: Server;
+let base: string;
+const received: Received[] = [];
+/** Path prefix -> how the server answers; anything else gets 200 and `{"ok":true}`. */
+const answers: Record<string, (res: ServerResponse) => void> = {
+  '/silent/': () => undefined,
+  '/missing/': (res) => res.writeHead(404, { 'Content-Type': 'application/json' }).end('{"detail":"no"}'),
+  '/broken/': (res) => res.writeHead(500).end('<html>oops</html>'),
+  '/empty/': (res) => res.writeHead(204).end(),
+  '/list/': (res) => res.writeHead(200).end('[1,2]'),
+};
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      received.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      const answer = Object.entries(answers).find(([prefix]) => (req.url ?? '').startsWith(prefix))?.[1];
+      if (answer) answer(res);
+      else res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"ok":true}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(() => {
+  received.length = 0;
+});
+
+async function lastRequest(
+  send: (api: BackendApi) => Promise<unknown>,
+  api = createClient(base),
+): Promise<Received> {
+  await send(api);
+  return received[received.length - 1];
+}
+
+const NO_BODY = '';
+
+describe('the twenty operations', () => {
+  type Case = {
+    name: string;
+    method: string;
+    path: string;
+    send: (api: BackendApi) => Promise<unknown>;
+    body: unknown;
+  };
+  test.each<Case>([
+    {
+      name: 'getLogin',
+      method: 'POST',
+      path: '/api/auth/facebook/',
+      send: (a) => a.getLogin('fb-token'),
+      body: { access_token: 'fb-token' },
+    },
+    { name: 'getLogout', method: 'POST', path: '/api/auth/logout/', send: (a) => a.getLogout(), body: {} },
+    {
+      name: 'getChallenges',
+      method: 'GET',
+      path: '/api/challenge/challenge_for_gamer/?filter=playing&&page=2',
+      send: (a) => a.getChallenges('playing', 2),
+      body: NO_BODY,
+    },
+    {
+      name: 'getChallengeDetail',
+      method: 'GET',
+      path: '/api/challenge/challenge/12/',
+      send: (a) => a.getChallengeDetail(12),
+      body: NO_BODY,
+    },
+    {
+      name: 'getChallengeWinners',
+      method: 'GET',
+      path: '/api/challenge/winners/12/',
+      send: (a) => a.getChallengeWinners(12),
+      body: NO_BODY,
+    },
+    {
+      name: 'postChallengeFavorite',
+      method: 'POST',
+      path: '/api/challenge/favorite/false/',
+      send: (a) => a.postChallengeFavorite(7, false),
+      body: { challenge: 7 },
+    },
+    {
+      name: 'postChallengeAwardExchange',
+      method: 'POST',
+      path: '/api/challenge/exchange/7/',
+      send: (a) => a.postChallengeAwardExchange(7),
+      body: NO_BODY,
+    },
+    {
+      name: 'getCompany',
+      method: 'GET',
+      path: '/api/enterprise/enterprise/5/',
+      send: (a) => a.getCompany(5),
+      body: NO_BODY,
+    },
+    {
+      name: 'getPromos',
+      method: 'GET',
+      path: '/api/promo/promo/',
+      send: (a) => a.getPromos(),
+      body: NO_BODY,
+    },
+    {
+      name: 'getPromoDetail',
+      method: 'GET',
+      path: '/api/promo/promo/9/',
+      send: (a) => a.getPromoDetail(9),
+      body: NO_BODY,
+    },
+    {
+      name: 'postPromoFavorite',
+      method: 'POST',
+      path: '/api/promo/favorite/7/true/',
+      send: (a) => a.postPromoFavorite(7, true),
+      body: NO_BODY,
+    },
+    {
+      name: 'getUser',
+      method: 'GET',
+      path: '/api/person/self_gamer_overview/',
+      send: (a) => a.getUser(),
+      body: NO_BODY,
+    },
+    {
+      name: 'updateDeviceToken',
+      method: 'PUT',
+      path: '/api/person/update-device-token/41/',
+      send: (a) => a.updateDeviceToken(41, 'without'),
+      body: { device_token: 'without' },
+    },
+    {
+      name: 'postPromoSwap',
+      method: 'POST',
+      path: '/api/promo/swap/9/',
+      send: (a) => a.postPromoSwap(9),
+      body: NO_BODY,
+    },
+    {
+      name: 'postCompanyFavorite',
+      method: 'POST',
+      path: '/api/enterprise/favorite/true/',
+      send: (a) => a.postCompanyFavorite(5, true),
+      body: { enterprise: 5 },
+    },
+    {
+      name: 'getProfile',
+      method: 'GET',
+      path: '/api/person/person_detail/41/',
+      send: (a) => a.getProfile(41),
+      body: NO_BODY,
+    },
+    {
+      name: 'updateProfile',
+      method: 'PUT',
+      path: '/api/person/person_detail/41/',
+      send: (a) => a.updateProfile(41, { name: 'Ana' }),
+      body: { name: 'Ana' },
+    },
+    {
+      name: 'getSexTypes',
+      method: 'GET',
+      path: '/api/common/item_types/?type=sex-types',
+      send: (a) => a.getSexTypes(),
+      body: NO_BODY,
+    },
+    {
+      name: 'getEvents',
+      method: 'GET',
+      path: '/api/person/events/',
+      send: (a) => a.getEvents(),
+      body: NO_BODY,
+    },
+    {
+      name: 'updateEvent',
+      method: 'GET',
+      path: '/api/person/events/3/',
+      send: (a) => a.updateEvent(3),
+      body: NO_BODY,
+    },
+  ])('$name sends $method $path', async ({ send, method, path, body }) => {
+    const req = await lastRequest(send);
+    expect(req.method).toBe(method);
+    expect(req.url).toBe(path);
+    expect(req.headers.accept).toBe('application/json');
+    expect(req.headers['content-type']).toBe('application/json');
+    expect(req.headers.authorization).toBeUndefined();
+    if (body === NO_BODY) expect(req.body).toBe('');
+    else expect(JSON.parse(req.body)).toEqual(body);
+  });
+
+  test('a profile given as JSON text is sent unchanged', async () => {
+    const text = '{"name":"Ana","last_name":"Quispe","sex":2}';
+    const req = await lastRequest((a) => a.updateProfile(41, text));
+    expect(req.body).toBe(text);
+  });
+
+  test('ids and values are percent-encoded in paths and queries', async () => {
+    const api = createClient(base);
+    await api.getChallengeDetail('1/../x');
+    await api.getChallenges('a&b=c', 1);
+    expect(received.map((r) => r.url)).toEqual([
+      '/api/challenge/challenge/1%2F..%2Fx/',
+      '/api/challenge/challenge_for_gamer/?filter=a%26b%3Dc&&page=1',
+    ]);
+  });
+
+  test.each([
+    ['with a trailing slash', (b: string) => b],
+    ['without a trailing slash', (b: string) => b.replace(/\/$/, '')],
+    ['with a sub-path', (b: string) => `${b}backend/`],
+  ])('paths join a base %s with exactly one slash', async (name, baseOf) => {
+    const req = await lastRequest((a) => a.getPromos(), createClient(baseOf(base)));
+    expect(req.url).toBe(name === 'with a sub-path' ? '/backend/api/promo/promo/' : '/api/promo/promo/');
+  });
+});
+
+describe('the Authorization header', () => {
+  test('a set header goes with every later request until it is removed', async () => {
+    const api = createClient(base);
+    api.api.setHeader('Authorization', 'Token abc');
+    await api.getUser();
+    await api.getPromos();
+    api.api.deleteHeader('Authorization');
+    await api.getEvents();
+    expect(received.map((r) => r.headers.authorization)).toEqual(['Token abc', 'Token abc', undefined]);
+    expect(api.api.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
+  });
+});
+
+describe('answers', () => {
+  const client = (path: string) => {
+    const api = createClient(`${base.replace(/\/$/, '')}${path}`);
+    return api.getPromos.bind(api);
+  };
+  test.each([
+    ['a 2xx with a JSON body', '/', { ok: true, status: 200, problem: null, data: { ok: true } }],
+    ['a 2xx with a list body', '/list/', { ok: true, status: 200, problem: null, data: [1, 2] }],
+    ['a 2xx without a body', '/empty/', { ok: true, status: 204, problem: null }],
+    [
+      'a 4xx with a body',
+      '/missing/',
+      { ok: false, status: 404, problem: 'CLIENT_ERROR', data: { detail: 'no' } },
+    ],
+    ['a 5xx whose body does not parse', '/broken/', { ok: false, status: 500, problem: 'SERVER_ERROR' }],
+  ])('%s', async (_name, path, expected) => {
+    const response = await client(path)();
+    expect(response).toEqual(expected);
+  });
+
+  test('a server that does not answer in time gives ok false', async () => {
+    const api = createClient(`${base}silent/`, 50);
+    await expect(api.getPromos()).resolves.toEqual({ ok: false, status: null, problem: 'TIMEOUT_ERROR' });
+  });
+
+  test('a server that is not there gives ok false without throwing', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const response = await createClient(`http://127.0.0.1:${port}/`).getUser();
+    expect(response.ok).toBe(false);
+    expect(response.status).toBeNull();
+    expect(['CONNECTION_ERROR', 'NETWORK_ERROR']).toContain(response.problem);
+  });
+});
+
+describe('the fixture backend', () => {
+  test('answers the login at once with the fixture key and keeps header changes', async () => {
+    const fixture = createFixtureApi();
+    await expect(fixture.getLogin('anything')).resolves.toEqual({
+      ok: true,
+      status: 200,
+      problem: null,
+      data: { key: DebugConfig.fixtureLoginKey },
+    });
+    expect(DebugConfig.fixtureLoginKey).toMatch(/^[0-9a-f]{40}$/);
+    fixture.api.setHeader('Authorization', 'Token x');
+    expect(fixture.api.headers.Authorization).toBe('Token x');
+    fixture.api.deleteHeader('Authorization');
+    expect(fixture.api.headers.Authorization).toBeUndefined();
+    expect(fixture.getUser).toBeUndefined();
+  });
+});

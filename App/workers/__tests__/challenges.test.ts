@@ -1,0 +1,122 @@
+import ChallengesActions from '../../state/challenges';
+import LoginActions from '../../state/login';
+import { fakeApi, later, ok, pause, refused, startApp, until, type App } from '../__testing__/harness';
+
+let app: App;
+afterEach(() => app?.stop());
+
+const records = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+const page = (from: number, n: number, next: string | null = 'more') => ({
+  results: records(from, n),
+  count: 24,
+  next,
+});
+
+function signedIn(fake = fakeApi()) {
+  app = startApp(fake);
+  app.dispatch(LoginActions.loginSuccess('k'));
+  return app;
+}
+
+async function load(filter: string, load_more?: boolean) {
+  const before = app.types().filter((t) => t === 'CHALLENGES_SUCCESS' || t === 'CHALLENGES_FAILURE').length;
+  app.dispatch(ChallengesActions.challengesRequest(filter, load_more));
+  await until(
+    () => app.types().filter((t) => t === 'CHALLENGES_SUCCESS' || t === 'CHALLENGES_FAILURE').length > before,
+  );
+}
+
+test('a request before any sign-in waits for the login and then uses its key', async () => {
+  app = startApp(fakeApi({ getChallenges: ok(page(1, 2)) }));
+  app.dispatch(ChallengesActions.challengesRequest('null'));
+  await pause(30);
+  expect(app.calls).toEqual([]);
+  expect(app.state().challenges.fetching).toBe(true);
+  app.dispatch(LoginActions.loginSuccess('fresh-key'));
+  await until(() => app.types().includes('CHALLENGES_SUCCESS'));
+  expect(app.calls).toEqual([{ op: 'getChallenges', args: ['null', 1], authorization: 'Token fresh-key' }]);
+});
+
+test('a first page empties the list before its call and keeps count and next until the answer', async () => {
+  const second = later();
+  const fake = fakeApi({ getChallenges: ok(page(1, 10)) });
+  signedIn(fake);
+  await load('null');
+  fake.answers.getChallenges = () => second.promise;
+  app.dispatch(ChallengesActions.challengesRequest('null', false));
+  await until(() => app.callsOf('getChallenges').length === 2);
+  expect(app.state().challenges).toMatchObject({
+    items: [],
+    page: 1,
+    count: 24,
+    next: 'more',
+    fetching: true,
+  });
+  second.resolve(ok(page(50, 3, null)));
+  await until(() => app.state().challenges.fetching === false);
+  expect(app.state().challenges).toMatchObject({ items: records(50, 3), count: 24, next: null });
+  expect(app.types().slice(-4)).toEqual([
+    'CHALLENGES_REQUEST',
+    'CHALLENGES_CLEAR',
+    'CHALLENGES_LOCAL_UPDATE_PAGE',
+    'CHALLENGES_SUCCESS',
+  ]);
+});
+
+test('pages of 10, 10 and 4 leave 24 records in page order on page 3', async () => {
+  const pages = [page(1, 10), page(11, 10), page(21, 4, null)];
+  signedIn(fakeApi({ getChallenges: () => ok(pages.shift()) }));
+  await load('won', false);
+  await load('won', true);
+  await load('won', true);
+  expect(app.callsOf('getChallenges').map((c) => c.args)).toEqual([
+    ['won', 1],
+    ['won', 2],
+    ['won', 3],
+  ]);
+  expect(app.state().challenges).toMatchObject({ items: records(1, 24), page: 3, count: 24, next: null });
+});
+
+test('a request without load_more fetches page 1 and a new filter replaces the list', async () => {
+  const pages = [page(1, 10), page(11, 10), page(100, 2, null)];
+  signedIn(fakeApi({ getChallenges: () => ok(pages.shift()) }));
+  await load('won', false);
+  await load('won', true);
+  await load('favorite');
+  expect(app.callsOf('getChallenges')[2].args).toEqual(['favorite', 1]);
+  expect(app.state().challenges).toMatchObject({ items: records(100, 2), page: 1 });
+});
+
+test('a failed first page leaves the list empty; a failed load-more keeps the list and the advanced page', async () => {
+  const fake = fakeApi({ getChallenges: refused() });
+  signedIn(fake);
+  await load('null');
+  expect(app.state().challenges).toMatchObject({ items: [], fetching: false, error: true, page: 1 });
+  fake.answers.getChallenges = ok(page(1, 10));
+  await load('null');
+  fake.answers.getChallenges = refused(undefined, 500);
+  await load('null', true);
+  expect(app.state().challenges).toMatchObject({ items: records(1, 10), page: 2, error: true, next: 'more' });
+});
+
+test.each([
+  ['a body without results', { count: 0, next: null }],
+  ['a list body', [{ id: 1 }]],
+  ['no body', undefined],
+])('%s counts as an empty page', async (_name, body) => {
+  const fake = fakeApi({ getChallenges: ok(page(1, 10)) });
+  signedIn(fake);
+  await load('null');
+  fake.answers.getChallenges = ok(body);
+  await load('null', true);
+  expect(app.state().challenges).toMatchObject({ items: records(1, 10), fetching: false, error: null });
+});
+
+test('two requests within the pause make one call, for the later one', async () => {
+  signedIn(fakeApi({ getChallenges: ok(page(1, 1)) }));
+  app.dispatch(ChallengesActions.challengesRequest('won', false));
+  app.dispatch(ChallengesActions.challengesRequest('favorite', false));
+  await until(() => app.types().includes('CHALLENGES_SUCCESS'));
+  await pause(20);
+  expect(app.callsOf('getChallenges').map((c) => c.args)).toEqual([['favorite', 1]]);
+});

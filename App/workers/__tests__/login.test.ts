@@ -1,0 +1,180 @@
+import { CANCEL, runSaga } from 'redux-saga';
+import LoginActions from '../../state/login';
+import { INITIAL_STATE as LOGIN_INITIAL } from '../../state/login';
+import UserActions from '../../state/tombix';
+import ProfileActions from '../../state/profile';
+import UpdateProfileActions from '../../state/updateProfile';
+import PromosActions from '../../state/promos';
+import { setFcmToken } from '../../services/deviceToken';
+import { getUser } from '../user';
+import {
+  fakeApi,
+  later,
+  ok,
+  pause,
+  refused,
+  startApp,
+  unreachable,
+  until,
+  type App,
+} from '../__testing__/harness';
+
+const KEY = '0123456789abcdef0123456789abcdef01234567';
+let app: App;
+afterEach(() => {
+  app?.stop();
+  setFcmToken('without');
+});
+
+describe('login', () => {
+  test('a first login goes out without a header; the key then goes with every call and the overview is asked for', async () => {
+    app = startApp(fakeApi({ getLogin: ok({ key: KEY }), getUser: ok({ id: 41 }) }));
+    app.dispatch(LoginActions.loginRequest('fb-1'));
+    await until(() => app.types().includes('USER_SUCCESS'));
+    expect(app.calls.slice(0, 2)).toEqual([
+      { op: 'getLogin', args: ['fb-1'], authorization: undefined },
+      { op: 'getUser', args: [], authorization: `Token ${KEY}` },
+    ]);
+    expect(app.state().login).toMatchObject({ token: KEY, fetching: false, error: null });
+    expect(app.types().slice(0, 4)).toEqual([
+      'LOGIN_REQUEST',
+      'LOGIN_SUCCESS',
+      'USER_REQUEST',
+      'USER_SUCCESS',
+    ]);
+  });
+
+  test('a login while an earlier key is held carries that key', async () => {
+    app = startApp(fakeApi({ getLogin: ok({ key: KEY }) }));
+    app.dispatch(LoginActions.loginSuccess('old-key'));
+    app.dispatch(LoginActions.loginRequest('fb-2'));
+    await until(() => app.callsOf('getLogin').length === 1);
+    expect(app.callsOf('getLogin')[0].authorization).toBe('Token old-key');
+  });
+
+  test.each([
+    ['refused', refused({ detail: 'bad token' })],
+    ['with the backend unreachable', unreachable],
+    ['answered without a key', ok({})],
+  ])('a login %s leaves no key and asks for no overview', async (_name, answer) => {
+    app = startApp(fakeApi({ getLogin: answer }));
+    app.dispatch(LoginActions.loginSuccess('old-key'));
+    app.dispatch(LoginActions.loginRequest('fb-3'));
+    await until(() => app.types().includes('LOGIN_FAILURE'));
+    await pause(5);
+    expect(app.state().login).toMatchObject({ token: null, error: true, fetching: false, payload: null });
+    expect(app.types()).not.toContain('USER_REQUEST');
+    expect(app.headers.Authorization).toBe('Token old-key');
+  });
+
+  test('two login requests within the pause send one exchange, for the later token', async () => {
+    app = startApp(fakeApi({ getLogin: ok({ key: KEY }) }));
+    app.dispatch(LoginActions.loginRequest('fb-a'));
+    app.dispatch(LoginActions.loginRequest('fb-b'));
+    await until(() => app.types().includes('LOGIN_SUCCESS'));
+    expect(app.callsOf('getLogin').map((c) => c.args)).toEqual([['fb-b']]);
+  });
+});
+
+describe('logout', () => {
+  test.each([
+    ['answers', ok({})],
+    ['is unreachable', unreachable],
+  ])('when the backend %s the player is signed out and the key leaves the client', async (_name, answer) => {
+    app = startApp(
+      fakeApi({ getLogin: ok({ key: KEY }), getUser: ok({ id: 41, name: 'Ana' }), getLogout: answer }),
+    );
+    app.dispatch(LoginActions.loginRequest('fb-1'));
+    await until(() => app.types().includes('USER_SUCCESS'));
+    app.dispatch(LoginActions.logoutRequest());
+    await until(() => app.types().includes('LOGOUT_SUCCESS'));
+    expect(app.callsOf('getLogout')[0].authorization).toBe(`Token ${KEY}`);
+    expect(app.headers.Authorization).toBeUndefined();
+    expect(app.state().login).toEqual(LOGIN_INITIAL);
+  });
+
+  test("signing out clears the player's overview and profile but keeps the other slices", async () => {
+    app = startApp(fakeApi({ getPromos: ok([{ id: 1, enterprise: { id: 3 } }]) }));
+    app.dispatch(LoginActions.loginSuccess(KEY));
+    app.dispatch(UserActions.userSuccess({ id: 41, name: 'Ana', document_number: '12345678' }));
+    app.dispatch(ProfileActions.profileSuccess({ name: 'Ana', phone: '912345678' }));
+    app.dispatch(UpdateProfileActions.updateProfileSuccess({ name: 'Ana', phone: '912345678' }));
+    app.dispatch(PromosActions.promosRequest());
+    await until(() => app.types().includes('PROMOS_SUCCESS'));
+    app.dispatch(LoginActions.logoutRequest());
+    await until(() => app.types().includes('LOGOUT_SUCCESS'));
+    const state = app.state();
+    expect([state.tombix.user, state.profile.profile, state.updateProfile.profile]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(state.promos.items).toHaveLength(1);
+  });
+});
+
+describe('gamer overview', () => {
+  test.each([
+    ['"without" before a push token arrived', null, 'without'],
+    ['the push token once it arrived', 'push-123', 'push-123'],
+  ])('a fetched overview registers the device with %s', async (_name, pushToken, sent) => {
+    if (pushToken) setFcmToken(pushToken);
+    app = startApp(fakeApi({ getUser: ok({ id: 41, name: 'Ana', lives: 5 }) }));
+    app.dispatch(UserActions.userRequest());
+    await until(() => app.callsOf('updateDeviceToken').length === 1);
+    expect(app.callsOf('updateDeviceToken')[0].args).toEqual([41, sent]);
+    expect(app.state().tombix).toMatchObject({
+      fetching: false,
+      error: null,
+      user: { id: 41, name: 'Ana', lives: 5 },
+    });
+  });
+
+  test.each([
+    ['fails', refused()],
+    ['is not a record', ok([{ id: 41 }])],
+  ])('a fetch that %s keeps the earlier overview and sends no device token', async (_name, answer) => {
+    const fake = fakeApi();
+    app = startApp(fake);
+    app.dispatch(UserActions.userSuccess({ id: 41, name: 'Ana' }));
+    fake.answers.getUser = answer;
+    app.dispatch(UserActions.userRequest());
+    await until(() => app.types().includes('USER_FAILURE'));
+    await pause(5);
+    expect(app.state().tombix).toMatchObject({ fetching: false, error: true, user: { id: 41, name: 'Ana' } });
+    expect(app.callsOf('updateDeviceToken')).toEqual([]);
+  });
+
+  test('the device-token call is attached: the worker runs until it ends, and cancelling the worker cancels it', async () => {
+    let withdrawn = 0;
+    const answers = [later(), later()];
+    for (const answer of answers) Object.assign(answer.promise, { [CANCEL]: () => (withdrawn += 1) });
+    const pending = [...answers];
+    const fake = fakeApi({ getUser: ok({ id: 41 }), updateDeviceToken: () => answers.shift()!.promise });
+    const env = { dispatch: () => undefined, getState: () => ({}) };
+
+    const finished = runSaga(env, getUser, fake.api);
+    await until(() => fake.callsOf('updateDeviceToken').length === 1);
+    expect(finished.isRunning()).toBe(true);
+    pending[0].resolve(ok());
+    await finished.toPromise();
+    expect(withdrawn).toBe(0);
+
+    const cancelled = runSaga(env, getUser, fake.api);
+    await until(() => fake.callsOf('updateDeviceToken').length === 2);
+    cancelled.cancel();
+    expect(withdrawn).toBe(1);
+  });
+
+  test.each([
+    ['an overview with lives 5', { id: 41, name: 'Ana', lives: 5 }, { id: 41, name: 'Ana', lives: 3 }],
+    ['no overview yet', null, { lives: 3 }],
+  ])('new lives on %s', async (_name, before, after) => {
+    app = startApp();
+    if (before) app.dispatch(UserActions.userSuccess(before));
+    app.dispatch(UserActions.userUpdateLives(3));
+    await until(() => app.types().filter((t) => t === 'USER_SUCCESS').length === (before ? 2 : 1));
+    expect(app.state().tombix.user).toEqual(after);
+    expect(app.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,86 @@
+import ProfileActions from '../../state/profile';
+import UpdateProfileActions from '../../state/updateProfile';
+import SexTypesActions from '../../state/sexTypes';
+import EventsActions from '../../state/events';
+import { fakeApi, ok, pause, refused, startApp, until, type App } from '../__testing__/harness';
+
+let app: App;
+afterEach(() => app?.stop());
+
+describe('profile', () => {
+  test('a failed fetch after a successful one leaves no record', async () => {
+    const fake = fakeApi({ getProfile: ok({ name: 'Ana' }) });
+    app = startApp(fake);
+    app.dispatch(ProfileActions.profileRequest(41));
+    await until(() => app.state().profile.fetching === false);
+    expect(app.state().profile).toMatchObject({ profile: { name: 'Ana' }, error: null });
+    fake.answers.getProfile = refused();
+    app.dispatch(ProfileActions.profileRequest(41));
+    await until(() => app.state().profile.fetching === false);
+    expect(app.state().profile).toMatchObject({ profile: null, error: true });
+    expect(app.callsOf('getProfile').map((c) => c.args)).toEqual([[41], [41]]);
+  });
+
+  test("a save sends the form's text unchanged and its answer lands beside the fetched record", async () => {
+    const text = '{"name":"Ana María","sex":2}';
+    app = startApp(fakeApi({ getProfile: ok({ name: 'Ana' }), updateProfile: ok({ name: 'Ana María' }) }));
+    app.dispatch(ProfileActions.profileRequest(41));
+    await until(() => app.state().profile.fetching === false);
+    app.dispatch(UpdateProfileActions.updateProfileRequest(41, text));
+    await until(() => app.state().updateProfile.fetching === false);
+    expect(app.callsOf('updateProfile')[0].args).toEqual([41, text]);
+    expect(app.state().updateProfile).toMatchObject({ profile: { name: 'Ana María' }, error: null });
+    expect(app.state().profile.profile).toEqual({ name: 'Ana' });
+  });
+
+  test.each([
+    ['an empty list is held as an empty list', ok([]), { sexTypes: [], error: null }],
+    [
+      'a list in backend order',
+      ok([
+        { id: 2, name: 'F' },
+        { id: 1, name: 'M' },
+      ]),
+      {
+        sexTypes: [
+          { id: 2, name: 'F' },
+          { id: 1, name: 'M' },
+        ],
+        error: null,
+      },
+    ],
+    ['a failure leaves none', refused(), { sexTypes: null, error: true }],
+    ['a body that is no list leaves none', ok({ results: [] }), { sexTypes: null, error: true }],
+  ])('sex types: %s', async (_name, answer, expected) => {
+    app = startApp(fakeApi({ getSexTypes: answer }));
+    app.dispatch(SexTypesActions.sexTypesRequest());
+    await until(() => app.state().sexTypes.fetching === false);
+    expect(app.state().sexTypes).toMatchObject(expected);
+  });
+});
+
+describe('events', () => {
+  test.each([
+    ['a list is held in order', ok([{ id: 2 }, { id: 1 }]), { payload: [{ id: 2 }, { id: 1 }], error: null }],
+    ['a failure empties the list', refused(), { payload: [], error: true }],
+    [
+      'a body that is no list is held as it came',
+      ok({ detail: 'x' }),
+      { payload: { detail: 'x' }, error: null },
+    ],
+  ])('the feed: %s', async (_name, answer, expected) => {
+    app = startApp(fakeApi({ getEvents: answer }));
+    app.dispatch(EventsActions.eventsRequest());
+    await until(() => app.state().events.fetching === false);
+    expect(app.callsOf('getEvents')).toHaveLength(1);
+    expect(app.state().events).toMatchObject(expected);
+  });
+
+  test('an event update request calls nothing and puts nothing', async () => {
+    app = startApp();
+    app.dispatch(EventsActions.eventsUpdateRequest(3));
+    await pause(10);
+    expect(app.calls).toEqual([]);
+    expect(app.types()).toEqual(['EVENTS_UPDATE_REQUEST']);
+  });
+});
