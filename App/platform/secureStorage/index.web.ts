@@ -97,15 +97,21 @@ function isCryptoKey(value: unknown): value is CryptoKey {
   );
 }
 
+// Type tags rather than `instanceof`: values read back from IndexedDB may come
+// from another realm (a test runner's, for one).
+function tagOf(value: unknown): string {
+  return Object.prototype.toString.call(value);
+}
+
 function isSealedValue(value: unknown): value is SealedValue {
   const record = value as SealedValue | null;
   return (
     typeof record === 'object' &&
     record !== null &&
     record.v === 1 &&
-    record.iv instanceof Uint8Array &&
+    tagOf(record.iv) === '[object Uint8Array]' &&
     record.iv.byteLength === IV_BYTES &&
-    record.data instanceof ArrayBuffer
+    tagOf(record.data) === '[object ArrayBuffer]'
   );
 }
 

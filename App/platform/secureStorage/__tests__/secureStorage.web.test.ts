@@ -1,0 +1,180 @@
+/**
+ * @jest-environment node
+ */
+import 'fake-indexeddb/auto';
+
+import { setLogSink } from '../../logger';
+import { deleteItem, getItem, setItem } from '../index.web';
+
+const DB_NAME = 'tombix-secure-storage';
+
+// Browsers (and plain Node) clone a CryptoKey into IndexedDB as it is; inside
+// jest's sandbox Node's clone turns it into an empty object. Hand keys through
+// unchanged so that the stored key object is a real one, as in a browser.
+const nodeClone = globalThis.structuredClone;
+globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
+  Object.prototype.toString.call(value) === '[object CryptoKey]'
+    ? value
+    : nodeClone(value, options)) as typeof structuredClone;
+
+beforeAll(() => setLogSink(null));
+
+function openRaw(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+async function rawGet(store: string, key: string): Promise<unknown> {
+  const db = await openRaw();
+  try {
+    return await new Promise((resolve, reject) => {
+      const request = db.transaction(store, 'readonly').objectStore(store).get(key);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  } finally {
+    db.close();
+  }
+}
+
+async function rawPut(store: string, key: string, value: unknown): Promise<void> {
+  const db = await openRaw();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction(store, 'readwrite');
+      if (value === undefined) transaction.objectStore(store).delete(key);
+      else transaction.objectStore(store).put(value, key);
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+  } finally {
+    db.close();
+  }
+}
+
+function containsBytes(haystack: Uint8Array, needle: Uint8Array): boolean {
+  outer: for (let i = 0; i + needle.length <= haystack.length; i++) {
+    for (let j = 0; j < needle.length; j++) if (haystack[i + j] !== needle[j]) continue outer;
+    return true;
+  }
+  return false;
+}
+
+describe('web secure storage keeps values', () => {
+  it('reads back what was written', async () => {
+    await setItem('userToken', 'EAAB-facebook-token');
+    await expect(getItem('userToken')).resolves.toBe('EAAB-facebook-token');
+  });
+
+  it('reads null for a name never written', async () => {
+    await expect(getItem('never.written')).resolves.toBeNull();
+  });
+
+  it('replaces a value on overwrite', async () => {
+    await setItem('overwritten', 'first');
+    await setItem('overwritten', 'second');
+    await expect(getItem('overwritten')).resolves.toBe('second');
+  });
+
+  it('reads null after delete, and deleting nothing is fine', async () => {
+    await setItem('deleted', 'value');
+    await deleteItem('deleted');
+    await expect(getItem('deleted')).resolves.toBeNull();
+    await expect(deleteItem('deleted')).resolves.toBeUndefined();
+  });
+
+  it('keeps empty and non-Latin texts', async () => {
+    await setItem('empty', '');
+    await setItem('accents', 'Año ñandú — ✓');
+    await expect(getItem('empty')).resolves.toBe('');
+    await expect(getItem('accents')).resolves.toBe('Año ñandú — ✓');
+  });
+});
+
+describe('web secure storage never holds a secret in clear', () => {
+  const secret = 'login-key-0123456789abcdef0123456789abcdef01234567';
+
+  it('stores ciphertext with a fresh 12-byte IV per write, not the clear text', async () => {
+    await setItem('loginKey', secret);
+    const first = (await rawGet('values', 'loginKey')) as { iv: Uint8Array; data: ArrayBuffer };
+    await setItem('loginKey', secret);
+    const second = (await rawGet('values', 'loginKey')) as { iv: Uint8Array; data: ArrayBuffer };
+
+    const clear = new TextEncoder().encode(secret);
+    expect(first.iv.byteLength).toBe(12);
+    expect(containsBytes(new Uint8Array(first.data), clear)).toBe(false);
+    expect(JSON.stringify(first)).not.toContain(secret);
+    expect(Buffer.from(first.iv).equals(Buffer.from(second.iv))).toBe(false);
+  });
+
+  it('keeps the key as a non-extractable AES-GCM CryptoKey', async () => {
+    await setItem('any', 'value');
+    const key = (await rawGet('keys', 'master')) as CryptoKey;
+    expect(Object.prototype.toString.call(key)).toBe('[object CryptoKey]');
+    expect(key.extractable).toBe(false);
+    expect(key.algorithm.name).toBe('AES-GCM');
+    await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+});
+
+describe('web secure storage reads an unreadable value as null and removes it', () => {
+  it.each([
+    [
+      'a tampered ciphertext',
+      (r: { v: 1; iv: Uint8Array; data: ArrayBuffer }) => {
+        const bytes = new Uint8Array(r.data.slice(0));
+        bytes[0] ^= 0xff;
+        return { ...r, data: bytes.buffer };
+      },
+    ],
+    [
+      'a tampered IV',
+      (r: { v: 1; iv: Uint8Array; data: ArrayBuffer }) => {
+        const iv = new Uint8Array(r.iv);
+        iv[3] ^= 0x01;
+        return { ...r, iv };
+      },
+    ],
+    ['a record of the wrong shape', () => ({ clear: 'text' })],
+    ['a plain string', () => 'in clear'],
+  ])('%s', async (_case, tamper) => {
+    await setItem('tampered', 'secret value');
+    const stored = (await rawGet('values', 'tampered')) as { v: 1; iv: Uint8Array; data: ArrayBuffer };
+    await rawPut('values', 'tampered', tamper(stored));
+
+    await expect(getItem('tampered')).resolves.toBeNull();
+    expect(await rawGet('values', 'tampered')).toBeUndefined();
+  });
+
+  it('a value moved to another name', async () => {
+    await setItem('original', 'secret value');
+    await rawPut('values', 'moved', await rawGet('values', 'original'));
+    await expect(getItem('moved')).resolves.toBeNull();
+    await expect(getItem('original')).resolves.toBe('secret value');
+  });
+
+  it('a value whose key was lost; new writes work again', async () => {
+    await setItem('orphan', 'secret value');
+    await rawPut('keys', 'master', undefined);
+    await expect(getItem('orphan')).resolves.toBeNull();
+    expect(await rawGet('values', 'orphan')).toBeUndefined();
+    await setItem('orphan', 'new value');
+    await expect(getItem('orphan')).resolves.toBe('new value');
+  });
+});
+
+describe('web secure storage accepts only plain key names', () => {
+  it.each(['', 'with space', 'slash/name', 'ñ', '../up'])('rejects %p', async (name) => {
+    await expect(setItem(name, 'x')).rejects.toThrow(TypeError);
+    await expect(getItem(name)).rejects.toThrow(TypeError);
+    await expect(deleteItem(name)).rejects.toThrow(TypeError);
+  });
+
+  it.each(['userToken', 'fbAccessToken', 'a.b-c_D9'])('accepts %p', async (name) => {
+    await setItem(name, 'v');
+    await expect(getItem(name)).resolves.toBe('v');
+  });
+});
