@@ -2,8 +2,10 @@
  * The navigation handle a screen gets: every move is an action sent through
  * the store; the `nav` slice answers it through the router.
  */
+import { log } from '../platform/logger';
 import { NavigationActions } from './actions';
 import type { NavRoute, NavState } from './router';
+import { isRouteName } from './routes';
 import { isRouteFocused } from './selectors';
 import type { NavAction, NavigationHandle, Params } from './types';
 
@@ -24,8 +26,10 @@ export function createNavigationHandle(route: NavRoute, store: NavStore): Naviga
   };
   return {
     state: route,
-    navigate: (routeName: string, params?: Params) =>
-      dispatch(NavigationActions.navigate({ routeName, params })),
+    navigate: (routeName: string, params?: Params) => {
+      if (!isRouteName(routeName)) log.warn(`navigate: no route named ${routeName}`);
+      dispatch(NavigationActions.navigate({ routeName, params }));
+    },
     goBack: () => dispatch(NavigationActions.back({ key: route.key })),
     pop: () => dispatch(NavigationActions.pop({ key: route.key })),
     getParam<T>(name: string, fallback: T): T {
