@@ -11,13 +11,15 @@
  */
 import type { ComponentType } from 'react';
 
+import AuthLoadingScreen from '../screens/AuthLoadingScreen';
+import SignInScreen from '../screens/SignInScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { ScreenName } from './routes';
 import type { ScreenProps } from './types';
 
 export const screens: Record<ScreenName, ComponentType<ScreenProps>> = {
-  AuthLoading: PlaceholderScreen,
-  SignIn: PlaceholderScreen,
+  AuthLoading: AuthLoadingScreen,
+  SignIn: SignInScreen,
   ChallengesScreen: PlaceholderScreen,
   ChallengeDetailScreen: PlaceholderScreen,
   GameScreen: PlaceholderScreen,
