@@ -1,0 +1,39 @@
+// Posts a text to the app that shows this page: through the phone's web view
+// bridge when there is one, otherwise to the parent window (the web app's
+// iframe), addressed to the app's origin only.
+(function () {
+  'use strict';
+
+  function allowedOrigins() {
+    try {
+      const list = JSON.parse(document.body.dataset.appOrigins || '[]');
+      return Array.isArray(list) ? list.filter((o) => typeof o === 'string') : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** The referrer's origin when it is one of the app's, otherwise the first of them. */
+  function appOrigin() {
+    const allowed = allowedOrigins();
+    let referrer = '';
+    try {
+      referrer = document.referrer ? new URL(document.referrer).origin : '';
+    } catch {
+      referrer = '';
+    }
+    return allowed.includes(referrer) ? referrer : allowed[0];
+  }
+
+  function post(text) {
+    const bridge = window.ReactNativeWebView;
+    if (bridge && typeof bridge.postMessage === 'function') {
+      bridge.postMessage(text);
+      return;
+    }
+    const origin = appOrigin();
+    if (origin) window.parent.postMessage(text, origin);
+  }
+
+  window.TombixMessaging = { post, appOrigin };
+})();
