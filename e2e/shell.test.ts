@@ -15,11 +15,17 @@ after(async () => {
 
 /** Notes in sessionStorage whether the sign-in screen showed during this page load. */
 const WATCH_SIGN_IN = () => {
-  const mark = () => {
-    if (document.querySelector('[data-testid="sign-in"]')) sessionStorage.setItem('sawSignIn', 'yes');
-  };
+  const selector = '[data-testid="sign-in"]';
   sessionStorage.removeItem('sawSignIn');
-  new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+  new MutationObserver((records) => {
+    for (const { addedNodes } of records) {
+      for (const node of Array.from(addedNodes)) {
+        if (node instanceof Element && (node.matches(selector) || node.querySelector(selector))) {
+          sessionStorage.setItem('sawSignIn', 'yes');
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
 };
 
 describe('signing in and moving around the shell', () => {

@@ -1,6 +1,6 @@
 // End-to-end run: build the web app against a local backend on free ports,
 // serve both, run the browser tests, stop everything.
-import { readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 
 import { buildWeb, findChromium, freePort, run, serveLocal } from './lib/setup.mjs';
 
@@ -9,15 +9,19 @@ if (!chromium) {
   console.error('No Chromium found: install it (apt-get install -y chromium) or set TOMBIX_CHROMIUM.');
   process.exit(1);
 }
-const backendPort = await freePort();
-const webPort = await freePort();
 const dist = 'dist-e2e';
+const portFile = `${dist}/backend-port.txt`;
+// TOMBIX_E2E_SKIP_BUILD reuses the last build, which knows its backend's port.
+const reuse = Boolean(process.env.TOMBIX_E2E_SKIP_BUILD) && existsSync(portFile);
+const backendPort = reuse ? Number(readFileSync(portFile, 'utf8')) : await freePort();
+const webPort = await freePort();
 
 let servers;
 let code = 1;
 try {
-  if (!process.env.TOMBIX_E2E_SKIP_BUILD) {
+  if (!reuse) {
     await buildWeb({ remoteService: `http://127.0.0.1:${backendPort}/`, outDir: dist });
+    writeFileSync(portFile, String(backendPort));
   }
   servers = await serveLocal({ backendPort, webPort, dist });
   const files = readdirSync('e2e')
