@@ -12,6 +12,8 @@
 import type { ComponentType } from 'react';
 
 import AuthLoadingScreen from '../screens/AuthLoadingScreen';
+import ChallengesScreen from '../screens/ChallengesScreen';
+import CompanyScreen from '../screens/CompanyScreen';
 import SignInScreen from '../screens/SignInScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { ScreenName } from './routes';
@@ -20,7 +22,7 @@ import type { ScreenProps } from './types';
 export const screens: Record<ScreenName, ComponentType<ScreenProps>> = {
   AuthLoading: AuthLoadingScreen,
   SignIn: SignInScreen,
-  ChallengesScreen: PlaceholderScreen,
+  ChallengesScreen,
   ChallengeDetailScreen: PlaceholderScreen,
   GameScreen: PlaceholderScreen,
   PromosScreen: PlaceholderScreen,
@@ -28,7 +30,7 @@ export const screens: Record<ScreenName, ComponentType<ScreenProps>> = {
   RedeemPromotionScreen: PlaceholderScreen,
   LivesScreen: PlaceholderScreen,
   NotificationsScreen: PlaceholderScreen,
-  CompanyScreenIn: PlaceholderScreen,
+  CompanyScreenIn: CompanyScreen,
   OptionsScreen: PlaceholderScreen,
   ProfileScreen: PlaceholderScreen,
 };

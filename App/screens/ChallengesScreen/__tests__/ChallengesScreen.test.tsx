@@ -1,0 +1,258 @@
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { REMOTE_SERVICE } from '../../../config';
+import { share } from '../../../platform/share';
+import ChallengeActions, { ChallengeTypes } from '../../../state/challenge';
+import ChallengesActions, { ChallengesTypes } from '../../../state/challenges';
+import CompanyActions, { CompanyTypes } from '../../../state/company';
+import type { Rec } from '../../../state/sliceHelpers';
+import UserActions from '../../../state/tombix';
+import { renderWithStore } from '../../../../test/renderWithStore';
+import ChallengesScreen from '..';
+
+jest.mock('../../../platform/share', () => ({
+  requestExternalStoragePermission: jest.fn(async () => 'denied'),
+  share: jest.fn(async () => undefined),
+}));
+
+const challenge = (id: number, extra: Rec = {}): Rec => ({
+  id,
+  name: `Reto ${id}`,
+  picture_lg: `https://cdn.example.pe/retos/${id}.png`,
+  gamers_count: 12,
+  date_end: '2999-01-01T00:00:00Z',
+  is_favorite: false,
+  enterprise: {
+    id: 500 + id,
+    name: `Empresa ${id}`,
+    picture_xs: 'https://cdn.example.pe/logo.png',
+    is_enterprise_favorite: 0,
+  },
+  ...extra,
+});
+
+const page = (results: Rec[], next: string | null = null) =>
+  ChallengesActions.challengesSuccess({ results, count: results.length, next });
+
+function setup() {
+  const view = renderWithStore((navigation) => <ChallengesScreen navigation={navigation} />);
+  const requests = () => view.sent(ChallengesTypes.CHALLENGES_REQUEST).map((a) => [a.filter, a.load_more]);
+  return { ...view, requests };
+}
+
+const keepBlanks = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected;
+
+describe('ChallengesScreen', () => {
+  test('asks for all challenges when first shown and shows the skeleton, never the empty text', () => {
+    const { requests } = setup();
+
+    expect(requests()).toEqual([['null', false]]);
+    expect(screen.getByTestId('challenges-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('challenges-empty')).toBeNull();
+  });
+
+  test('an empty favorites answer shows the favorites text with the heart inside it', () => {
+    const { send } = setup();
+    fireEvent.press(screen.getByTestId('filter-favorite'));
+    send(page([]));
+
+    expect(screen.getByTestId('challenges-empty')).toBeTruthy();
+    expect(screen.getByText(/Aún no haz marcado ningún concurso como favorito; Ponle/)).toBeTruthy();
+    expect(screen.getByText(/, a los concursos que mas te gusten\./)).toBeTruthy();
+    expect(screen.getByTestId('empty-heart')).toBeTruthy();
+  });
+
+  test('an empty "won" answer shows its text', () => {
+    const { send } = setup();
+    fireEvent.press(screen.getByTestId('filter-won'));
+    send(page([]));
+
+    expect(
+      screen.getByText('Aún no haz ganado un concurso, aquí se mostrarán los concursos que ganes.'),
+    ).toBeTruthy();
+  });
+
+  test('an empty "playing" answer shows its text with the highlighted play words and button', () => {
+    const { send } = setup();
+    fireEvent.press(screen.getByTestId('filter-playing'));
+    send(page([]));
+
+    expect(screen.getByText(/Aún no haz participado en ningún concurso; Participa dándole/)).toBeTruthy();
+    expect(screen.getByText('  ¡A JUGAR!  ', { normalizer: keepBlanks })).toBeTruthy();
+    expect(screen.getByTestId('empty-play-button')).toBeTruthy();
+    expect(screen.getByText(/ a los concursos que más te gusten\./)).toBeTruthy();
+  });
+
+  test('a failed first page without a filter shows only the filter bar', () => {
+    const { send } = setup();
+    send(ChallengesActions.challengesFailure());
+
+    expect(screen.getByTestId('challenges-empty')).toBeTruthy();
+    expect(screen.getByTestId('filter-favorite')).toBeTruthy();
+    expect(screen.queryByText(/Aún no haz/)).toBeNull();
+    expect(screen.queryByTestId('challenges-skeleton')).toBeNull();
+  });
+
+  test('pressing "Jugando" twice asks for "playing" and then for "null", and clears its ring', () => {
+    const { requests } = setup();
+    fireEvent.press(screen.getByTestId('filter-playing'));
+    expect(selected('filter-playing')).toBe(true);
+    fireEvent.press(screen.getByTestId('filter-playing'));
+
+    expect(requests()).toEqual([
+      ['null', false],
+      ['playing', false],
+      ['null', false],
+    ]);
+    expect(selected('filter-playing')).toBe(false);
+  });
+
+  test('pull-to-refresh asks again for the first page of the current filter', () => {
+    const { send, requests } = setup();
+    fireEvent.press(screen.getByTestId('filter-won'));
+    send(page([challenge(1)]));
+    act(() => screen.getByTestId('challenges-list').props.refreshControl.props.onRefresh());
+
+    expect(requests().at(-1)).toEqual(['won', false]);
+  });
+
+  test.each([
+    ['while the first page loads', false, []],
+    ['when no further page exists', false, [page([challenge(1)], null)]],
+    [
+      'while the next page loads',
+      false,
+      [page([challenge(1)], 'p2'), ChallengesActions.challengesRequest('null', true)],
+    ],
+    ['when a further page exists', true, [page([challenge(1)], 'p2')]],
+  ])('reaching the end %s asks for more: %s', (_case, asks, answers) => {
+    const { send, requests } = setup();
+    send(...answers);
+    const before = requests().length;
+    fireEvent(screen.getByTestId('challenges-list'), 'onEndReached', { distanceFromEnd: 0 });
+
+    expect(requests().slice(before)).toEqual(asks ? [['null', true]] : []);
+  });
+
+  test('a heart tap shows the new mark at once and sends it', () => {
+    const { send, sent } = setup();
+    send(page([challenge(1), challenge(2, { is_favorite: true })]));
+
+    fireEvent.press(screen.getByTestId('favorite-1'));
+    fireEvent.press(screen.getByTestId('favorite-2'));
+
+    expect(screen.getByTestId('favorite-on-1')).toBeTruthy();
+    expect(screen.getByTestId('favorite-off-2')).toBeTruthy();
+    expect(sent(ChallengeTypes.CHALLENGE_FAVORITE_REQUEST)).toEqual([
+      ChallengeActions.challengeFavoriteRequest(1, true),
+      ChallengeActions.challengeFavoriteRequest(2, false),
+    ]);
+  });
+
+  test('the heart follows the record when a redraw brings a different flag', () => {
+    const { send } = setup();
+    send(page([challenge(1)]));
+    send(ChallengesActions.challengesLocalUpdateItems([challenge(1, { is_favorite: 1 })]));
+
+    expect(screen.getByTestId('favorite-on-1')).toBeTruthy();
+  });
+
+  test('a tap on the picture opens the challenge with its record', () => {
+    const { send, navigation, actions } = setup();
+    const record = challenge(7);
+    send(page([record]));
+    const before = actions.length;
+    fireEvent.press(screen.getByTestId('challenge-picture-7'));
+
+    expect(navigation.navigate).toHaveBeenCalledWith('ChallengeDetailScreen', { challenge: record });
+    expect(actions.length).toBe(before);
+  });
+
+  test('the share button shares the challenge page', async () => {
+    const { send } = setup();
+    send(page([challenge(17, { name: 'Gran Sorteo' })]));
+    fireEvent.press(screen.getByTestId('share-17'));
+    await act(async () => undefined);
+
+    expect(share).toHaveBeenCalledWith({
+      title: 'Gran Sorteo',
+      message: 'Gran Sorteo',
+      url: `${REMOTE_SERVICE}reto/17/`,
+      subject: 'TOMBIX, {title}',
+    });
+  });
+
+  test('following the company of a card shows "Siguiendo" at once and sends the follow 100 ms later', () => {
+    jest.useFakeTimers();
+    const { send, sent } = setup();
+    send(page([challenge(1)]));
+    fireEvent.press(screen.getByTestId('follow-501'));
+
+    expect(screen.getByTestId('follow-501')).toHaveTextContent('Siguiendo');
+    expect(sent(CompanyTypes.COMPANY_FAVORITE_REQUEST)).toEqual([]);
+    act(() => jest.advanceTimersByTime(100));
+    expect(sent(CompanyTypes.COMPANY_FAVORITE_REQUEST)).toEqual([
+      CompanyActions.companyFavoriteRequest(501, true),
+    ]);
+    jest.useRealTimers();
+  });
+
+  test('a record missing its fields still draws a card', () => {
+    const { send } = setup();
+    send(page([{ id: 3, enterprise: null, date_end: 'mañana' }]));
+
+    expect(screen.getByTestId('challenge-card-3')).toBeTruthy();
+    expect(screen.getByTestId('countdown-3')).toHaveTextContent('Terminará muy pronto');
+  });
+});
+
+describe('the tabs and the player picture', () => {
+  const user = (picture: string) => UserActions.userSuccess({ id: 9, name: 'Ana', picture_xs: picture });
+  const installed = (navigation: ReturnType<typeof setup>['navigation']) =>
+    navigation.setParams.mock.calls.map(([params, key]) => [key, params.imageUrl]);
+
+  test('a new gamer overview hands its picture to every tab', () => {
+    const { send, navigation } = setup();
+    send(user('https://cdn.example.pe/ana.png'));
+
+    expect(installed(navigation)).toEqual([
+      ['ChallengeStack', 'https://cdn.example.pe/ana.png'],
+      ['PromoStack', 'https://cdn.example.pe/ana.png'],
+      ['LivesScreen', 'https://cdn.example.pe/ana.png'],
+      ['NotificationsScreen', 'https://cdn.example.pe/ana.png'],
+    ]);
+  });
+
+  test('the overview held when the screen is first shown installs nothing', () => {
+    const view = renderWithStore((navigation) => <ChallengesScreen navigation={navigation} />, {
+      before: [user('https://cdn.example.pe/ana.png')],
+    });
+    expect(view.navigation.setParams).not.toHaveBeenCalled();
+  });
+
+  test('a picture that is not a web address is not handed on', () => {
+    const { send, navigation } = setup();
+    send(user('javascript:alert(1)'));
+
+    expect(installed(navigation)[0]).toEqual(['ChallengeStack', null]);
+  });
+
+  test('the first tab press goes back and opens the tab; the second resets the filter to "null"', () => {
+    const { send, navigation, requests } = setup();
+    fireEvent.press(screen.getByTestId('filter-playing'));
+    send(user('https://cdn.example.pe/ana.png'));
+    const onPress = navigation.setParams.mock.calls[0][0].onPress as () => void;
+
+    act(() => onPress());
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ChallengeStack');
+    expect(requests().at(-1)).toEqual(['playing', false]);
+
+    act(() => onPress());
+    expect(navigation.pop).toHaveBeenCalledTimes(2);
+    expect(requests().at(-1)).toEqual(['null', false]);
+    expect(selected('filter-playing')).toBe(false);
+  });
+});

@@ -1,0 +1,184 @@
+/**
+ * The player's challenges, one filter at a time: cards with pull-to-refresh and
+ * paging. Also hands the player's picture to the header of the tabs and installs
+ * the Concursos tab's press handler.
+ *
+ * Redraws only when the filter changes, when `items` differ by their JSON text or
+ * when the fetching flag changes; `next` and the gamer overview are read without
+ * subscribing to them.
+ */
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { findRoute } from '../../navigation/selectors';
+import type { ScreenProps } from '../../navigation/types';
+import { isWebAddress } from '../../platform/linking';
+import ChallengeActions from '../../state/challenge';
+import ChallengesActions from '../../state/challenges';
+import type { RootState } from '../../state/rootReducer';
+import { isRecord, type Rec } from '../../state/sliceHelpers';
+import { Colors } from '../../theme';
+import ChallengeCard, { type ChallengeCardActions } from '../../widgets/ChallengeCard';
+import ChallengeFilterBar, { Filter } from '../../widgets/ChallengeFilterBar';
+import ChallengeListSkeleton from '../../widgets/ChallengeListSkeleton';
+import { Container } from '../../widgets/kit';
+import RefreshControl from '../../widgets/RefreshControl';
+import { shareItem } from '../../widgets/share';
+import EmptyText from './EmptyText';
+import styles from './styles';
+import { createTabPressHandler, installTabParams } from './tabPress';
+
+interface ListView {
+  items: readonly Rec[];
+  fetching: boolean | null;
+}
+
+const selectList = (state: RootState): ListView => ({
+  items: state.challenges.items,
+  fetching: state.challenges.fetching,
+});
+
+function sameList(a: ListView, b: ListView): boolean {
+  return (
+    a.fetching === b.fetching && (a.items === b.items || JSON.stringify(a.items) === JSON.stringify(b.items))
+  );
+}
+
+/** An absent or empty filter goes out as "null". */
+function sent(filter: string | undefined): string {
+  return filter ? filter : Filter.None;
+}
+
+/** `next` counts as set when it is neither null nor empty. */
+function hasNext(next: unknown): boolean {
+  return next !== undefined && next !== null && next !== '';
+}
+
+function keyOf(item: Rec, index: number): string {
+  return item.id !== undefined && item.id !== null ? String(item.id) : `at-${index}`;
+}
+
+export function doShare(title: unknown, id: unknown): void {
+  void shareItem({ title, id, path: 'reto/' });
+}
+
+export default function ChallengesScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const { items, fetching } = useSelector(selectList, sameList);
+  const [filter, setFilter] = useState<string | undefined>(undefined);
+  // Handlers read the latest filter and handle through these, so they never change.
+  const filterRef = useRef<string | undefined>(undefined);
+  const navigationRef = useRef(navigation);
+  useEffect(() => {
+    navigationRef.current = navigation;
+  }, [navigation]);
+
+  useEffect(() => {
+    dispatch(ChallengesActions.challengesRequest(Filter.None, false));
+  }, [dispatch]);
+
+  /** A new filter asks for its first page before the list redraws. */
+  const changeFilter = useCallback(
+    (value: string) => {
+      if (value === filterRef.current) return;
+      filterRef.current = value;
+      dispatch(ChallengesActions.challengesRequest(sent(value), false));
+      setFilter(value);
+    },
+    [dispatch],
+  );
+
+  // A new gamer overview (not the one held when the screen was first shown) hands its
+  // picture to the tabs' header and installs a fresh tab press handler.
+  useEffect(() => {
+    let held = store.getState().tombix.user;
+    const stackSize = () => {
+      const stack = findRoute(store.getState().nav, 'ChallengeStack') as {
+        routes?: readonly unknown[];
+      } | null;
+      return stack?.routes?.length ?? 0;
+    };
+    return store.subscribe(() => {
+      const user = store.getState().tombix.user;
+      if (user === held) return;
+      held = user;
+      if (!isRecord(user)) return;
+      const current = navigationRef.current;
+      const imageUrl = isWebAddress(user.picture_xs) ? user.picture_xs : null;
+      const onPress = createTabPressHandler({
+        navigation: current,
+        resetFilter: () => changeFilter(Filter.None),
+        stackSize,
+      });
+      installTabParams(current, imageUrl, onPress);
+    });
+  }, [store, changeFilter]);
+
+  const onRefresh = useCallback(() => {
+    dispatch(ChallengesActions.challengesRequest(sent(filterRef.current), false));
+  }, [dispatch]);
+
+  const onEndReached = useCallback(() => {
+    const { fetching: busy, next } = store.getState().challenges;
+    if (busy === false && hasNext(next)) {
+      dispatch(ChallengesActions.challengesRequest(sent(filterRef.current), true));
+    }
+  }, [dispatch, store]);
+
+  const cardActions = useMemo<ChallengeCardActions>(
+    () => ({
+      open: (challenge) => navigationRef.current.navigate('ChallengeDetailScreen', { challenge }),
+      share: doShare,
+      favorite: (id, mark) => {
+        dispatch(ChallengeActions.challengeFavoriteRequest(id, mark));
+      },
+    }),
+    [dispatch],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Rec>>(
+    ({ item }) => <ChallengeCard challenge={item} actions={cardActions} />,
+    [cardActions],
+  );
+
+  const bar = <ChallengeFilterBar filter={filter} onChange={changeFilter} />;
+
+  if (fetching === false && items.length === 0) {
+    return (
+      <Container style={styles.container}>
+        <View style={styles.empty} testID="challenges-empty">
+          {bar}
+          <View style={styles.emptyBody}>
+            <EmptyText filter={filter} />
+          </View>
+        </View>
+      </Container>
+    );
+  }
+
+  return (
+    <Container style={styles.container}>
+      <FlatList
+        testID="challenges-list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={2}
+        onEndReachedThreshold={0.5}
+        onEndReached={onEndReached}
+        ListHeaderComponent={bar}
+        ListEmptyComponent={ChallengeListSkeleton}
+        ListFooterComponent={
+          fetching === true ? (
+            <ActivityIndicator size="large" color={Colors.brandPrimaryColor} style={styles.footerSpinner} />
+          ) : null
+        }
+        refreshControl={<RefreshControl refreshing={fetching === true} onRefresh={onRefresh} />}
+      />
+    </Container>
+  );
+}

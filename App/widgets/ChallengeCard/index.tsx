@@ -1,0 +1,134 @@
+/**
+ * One challenge of the list: its company, picture, name, players, countdown,
+ * share button and heart. Redraws only when its record or its own mark changes.
+ */
+import React, { useState } from 'react';
+import { Image, Pressable, View, useWindowDimensions } from 'react-native';
+
+import { isWebAddress } from '../../platform/linking';
+import type { Rec } from '../../state/sliceHelpers';
+import { Images } from '../../theme';
+import CompanyHeader from '../CompanyHeader';
+import { countdownText, type CountdownStyle } from '../countdown';
+import { isSet } from '../flags';
+import { Card, KitText } from '../kit';
+import styles, { PICTURE_MARGIN, PICTURE_RATIO } from './styles';
+
+/** What a card can ask of its list; one set for all cards. */
+export interface ChallengeCardActions {
+  open(challenge: Rec): void;
+  share(title: unknown, id: unknown): void;
+  favorite(id: unknown, mark: boolean): void;
+}
+
+export interface ChallengeCardProps {
+  challenge: Rec;
+  actions: ChallengeCardActions;
+}
+
+const COUNTDOWN_STYLES: Readonly<Record<CountdownStyle, object>> = {
+  ended: styles.textEndedChallenge,
+  days: styles.textEndChallenge,
+  soon: styles.textAboutToEndChallenge,
+};
+
+/**
+ * The heart: taken from the record at first, and again when a redraw brings a
+ * record whose flag differs from the mark shown.
+ */
+function useHeartMark(challenge: Rec) {
+  const flag = isSet(challenge.is_favorite);
+  const [mark, setMark] = useState(flag);
+  const [seen, setSeen] = useState(challenge);
+  if (seen !== challenge) {
+    setSeen(challenge);
+    if (flag !== mark) setMark(flag);
+  }
+  return [mark, setMark] as const;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
+  const { width } = useWindowDimensions();
+  const [isFavorite, setIsFavorite] = useHeartMark(challenge);
+  const pictureWidth = Math.max(0, width - PICTURE_MARGIN);
+  const pictureHeight = pictureWidth / PICTURE_RATIO;
+  const picture = isWebAddress(challenge.picture_lg) ? challenge.picture_lg : null;
+  const countdown = countdownText(challenge.date_end);
+  const id = text(challenge.id);
+
+  // Optimistic and silent: a failed request is not undone.
+  const toggleFavorite = (mark: boolean) => {
+    setIsFavorite(mark);
+    actions.favorite(challenge.id, mark);
+  };
+
+  return (
+    <Card style={styles.card} testID={`challenge-card-${id}`}>
+      <CompanyHeader enterprise={challenge.enterprise} />
+      <Pressable
+        accessibilityRole="imagebutton"
+        onPress={() => actions.open(challenge)}
+        style={[styles.pictureFrame, { width: pictureWidth, height: pictureHeight }]}
+        testID={`challenge-picture-${id}`}
+      >
+        {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" /> : null}
+      </Pressable>
+      <View style={styles.body}>
+        <KitText numberOfLines={2} style={styles.name}>
+          {text(challenge.name)}
+        </KitText>
+        <View style={styles.infoRow}>
+          <Image source={Images.iconFollower} style={styles.infoIcon} resizeMode="contain" />
+          <KitText style={styles.infoText}>{`${text(challenge.gamers_count)} Jugadores`}</KitText>
+        </View>
+        <View style={styles.infoRow}>
+          <Image source={Images.iconEvent} style={styles.infoIcon} resizeMode="contain" />
+          <KitText style={[styles.infoText, COUNTDOWN_STYLES[countdown.style]]} testID={`countdown-${id}`}>
+            {countdown.text}
+          </KitText>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityLabel="Compartir"
+          accessibilityRole="button"
+          onPress={() => actions.share(challenge.name, challenge.id)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID={`share-${id}`}
+        >
+          <Image source={Images.iconShareOn} style={styles.buttonIcon} resizeMode="contain" />
+        </Pressable>
+        <Pressable
+          accessibilityLabel="Favorito"
+          accessibilityRole="button"
+          accessibilityState={{ selected: isFavorite }}
+          onPress={() => toggleFavorite(!isFavorite)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID={`favorite-${id}`}
+        >
+          <Image
+            source={isFavorite ? Images.iconFavoriteOn : Images.iconFavoriteOff}
+            style={styles.buttonIcon}
+            resizeMode="contain"
+            testID={isFavorite ? `favorite-on-${id}` : `favorite-off-${id}`}
+          />
+        </Pressable>
+      </View>
+    </Card>
+  );
+}
+
+function sameRecord(a: Rec, b: Rec): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** A card draws again only for a different record (by content) or a different action set. */
+export function sameCardProps(before: ChallengeCardProps, after: ChallengeCardProps): boolean {
+  return before.actions === after.actions && sameRecord(before.challenge, after.challenge);
+}
+
+export default React.memo(ChallengeCard, sameCardProps);
