@@ -33,6 +33,12 @@ describe('signing in and moving around the shell', () => {
     const app = await openApp(browser);
     const { page } = app;
     await page.getByTestId('sign-in').waitFor();
+    const logo = await page.getByTestId('sign-in-logo').boundingBox();
+    assert.deepEqual([logo?.width, logo?.height], [175, 175]);
+    const buttonColour = await page
+      .getByTestId('facebook-button')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(buttonColour, 'rgb(66, 102, 178)');
     await screenshot(page, 'sign-in');
     await signIn(app, 1);
 
@@ -110,6 +116,10 @@ describe('signing in and moving around the shell', () => {
       .getByTestId('auth-loading')
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(background, 'rgb(255, 198, 20)');
+    const logo = await page.getByTestId('auth-loading-logo').boundingBox();
+    assert.deepEqual([logo?.width, logo?.height], [200.5, 150]);
+    const spinner = await page.getByTestId('auth-loading-spinner').innerHTML();
+    assert.match(spinner, /rgb\(250, 25, 100\)|#FA1964/i);
     await screenshot(page, 'auth-loading');
     await context.close();
   });

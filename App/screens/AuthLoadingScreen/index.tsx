@@ -47,8 +47,8 @@ export default function AuthLoadingScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.container} testID="auth-loading">
       <StatusBar barStyle="default" />
-      <Image source={Images.logoLogin} style={styles.logo} resizeMode="contain" />
-      <ActivityIndicator size="large" color={Colors.brandPink} />
+      <Image source={Images.logoLogin} style={styles.logo} resizeMode="contain" testID="auth-loading-logo" />
+      <ActivityIndicator size="large" color={Colors.brandPink} testID="auth-loading-spinner" />
     </View>
   );
 }

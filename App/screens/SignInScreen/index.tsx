@@ -23,7 +23,7 @@ function useSignOutStep(navigation: ScreenProps['navigation']) {
   return useOnce(() => {
     let logout = false;
     try {
-      logout = navigation.getParam('logout', false) === true;
+      logout = navigation.getParam<unknown>('logout', false) === true;
     } catch (error) {
       log.warn('reading the logout parameter failed', error);
     }
@@ -46,7 +46,7 @@ export default function SignInScreen({ navigation }: ScreenProps) {
   return (
     <Container style={styles.container} testID="sign-in">
       <View style={styles.logoRow}>
-        <Image source={Images.logoLogin2} style={styles.logo} resizeMode="contain" />
+        <Image source={Images.logoLogin2} style={styles.logo} resizeMode="contain" testID="sign-in-logo" />
       </View>
       <View style={styles.buttonRow}>
         <FacebookLoginControl
