@@ -689,7 +689,8 @@ export function createDemoState(now: number = Date.now()): State {
     });
   }
 
-  return {
+  // A deep copy, so that no list of the seeds above is shared with (and changed through) a running server.
+  return structuredClone({
     format: STATE_FORMAT,
     version: STATE_VERSION,
     seeded_at: iso(now),
@@ -702,5 +703,5 @@ export function createDemoState(now: number = Date.now()): State {
     sex_types: SEX_TYPES.map((s) => ({ ...s })),
     login_keys: [],
     access_tokens: [],
-  };
+  } satisfies State);
 }
