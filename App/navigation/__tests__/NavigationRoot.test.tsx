@@ -10,14 +10,21 @@ import NavigationRoot from '../NavigationRoot';
 import { activeRouteNames } from '../router';
 import type { NavAction } from '../types';
 
-/* Two stand-in screens with state of their own, to see what stays mounted and what redraws. */
+/* Placeholders everywhere, and two stand-in screens with state of their own, to see what stays mounted and what redraws. */
 const mockDraws: Record<string, number> = {};
 jest.mock('../screens', () => {
   const { useState } = jest.requireActual('react');
   const { Pressable, Text, View } = jest.requireActual('react-native');
   const { createElement: h } = jest.requireActual('react');
   const { useIsFocused, useNavigation } = jest.requireActual('../hooks');
-  const actual = jest.requireActual('../screens');
+  // Every other route draws the plain placeholder, whatever screen the app plugs in.
+  const Placeholder = jest.requireActual('../PlaceholderScreen').default;
+  const { ROUTES } = jest.requireActual('../routes');
+  const placeholders = Object.fromEntries(
+    Object.entries(ROUTES as Record<string, { kind: string }>)
+      .filter(([, route]) => route.kind === 'screen')
+      .map(([name]) => [name, Placeholder]),
+  );
 
   function FocusBadge() {
     const focused = useIsFocused();
@@ -39,7 +46,7 @@ jest.mock('../screens', () => {
       name === 'ChallengesScreen' ? h(FocusBadge) : null,
     );
   }
-  return { screens: { ...actual.screens, ChallengesScreen: CountingScreen, PromosScreen: CountingScreen } };
+  return { screens: { ...placeholders, ChallengesScreen: CountingScreen, PromosScreen: CountingScreen } };
 });
 
 const go = (routeName: string, params?: Record<string, unknown>) => A.navigate({ routeName, params });
