@@ -106,6 +106,7 @@ export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
           accessibilityLabel="Favorito"
           accessibilityRole="button"
           accessibilityState={{ selected: isFavorite }}
+          aria-selected={isFavorite}
           onPress={() => toggleFavorite(!isFavorite)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           testID={`favorite-${id}`}

@@ -69,6 +69,7 @@ export default function ChallengeFilterBar({ filter, onChange }: ChallengeFilter
             key={toggle.value}
             accessibilityRole="button"
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => setSeletedFilter(toggle.value)}
             style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
             testID={`filter-${toggle.value}`}

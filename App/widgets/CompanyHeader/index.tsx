@@ -111,6 +111,7 @@ function CompanyHeader({ enterprise, followAction }: CompanyHeaderProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ selected: isFavorite }}
+        aria-selected={isFavorite}
         onPress={isFavorite ? unFollow : follow}
         style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
         testID={`follow-${idText}`}
