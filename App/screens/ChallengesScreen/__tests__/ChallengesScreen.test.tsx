@@ -199,6 +199,20 @@ describe('ChallengesScreen', () => {
     jest.useRealTimers();
   });
 
+  test.each([
+    ['an https address', 1, 'https://cdn.example.pe/retos/4.png'],
+    ['a file address', 0, 'file:///sdcard/reto.png'],
+    ['a script address', 0, 'javascript:alert(1)'],
+  ])('a picture given as %s draws %s images', (_case, shown, address) => {
+    const { send } = setup();
+    send(page([challenge(4, { picture_lg: address })]));
+    const images = screen
+      .getByTestId('challenge-picture-4')
+      .findAll((node: { type: unknown }) => node.type === 'Image');
+
+    expect(images).toHaveLength(shown);
+  });
+
   test('a record missing its fields still draws a card', () => {
     const { send } = setup();
     send(page([{ id: 3, enterprise: null, date_end: 'mañana' }]));
