@@ -1,5 +1,7 @@
 /** Shared pieces of the backend's tests: a started backend, a small client and a shape check. */
 import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 
 import { type BackendOptions, type RunningBackend, startBackend } from '../src/server';
 
@@ -124,9 +126,7 @@ export function checkShape(value: unknown, shape: Shape, base: string, where = '
 }
 
 /** Chromium from TOMBIX_CHROMIUM or the PATH; never downloaded. */
-export async function findChromium(): Promise<string | undefined> {
-  const { existsSync } = await import('node:fs');
-  const { join, delimiter } = await import('node:path');
+export function findChromium(): string | undefined {
   const configured = process.env.TOMBIX_CHROMIUM;
   if (configured) return existsSync(configured) ? configured : undefined;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
