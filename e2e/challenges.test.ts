@@ -1,0 +1,191 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { launchBrowser, openApp, openTab, screenshot, signIn, type AppPage } from './helpers';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const LIST_PATH = '/api/challenge/challenge_for_gamer/';
+
+/** Every challenge-list request the page sends, as "filter page". */
+function recordListRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = request.url();
+    if (request.method() !== 'GET' || !url.includes(LIST_PATH)) return;
+    const match = /\?filter=([^&]*)&&page=(\d+)/.exec(url);
+    if (match) seen.push(`${match[1]} ${match[2]}`);
+  });
+  return seen;
+}
+
+const cards = (page: Page) => page.locator('[data-testid^="challenge-card-"]');
+
+async function signedIn(playerId: number): Promise<AppPage & { requests: string[] }> {
+  const app = await openApp(browser);
+  const requests = recordListRequests(app.page);
+  await signIn(app, playerId);
+  await cards(app.page).first().waitFor();
+  return { ...app, requests };
+}
+
+/** Drags the list down from near its top, the way a finger pulls to refresh. */
+async function pullToRefresh(page: Page) {
+  const box = await page.getByTestId('challenges-list').boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function waitUntil(check: () => boolean | Promise<boolean>, what: string, ms = 5000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+describe('the challenge list', () => {
+  test('shows cards with their countdowns, refreshes on a pull and pages on to the end', async () => {
+    const { page, context, requests } = await signedIn(1);
+    const countdowns = await page.locator('[data-testid^="countdown-"]').allInnerTexts();
+    assert.ok(
+      countdowns.some((t) => /^Termina en \d+ (días|horas|minutos)$/.test(t)),
+      `countdowns: ${countdowns.join(' | ')}`,
+    );
+    await screenshot(page, 'challenges');
+
+    const before = requests.length;
+    await pullToRefresh(page);
+    await waitUntil(() => requests.length > before, 'the refresh request');
+    assert.equal(requests.at(-1), 'null 1');
+    await cards(page).first().waitFor();
+
+    // Scroll to the end again and again: pages load until the backend has no next page.
+    let total = -1;
+    page.on('response', async (response) => {
+      if (!response.url().includes(LIST_PATH)) return;
+      const body = await response.json().catch(() => null);
+      if (body && typeof body.count === 'number') total = body.count;
+    });
+    const list = await page.getByTestId('challenges-list').boundingBox();
+    assert.ok(list);
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    for (let round = 0; round < 12; round += 1) {
+      await page.mouse.wheel(0, 6000);
+      await page.waitForTimeout(400);
+      if (total > 0 && (await cards(page).count()) >= total) break;
+    }
+    assert.ok(total > 10, 'more than one page of challenges');
+    assert.equal(await cards(page).count(), total);
+    const pages = requests.filter((r) => r.startsWith('null ')).map((r) => Number(r.split(' ')[1]));
+    assert.ok(Math.max(...pages) >= 2, `pages asked for: ${pages.join(',')}`);
+    await context.close();
+  });
+
+  test('"Jugando" twice goes to the playing filter and back to all, unhighlighted', async () => {
+    const { page, context, requests } = await signedIn(2);
+    const playing = page.getByTestId('filter-playing');
+    await playing.click();
+    await waitUntil(() => requests.at(-1) === 'playing 1', 'the playing request');
+    await cards(page).first().or(page.getByTestId('challenges-empty')).waitFor();
+    await page.getByTestId('filter-playing').click();
+    await waitUntil(() => requests.at(-1) === 'null 1', 'the request for all');
+    await cards(page).first().waitFor();
+    assert.equal(await page.getByTestId('filter-playing').getAttribute('aria-selected'), 'false');
+    await context.close();
+  });
+
+  test('a player without favorites sees the favorite empty text with the heart inside', async () => {
+    const { page, context } = await signedIn(3);
+    await page.getByTestId('filter-favorite').click();
+    const empty = page.getByTestId('challenges-empty');
+    await empty.waitFor();
+    await empty.getByText(/Aún no haz marcado ningún concurso como favorito; Ponle/).waitFor();
+    await empty.getByText(/a los concursos que mas te gusten\./).waitFor();
+    await empty.getByTestId('empty-heart').waitFor();
+    await screenshot(page, 'challenges-favorite-empty');
+    await context.close();
+  });
+
+  test('a heart shows at once and is still there after a refresh', async () => {
+    const { page, context } = await signedIn(4);
+    const card = cards(page).first();
+    const id = ((await card.getAttribute('data-testid')) ?? '').replace('challenge-card-', '');
+    const wasOn = await page.getByTestId(`favorite-on-${id}`).count();
+    await page.getByTestId(`favorite-${id}`).click();
+    const expected = wasOn ? `favorite-off-${id}` : `favorite-on-${id}`;
+    await page.getByTestId(expected).waitFor({ timeout: 500 });
+
+    await page.waitForTimeout(300);
+    await pullToRefresh(page);
+    await page.waitForResponse((r) => r.url().includes(LIST_PATH));
+    await page.getByTestId(expected).waitFor();
+    await context.close();
+  });
+
+  test('following a company marks every card of that company at once', async () => {
+    const { page, context } = await signedIn(3);
+    const toggle = page.locator('[data-testid^="follow-"]').first();
+    const companyId = ((await toggle.getAttribute('data-testid')) ?? '').replace('follow-', '');
+    assert.match(await toggle.innerText(), /SEGUIR|Seguir/);
+    await toggle.click();
+    const marks = page.getByTestId(`follow-${companyId}`);
+    await waitUntil(async () => {
+      const texts = await marks.allInnerTexts();
+      return texts.length > 0 && texts.every((t) => /siguiendo/i.test(t));
+    }, 'every header of the company to show "Siguiendo"', 1000);
+    await context.close();
+  });
+
+  test('a company page shows its preview, then the loaded page; back returns to the list as it was', async () => {
+    const { page, context } = await signedIn(1);
+    // Hold the company's answer a moment so the preview can be seen.
+    await page.route('**/api/enterprise/enterprise/**', async (route) => {
+      await new Promise((r) => setTimeout(r, 600));
+      await route.continue();
+    });
+    const firstCard = await cards(page).first().getAttribute('data-testid');
+    const name = page.locator('[data-testid^="company-name-"]').first();
+    const companyName = (await name.innerText()).trim();
+    await name.click();
+    await page.getByTestId('company-screen').waitFor();
+    await page.getByText('Cargando información...').waitFor();
+    await page.getByTestId('company-loaded').waitFor();
+    await page.getByText('Información').waitFor();
+    await page.getByText(companyName).filter({ visible: true }).first().waitFor();
+    await screenshot(page, 'company');
+
+    await page.goBack();
+    await page.getByTestId('challenges-list').waitFor();
+    assert.equal(await cards(page).first().getAttribute('data-testid'), firstCard);
+    assert.equal(await page.getByTestId('company-screen').isVisible(), false);
+    await context.close();
+  });
+
+  test('a second press on the CONCURSOS tab resets the filter', async () => {
+    const { page, context, requests } = await signedIn(1);
+    await page.getByTestId('filter-won').click();
+    await waitUntil(() => requests.at(-1) === 'won 1', 'the won request');
+    await openTab(page, 'CONCURSOS');
+    await page.waitForTimeout(200);
+    assert.equal(requests.at(-1), 'won 1', 'the first press keeps the filter');
+    await openTab(page, 'CONCURSOS');
+    await waitUntil(() => requests.at(-1) === 'null 1', 'the request for all');
+    assert.equal(await page.getByTestId('filter-won').getAttribute('aria-selected'), 'false');
+    await context.close();
+  });
+});
