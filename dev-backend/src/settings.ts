@@ -57,8 +57,11 @@ export interface Settings {
 }
 
 /** TOMBIX_BACKEND_PORT, TOMBIX_PAGE_SIZE, TOMBIX_APP_ORIGINS, TOMBIX_BACKEND_DATA_FILE; unset or empty means the default. */
-export function readSettings(env: NodeJS.ProcessEnv): Settings {
-  const set = (name: string) => (env[name] ?? '').trim() || undefined;
+export function readSettings(env: Record<string, string | undefined>): Settings {
+  const set = (name: string): string | undefined => {
+    const value: unknown = env[name];
+    return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+  };
   const port = set('TOMBIX_BACKEND_PORT');
   const pageSize = set('TOMBIX_PAGE_SIZE');
   const origins = set('TOMBIX_APP_ORIGINS');
