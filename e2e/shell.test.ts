@@ -47,6 +47,8 @@ describe('signing in and moving around the shell', () => {
     }
     await page.getByTestId('header-avatar').waitFor();
     await page.getByTestId('header-prize').waitFor();
+    assert.equal(await page.getByTestId('tab-ChallengeStack').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('tab-PromoStack').getAttribute('aria-selected'), 'false');
 
     // The first login went through the button, so the marker is not written yet:
     // the next launch passes the sign-in screen once, which finds the login.

@@ -25,7 +25,7 @@ export function TermsSection({ terms, testID = 'terms-section' }: TermsSectionPr
       <Pressable
         testID={`${testID}-header`}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={toggle}
         style={styles.header}
       >

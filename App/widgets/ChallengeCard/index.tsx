@@ -105,7 +105,6 @@ export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
         <Pressable
           accessibilityLabel="Favorito"
           accessibilityRole="button"
-          accessibilityState={{ selected: isFavorite }}
           aria-selected={isFavorite}
           onPress={() => toggleFavorite(!isFavorite)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}

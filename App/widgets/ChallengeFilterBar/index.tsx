@@ -68,7 +68,6 @@ export default function ChallengeFilterBar({ filter, onChange }: ChallengeFilter
           <Pressable
             key={toggle.value}
             accessibilityRole="button"
-            accessibilityState={{ selected: isSelected }}
             aria-selected={isSelected}
             onPress={() => setSeletedFilter(toggle.value)}
             style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}

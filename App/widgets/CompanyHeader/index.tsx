@@ -110,7 +110,6 @@ function CompanyHeader({ enterprise, followAction }: CompanyHeaderProps) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: isFavorite }}
         aria-selected={isFavorite}
         onPress={isFavorite ? unFollow : follow}
         style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}

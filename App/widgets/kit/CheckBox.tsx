@@ -37,7 +37,8 @@ export function CheckBox({
       hitSlop={10}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked, disabled: !!disabled }}
+      aria-checked={checked}
+      aria-disabled={!!disabled}
       style={[
         styles.box,
         {

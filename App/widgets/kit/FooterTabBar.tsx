@@ -63,7 +63,7 @@ export function FooterTabButton({
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: active ? theme.tabActiveBgColor : theme.tabDefaultBg },

@@ -38,7 +38,8 @@ export function Radio({
       hitSlop={10}
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected, disabled: !!disabled }}
+      aria-selected={selected}
+      aria-disabled={!!disabled}
       style={style}
     >
       <Icon
