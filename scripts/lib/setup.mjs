@@ -39,7 +39,13 @@ export function findChromium() {
 }
 
 export async function buildWeb({ remoteService, outDir = 'dist' }) {
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_REMOTE_SERVICE: remoteService, CI: '1' };
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_REMOTE_SERVICE: remoteService,
+    CI: '1',
+    TOMBIX_METRO_CACHE: join(root, 'node_modules', '.cache', `metro-${outDir.replace(/[^\w-]/g, '_')}`),
+  };
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env });
   if (code !== 0) throw new Error('the web build failed');
 }
