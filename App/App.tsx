@@ -1,11 +1,12 @@
 /**
  * The root tree: the kit's root host (toasts above every screen), the store's
- * provider and the root container.
+ * provider and the root container, and the browser's alert host.
  */
 import { useFonts } from 'expo-font';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { AlertHost } from './platform/alert';
 import { fontAssets } from './theme/Fonts';
 import { KitProvider, ToastHost } from './widgets/kit';
 import RootContainer from './screens/RootContainer';
@@ -20,6 +21,7 @@ export default function App() {
         <RootContainer />
       </Provider>
       <ToastHost />
+      <AlertHost />
     </KitProvider>
   );
 }
