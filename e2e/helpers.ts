@@ -59,7 +59,7 @@ export async function openTab(page: Page, label: 'CONCURSOS' | 'PROMOS' | 'VIDAS
 }
 
 export async function readToast(page: Page): Promise<string> {
-  const toast = page.getByTestId('toast');
+  const toast = page.getByTestId('kit-toast');
   await toast.waitFor();
   return (await toast.innerText()).trim();
 }

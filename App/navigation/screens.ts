@@ -6,6 +6,7 @@
  *   ...
  *   ChallengesScreen,
  *
+ * A screen still being built re-exports `PlaceholderScreen` from its own folder.
  * A screen gets `{ navigation }` (types.ts); widgets inside it use the hooks
  * of hooks.ts.
  */
@@ -15,7 +16,15 @@ import AuthLoadingScreen from '../screens/AuthLoadingScreen';
 import ChallengesScreen from '../screens/ChallengesScreen';
 import CompanyScreen from '../screens/CompanyScreen';
 import SignInScreen from '../screens/SignInScreen';
-import PlaceholderScreen from './PlaceholderScreen';
+import GameScreen from '../screens/GameScreen';
+import LivesScreen from '../screens/LivesScreen';
+import NotificationsScreen from '../screens/NotificationsScreen';
+import ChallengeDetailScreen from '../screens/ChallengeDetailScreen';
+import PromosScreen from '../screens/PromosScreen';
+import PromoDetailScreen from '../screens/PromoDetailScreen';
+import RedeemPromotionScreen from '../screens/RedeemPromotionScreen';
+import OptionsScreen from '../screens/OptionsScreen';
+import ProfileScreen from '../screens/ProfileScreen';
 import type { ScreenName } from './routes';
 import type { ScreenProps } from './types';
 
@@ -23,14 +32,14 @@ export const screens: Record<ScreenName, ComponentType<ScreenProps>> = {
   AuthLoading: AuthLoadingScreen,
   SignIn: SignInScreen,
   ChallengesScreen,
-  ChallengeDetailScreen: PlaceholderScreen,
-  GameScreen: PlaceholderScreen,
-  PromosScreen: PlaceholderScreen,
-  PromoDetailScreen: PlaceholderScreen,
-  RedeemPromotionScreen: PlaceholderScreen,
-  LivesScreen: PlaceholderScreen,
-  NotificationsScreen: PlaceholderScreen,
+  ChallengeDetailScreen,
+  GameScreen,
+  PromosScreen,
+  PromoDetailScreen,
+  RedeemPromotionScreen,
+  LivesScreen,
+  NotificationsScreen,
   CompanyScreenIn: CompanyScreen,
-  OptionsScreen: PlaceholderScreen,
-  ProfileScreen: PlaceholderScreen,
+  OptionsScreen,
+  ProfileScreen,
 };

@@ -1,0 +1,2 @@
+// Until this screen is built, its route shows the plain titled view.
+export { default } from '../../navigation/PlaceholderScreen';
