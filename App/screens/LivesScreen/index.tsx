@@ -1,2 +1,55 @@
-// Until this screen is built, its route shows the plain titled view.
-export { default } from '../../navigation/PlaceholderScreen';
+/**
+ * The lives tab: the backend's lives page in a web view. Links that leave the
+ * backend open outside the app; the page's own "back" leaves the tab.
+ */
+import React, { useCallback, useRef } from 'react';
+import { useSelector } from 'react-redux';
+
+import { REMOTE_SERVICE } from '../../config';
+import type { ScreenProps } from '../../navigation/types';
+import { openLink } from '../../platform/linking';
+import { PlatformWebView, type PlatformWebViewHandle } from '../../platform/webView';
+import type { RootState } from '../../state/rootReducer';
+import { Container } from '../../widgets/kit';
+import { livesAddress } from '../GameScreen/pageAddress';
+import styles from './styles';
+
+export const GO_BACK = 'goBack';
+
+/** Whether the web view has left the backend's pages. */
+export function isOutsideBackend(url: string): boolean {
+  return !url.startsWith(REMOTE_SERVICE);
+}
+
+const selectToken = (state: RootState) => state.login.token;
+
+export default function LivesScreen({ navigation }: ScreenProps) {
+  const token = useSelector(selectToken);
+  const webView = useRef<PlatformWebViewHandle>(null);
+
+  const onNavigationStateChange = useCallback((url: string) => {
+    if (!isOutsideBackend(url)) return;
+    void openLink(url);
+    webView.current?.reload();
+  }, []);
+
+  const onMessage = useCallback(
+    (data: string) => {
+      if (data === GO_BACK) navigation.goBack();
+    },
+    [navigation],
+  );
+
+  return (
+    <Container style={styles.container} testID="lives-screen">
+      <PlatformWebView
+        ref={webView}
+        uri={livesAddress(token)}
+        onMessage={onMessage}
+        onNavigationStateChange={onNavigationStateChange}
+        style={styles.webView}
+        testID="lives-web-view"
+      />
+    </Container>
+  );
+}

@@ -1,0 +1,14 @@
+import { StyleSheet } from 'react-native';
+
+import { ApplicationStyles, Colors } from '../../theme';
+
+export default StyleSheet.create({
+  ...ApplicationStyles.screen,
+  container: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  webView: {
+    flex: 1,
+  },
+});
