@@ -1,0 +1,152 @@
+/**
+ * The scrolling part of the detail: picture, name, players, countdown, share and
+ * heart, description, the player's result, prizes or winners, sponsor and terms.
+ */
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { NavigationHandle } from '../../navigation/types';
+import type { RootState } from '../../state/rootReducer';
+import type { Rec } from '../../state/sliceHelpers';
+import { Images } from '../../theme';
+import { countdownText, type CountdownStyle } from '../../widgets/countdown';
+import { isSet } from '../../widgets/flags';
+import FoldingText from '../../widgets/FoldingText';
+import { Card, KitText } from '../../widgets/kit';
+import LightBox from '../../widgets/LightBox';
+import ResultPanel, { isFinished } from '../../widgets/ResultPanel';
+import { PlaceholderShape, ShimmerPlaceholder } from '../../widgets/ShimmerPlaceholder';
+import TermsSection from '../../widgets/TermsSection';
+import PrizeList from './PrizeList';
+import SponsorCard from './SponsorCard';
+import styles, { PICTURE_RATIO } from './styles';
+import { text } from './text';
+import WinnerList from './WinnerList';
+
+const COUNTDOWN_STYLES: Readonly<Record<CountdownStyle, object>> = {
+  ended: styles.countdownEnded,
+  days: styles.countdownDays,
+  soon: styles.countdownSoon,
+};
+
+export interface ChallengeDetailBodyProps {
+  challenge: Rec;
+  navigation: NavigationHandle;
+  doShare: (title: unknown, id: unknown) => void;
+  /** Sends the heart mark for this challenge. */
+  favorite: (mark: boolean) => void;
+}
+
+/** The heart, kept as on a challenge card: from the record, and again when a new record's flag differs. */
+function useHeartMark(challenge: Rec) {
+  const flag = isSet(challenge.is_favorite);
+  const [mark, setMark] = useState(flag);
+  const [seen, setSeen] = useState(challenge);
+  if (seen !== challenge) {
+    setSeen(challenge);
+    if (flag !== mark) setMark(flag);
+  }
+  return [mark, setMark] as const;
+}
+
+const selectWinners = (state: RootState) => state.challenge.winners;
+const selectFetchingWinners = (state: RootState) => state.challenge.fetchingWinners;
+const selectFetching = (state: RootState) => state.challenge.fetching;
+
+export function ChallengeDetailBody({ challenge, navigation, doShare, favorite }: ChallengeDetailBodyProps) {
+  const { width } = useWindowDimensions();
+  const winners = useSelector(selectWinners);
+  const isFetchingWinners = useSelector(selectFetchingWinners);
+  const isFetching = useSelector(selectFetching);
+  const [isFavorite, setIsFavorite] = useHeartMark(challenge);
+  const countdown = countdownText(challenge.date_end);
+  const terms = typeof challenge.conditions === 'string' ? challenge.conditions : null;
+
+  // Optimistic and silent: a failed request is not undone.
+  const toggleFavorite = (mark: boolean) => {
+    setIsFavorite(mark);
+    favorite(mark);
+  };
+
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="detail-scroll">
+      <LightBox
+        uri={challenge.picture_lg}
+        style={[styles.pictureFrame, { width, height: width / PICTURE_RATIO }]}
+        testID="detail-picture"
+      />
+      <Card style={styles.card}>
+        <KitText style={styles.name} testID="detail-name">
+          {text(challenge.name)}
+        </KitText>
+        <View style={styles.infoRow}>
+          <Image source={Images.iconFollower} style={styles.infoIcon} resizeMode="contain" />
+          <KitText style={styles.infoText}>{`${text(challenge.gamers_count)} Jugador(es)`}</KitText>
+        </View>
+        <View style={styles.infoRow}>
+          <Image source={Images.iconEvent} style={styles.infoIcon} resizeMode="contain" />
+          <KitText
+            style={[styles.infoText, styles.countdown, COUNTDOWN_STYLES[countdown.style]]}
+            testID="detail-countdown"
+          >
+            {countdown.text}
+          </KitText>
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityLabel="Compartir"
+            accessibilityRole="button"
+            onPress={() => doShare(challenge.name, challenge.id)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            testID="detail-share"
+          >
+            <Image source={Images.iconShareOn} style={styles.buttonIcon} resizeMode="contain" />
+          </Pressable>
+          <Pressable
+            accessibilityLabel="Favorito"
+            accessibilityRole="button"
+            aria-selected={isFavorite}
+            onPress={() => toggleFavorite(!isFavorite)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            testID="detail-favorite"
+          >
+            <Image
+              source={isFavorite ? Images.iconFavoriteOn : Images.iconFavoriteOff}
+              style={styles.buttonIcon}
+              resizeMode="contain"
+              testID={isFavorite ? 'detail-favorite-on' : 'detail-favorite-off'}
+            />
+          </Pressable>
+        </View>
+        <KitText style={styles.subtitle}>Descripción</KitText>
+        {isFetching ? (
+          <ShimmerPlaceholder testID="detail-description-loading">
+            {[0, 1, 2].map((bar) => (
+              <PlaceholderShape key={bar} height={15} radius={5} style={styles.descriptionBar} />
+            ))}
+          </ShimmerPlaceholder>
+        ) : (
+          <FoldingText
+            text={text(challenge.description)}
+            lines={5}
+            style={styles.description}
+            testID="detail-description"
+          />
+        )}
+      </Card>
+      <ResultPanel challenge={challenge} navigation={navigation} />
+      {isFinished(challenge) ? (
+        <WinnerList winners={winners} isFetchingWinners={isFetchingWinners} />
+      ) : (
+        <PrizeList awards={challenge.awards} isFetching={isFetching} />
+      )}
+      <SponsorCard enterprise={challenge.enterprise} navigation={navigation} />
+      <Card style={styles.terms}>
+        <TermsSection terms={terms} />
+      </Card>
+    </ScrollView>
+  );
+}
+
+export default ChallengeDetailBody;
