@@ -1,2 +1,159 @@
-// Until this screen is built, its route shows the plain titled view.
-export { default } from '../../navigation/PlaceholderScreen';
+/**
+ * The player's profile: the personal data read-only, the edit form with its
+ * checks, and the 60-day lock after a change. It asks for the profile and the
+ * sexes when first shown and shows the placeholder while anything loads.
+ */
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { ScreenProps } from '../../navigation/types';
+import ProfileActions from '../../state/profile';
+import type { RootState } from '../../state/rootReducer';
+import SexTypesActions from '../../state/sexTypes';
+import { isRecord, type Rec } from '../../state/sliceHelpers';
+import UpdateProfileActions from '../../state/updateProfile';
+import { Colors } from '../../theme';
+import { Container, HeaderBar, Icon, Toast } from '../../widgets/kit';
+import { ProfileDetail } from './ProfileDetail';
+import { ProfilePlaceholder } from './ProfilePlaceholder';
+import { NoticeCards } from './parts';
+import { saveBody } from './profileRules';
+import styles, { TOAST_BACKGROUND } from './styles';
+
+export const SUCCESS_MESSAGE = '¡Felicitaciones! Tu perfil está actualizado.';
+export const SUCCESS_TOAST_MS = 5000;
+
+const selectUser = (state: RootState) => state.tombix.user;
+const selectProfile = (state: RootState) => state.profile.profile;
+const selectProfileFetching = (state: RootState) => state.profile.fetching;
+const selectSexTypes = (state: RootState) => state.sexTypes.sexTypes;
+const selectSexTypesFetching = (state: RootState) => state.sexTypes.fetching;
+const selectUpdateFetching = (state: RootState) => state.updateProfile.fetching;
+const selectUpdateAnswer = (state: RootState) => state.updateProfile.profile;
+const selectUpdateError = (state: RootState) => state.updateProfile.error;
+
+/** The person's identifier: the gamer overview's `id`, when there is one. */
+function personId(user: Rec | null): string | number | null {
+  const id = user?.id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
+}
+
+export default function ProfileScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch();
+  const user = useSelector(selectUser);
+  const profile = useSelector(selectProfile);
+  const profileFetching = useSelector(selectProfileFetching);
+  const sexTypes = useSelector(selectSexTypes);
+  const sexTypesFetching = useSelector(selectSexTypesFetching);
+  const updateFetching = useSelector(selectUpdateFetching);
+  const updateAnswer = useSelector(selectUpdateAnswer);
+  const updateError = useSelector(selectUpdateError);
+  const id = personId(user);
+
+  const [isFetching, setIsFetching] = useState(true);
+  const [profileInfo, setProfileInfo] = useState<Rec | null>(profile);
+  const [resumeEdit, setResumeEdit] = useState<Rec | null>(null);
+  const [shownSaves, setShownSaves] = useState(0);
+  // Set by the first save of this visit and kept until the screen goes away.
+  const wasUpdated = useRef(false);
+  // The copy the player sent last; a save that fails brings the form back with it.
+  const sent = useRef<Rec | null>(null);
+
+  // The profile is asked for as soon as the player's id is known (at once, normally).
+  const askedFor = useRef<string | number | null>(null);
+  const askedSexTypes = useRef(false);
+  useLayoutEffect(() => {
+    if (id !== null && askedFor.current !== id) {
+      askedFor.current = id;
+      dispatch(ProfileActions.profileRequest(id));
+    }
+    if (!askedSexTypes.current) {
+      askedSexTypes.current = true;
+      dispatch(SexTypesActions.sexTypesRequest());
+    }
+  }, [dispatch, id]);
+
+  // The loading test runs whenever one of these store values changes; the first draw
+  // starts on the placeholder anyway.
+  const firstDraw = useRef(true);
+  useLayoutEffect(() => {
+    if (firstDraw.current) {
+      firstDraw.current = false;
+      return;
+    }
+    if (updateFetching || profileFetching || sexTypesFetching || id === null || !profile || !sexTypes) {
+      setIsFetching(true);
+      return;
+    }
+    setIsFetching(false);
+    setProfileInfo(profile);
+    if (!wasUpdated.current) return;
+    if (updateAnswer) {
+      setProfileInfo(updateAnswer);
+      setResumeEdit(null);
+      setShownSaves((count) => count + 1);
+    } else if (updateError && sent.current) {
+      // The save did not go through: the form comes back with what the player typed.
+      setResumeEdit(sent.current);
+    }
+  }, [id, profile, profileFetching, sexTypes, sexTypesFetching, updateFetching, updateAnswer, updateError]);
+
+  // Once the saved profile is on show, the success message.
+  useEffect(() => {
+    if (shownSaves === 0) return;
+    Toast.show({
+      text: SUCCESS_MESSAGE,
+      type: 'default',
+      duration: SUCCESS_TOAST_MS,
+      position: 'bottom',
+      style: { backgroundColor: TOAST_BACKGROUND },
+      textStyle: styles.toastText,
+    });
+  }, [shownSaves]);
+
+  const save = (copy: Rec) => {
+    if (id === null) return;
+    // The placeholder shows from here until the backend answers; the answer brings the view back.
+    sent.current = copy;
+    wasUpdated.current = true;
+    setResumeEdit(null);
+    dispatch(UpdateProfileActions.updateProfileRequest(id, saveBody(copy)));
+  };
+
+  const record = isRecord(profileInfo) ? profileInfo : null;
+  return (
+    <Container style={styles.container} testID="profile-screen">
+      <HeaderBar
+        style={styles.header}
+        left={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Volver"
+            testID="profile-back"
+            onPress={() => navigation.goBack()}
+            hitSlop={8}
+            style={({ pressed }) => [styles.btnBack, pressed && styles.pressed]}
+          >
+            <Icon name="arrow-back" size={24} color={Colors.textGray900} />
+          </Pressable>
+        }
+        title="Perfil"
+      />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        {isFetching || !record ? (
+          <ProfilePlaceholder user={user} />
+        ) : (
+          <ProfileDetail
+            user={user}
+            profileInfo={record}
+            sexTypes={sexTypes}
+            resumeEdit={resumeEdit}
+            onSave={save}
+          />
+        )}
+        <NoticeCards />
+      </ScrollView>
+    </Container>
+  );
+}

@@ -1,0 +1,165 @@
+/**
+ * The profile's edit form. It keeps its own copy of the record, written as
+ * typed (nothing is trimmed), and checks it before a save: the first field that
+ * fails shows its message, the others stay unmarked.
+ */
+import React, { useRef, useState } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
+
+import { AppConfig } from '../../config';
+import { DatePickerDialog } from '../../platform/datePicker';
+import type { Rec } from '../../state/sliceHelpers';
+import { KitTheme } from '../../theme';
+import { KitText, Radio } from '../../widgets/kit';
+import { useOnce } from '../../widgets/useOnce';
+import { ActionButton, BOX_TITLE, ROWS, RowIcon, RowLabel, type RowSpec } from './parts';
+import {
+  EARLIEST_BIRTH_DATE,
+  getToday,
+  isFormValid,
+  sameId,
+  shownText,
+  type FieldErrors,
+  type ProfileField,
+} from './profileRules';
+import styles, { SELECTED_RADIO } from './styles';
+
+export const INPUT_PLACEHOLDER = 'Por llenar';
+export const DATE_PLACEHOLDER = 'Seleccione';
+
+type TextField = 'name' | 'last_name' | 'phone' | 'document_number';
+
+const TEXT_INPUTS: Record<
+  TextField,
+  { keyboard?: KeyboardTypeOptions; maxLength?: number; next?: TextField }
+> = {
+  name: { next: 'last_name' },
+  last_name: { next: 'phone' },
+  phone: { keyboard: 'numeric', maxLength: 9, next: 'document_number' },
+  document_number: { keyboard: 'numeric', maxLength: 8 },
+};
+
+interface ProfileFormProps {
+  profile: Rec;
+  sexTypes: readonly Rec[] | null;
+  /** Called with the checked copy; the owner sends it. */
+  onSave(profile: Rec): void;
+}
+
+export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
+  const initial = useOnce(() => profile);
+  const [profileInfo, setProfileInfo] = useState<Rec>(initial);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const limitDate = useOnce(() => getToday());
+  const [pickingDate, setPickingDate] = useState(false);
+  const inputs = useRef<Partial<Record<TextField, TextInput | null>>>({});
+
+  const write = (field: ProfileField, value: unknown) =>
+    setProfileInfo((copy) => ({ ...copy, [field]: value }));
+
+  const saveInfo = () => {
+    const { valid, errors: found } = isFormValid(profileInfo);
+    setErrors(found);
+    if (!valid) return;
+    onSave(profileInfo);
+  };
+
+  const control = (row: RowSpec, failed: boolean) => {
+    const { field } = row;
+    if (field === 'birth_date') {
+      const day = shownText(profileInfo.birth_date);
+      return (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            testID="profile-field-birth_date"
+            onPress={() => setPickingDate(true)}
+            style={({ pressed }) => [styles.datePicker, pressed && styles.pressed]}
+          >
+            <KitText style={[styles.dateText, !day && styles.datePlaceholder]}>
+              {day || DATE_PLACEHOLDER}
+            </KitText>
+          </Pressable>
+          <DatePickerDialog
+            visible={pickingDate}
+            value={day || null}
+            minimumDate={EARLIEST_BIRTH_DATE}
+            maximumDate={limitDate}
+            confirmText="Confirm"
+            cancelText="Cancel"
+            onConfirm={(chosen) => {
+              setPickingDate(false);
+              write('birth_date', chosen);
+            }}
+            onCancel={() => setPickingDate(false)}
+            testID="profile-date-dialog"
+          />
+        </>
+      );
+    }
+    if (field === 'sex') {
+      return (
+        <View style={styles.sexRows}>
+          {(sexTypes ?? []).map((type, index) => (
+            <View key={`${shownText(type.id)}-${index}`} style={styles.sexRow}>
+              <KitText style={styles.sexName}>{shownText(type.name)}</KitText>
+              <Radio
+                selected={sameId(type.id, profileInfo.sex)}
+                selectedColor={SELECTED_RADIO}
+                onPress={() => write('sex', type.id)}
+                accessibilityLabel={shownText(type.name)}
+                testID={`profile-sex-${shownText(type.id)}`}
+              />
+            </View>
+          ))}
+        </View>
+      );
+    }
+    const { keyboard, maxLength, next } = TEXT_INPUTS[field];
+    return (
+      <TextInput
+        ref={(input) => {
+          inputs.current[field] = input;
+        }}
+        testID={`profile-field-${field}`}
+        style={styles.input}
+        value={shownText(profileInfo[field])}
+        onChangeText={(text) => write(field, text)}
+        placeholder={INPUT_PLACEHOLDER}
+        placeholderTextColor={KitTheme.inputColorPlaceholder}
+        keyboardType={keyboard}
+        maxLength={maxLength}
+        returnKeyType={next ? 'next' : 'done'}
+        submitBehavior={next ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={next ? () => inputs.current[next]?.focus() : undefined}
+        allowFontScaling={AppConfig.allowTextFontScaling}
+        aria-invalid={failed}
+        underlineColorAndroid="transparent"
+      />
+    );
+  };
+
+  return (
+    <View style={styles.box} testID="profile-form">
+      <KitText style={styles.boxTitle}>{BOX_TITLE.toUpperCase()}</KitText>
+      {ROWS.map((row) => {
+        const message = errors[row.field];
+        const failed = message !== undefined;
+        return (
+          <View key={row.field} style={styles.row}>
+            <RowLabel label={row.label} />
+            <View style={[styles.fieldLine, failed && styles.fieldLineError]}>
+              <RowIcon icon={row.icon} color={failed ? KitTheme.brandDanger : undefined} />
+              {control(row, failed)}
+            </View>
+            <KitText style={styles.errorText} testID={`profile-error-${row.field}`}>
+              {message ?? ''}
+            </KitText>
+          </View>
+        );
+      })}
+      <ActionButton icon="attach" caption="Guardar" onPress={saveInfo} testID="profile-save" />
+    </View>
+  );
+}
