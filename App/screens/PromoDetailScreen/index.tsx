@@ -1,2 +1,188 @@
-// Until this screen is built, its route shows the plain titled view.
-export { default } from '../../navigation/PlaceholderScreen';
+/**
+ * One promotion in full, opened from a promotion card or from an activity
+ * event, with the redemption button at its foot and the two redemption
+ * dialogs above it. The router keeps this screen mounted and hands it new
+ * params when another promotion is opened, so everything hangs on the entry
+ * promo id, not on the first mount.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { ScreenProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import PromoActions from '../../state/promo';
+import PromoSwapActions from '../../state/promoSwap';
+import type { RootState } from '../../state/rootReducer';
+import { isRecord, type Rec } from '../../state/sliceHelpers';
+import { Icon, KitText } from '../../widgets/kit';
+import RedeemDialog from '../../widgets/RedeemDialog';
+import RedeemSuccessDialog from '../../widgets/RedeemSuccessDialog';
+import { shareItem } from '../../widgets/share';
+import PromoDetailContent from './PromoDetailContent';
+import RedeemButton from './RedeemButton';
+import {
+  ALREADY_EXCHANGED_MESSAGE,
+  SOLD_OUT_MESSAGE,
+  entryPromoId,
+  isAlreadyRedeemed,
+  isRedeemable,
+  isSoldOut,
+  refusalText,
+} from './rules';
+import styles from './styles';
+
+export function doShare(title: unknown, id: unknown): void {
+  void shareItem({ title, id, path: 'promo/' });
+}
+
+interface ExchangeFlags {
+  isShowingExchangeModal: boolean;
+  isShowingExchangeEndModal: boolean;
+  /** A redemption went through during this opening of the promotion. */
+  isAlreadyExchanged: boolean;
+}
+
+const NO_EXCHANGE: ExchangeFlags = {
+  isShowingExchangeModal: false,
+  isShowingExchangeEndModal: false,
+  isAlreadyExchanged: false,
+};
+
+const NO_ENTRY: Rec = { enterprise: {} };
+const NO_DETAIL: Rec = {};
+
+/**
+ * Runs `check` whenever one of `values` differs from the last drawing, never
+ * for the first drawing itself.
+ */
+function useOnRedraw(values: readonly unknown[], check: () => void) {
+  const last = useRef<readonly unknown[] | null>(null);
+  const checkRef = useRef(check);
+  useEffect(() => {
+    checkRef.current = check;
+  });
+  useEffect(() => {
+    const before = last.current;
+    last.current = values;
+    if (before === null) return;
+    if (before.length === values.length && before.every((value, i) => Object.is(value, values[i]))) return;
+    checkRef.current();
+  });
+}
+
+export default function PromoDetailScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch();
+  const entry = navigation.getParam<unknown>('promo', null);
+  const promo = isRecord(entry) ? entry : NO_ENTRY;
+  const entryId = entryPromoId(entry);
+
+  const data = useSelector((state: RootState) => state.promo.data);
+  const promoDetail = isRecord(data) ? data : NO_DETAIL;
+  const user = useSelector((state: RootState) => state.tombix.user);
+  const isFetchingSwap = useSelector((state: RootState) => state.promoSwap.fetching);
+  const swapErrors = useSelector((state: RootState) => state.promoSwap.error_message);
+  const swapErrorFlag = useSelector((state: RootState) => state.promoSwap.error);
+
+  const [flags, setFlags] = useState<ExchangeFlags>(NO_EXCHANGE);
+  // Another promotion opened in this same screen starts with closed dialogs and fresh flags.
+  const [shownId, setShownId] = useState(entryId);
+  if (shownId !== entryId) {
+    setShownId(entryId);
+    setFlags(NO_EXCHANGE);
+  }
+
+  /** True from a confirm until its answer has been shown. */
+  const swapRunning = useRef(false);
+
+  useEffect(() => {
+    swapRunning.current = false;
+    if (entryId !== null) dispatch(PromoActions.promoRequest(entryId));
+  }, [dispatch, entryId]);
+
+  // The sold-out alert, each time the screen's store values change after its first drawing.
+  useOnRedraw([data, user, isFetchingSwap, swapErrors, swapErrorFlag], () => {
+    if (isSoldOut(data)) showAlert(SOLD_OUT_MESSAGE);
+  });
+
+  // The confirmed redemption has its answer: the dialog closes, then the refusal
+  // text or the success dialog.
+  useEffect(() => {
+    if (!swapRunning.current || isFetchingSwap !== false) return;
+    swapRunning.current = false;
+    if (swapErrorFlag) {
+      setFlags((old) => ({ ...old, isShowingExchangeModal: false }));
+      showAlert(refusalText(swapErrors));
+    } else {
+      setFlags((old) => ({
+        ...old,
+        isShowingExchangeModal: false,
+        isShowingExchangeEndModal: true,
+        isAlreadyExchanged: true,
+      }));
+    }
+  }, [isFetchingSwap, swapErrorFlag, swapErrors]);
+
+  const showExchange = useCallback(() => {
+    if (flags.isAlreadyExchanged) {
+      showAlert(ALREADY_EXCHANGED_MESSAGE);
+      return;
+    }
+    setFlags((old) => ({ ...old, isShowingExchangeModal: true }));
+  }, [flags.isAlreadyExchanged]);
+
+  // A blocking form: the confirm waits for the backend, so a second tap cannot
+  // send a second redemption whose refusal would hide the first one's success.
+  const doExchangeNow = useCallback(() => {
+    if (entryId === null || swapRunning.current) return;
+    swapRunning.current = true;
+    dispatch(PromoSwapActions.promoSwapRequest(entryId));
+  }, [dispatch, entryId]);
+
+  const closeExchange = useCallback(() => {
+    swapRunning.current = false;
+    setFlags((old) => ({ ...old, isShowingExchangeModal: false }));
+  }, []);
+
+  const closeExchangeEnd = useCallback(() => {
+    setFlags((old) => ({ ...old, isShowingExchangeEndModal: false }));
+  }, []);
+
+  return (
+    <View style={styles.container} testID="promo-detail">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityLabel="Atrás"
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+          style={({ pressed }) => [styles.btnBack, styles.headerSide, pressed && styles.pressed]}
+          testID="promo-detail-back"
+        >
+          <Icon name="md-arrow-back" style={styles.iconScreen} />
+        </Pressable>
+        <View style={styles.containerTitleScreen}>
+          <KitText style={styles.titleScreen}>Promos</KitText>
+        </View>
+        <View style={styles.headerSide} />
+      </View>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <PromoDetailContent promoDetail={promoDetail} doShare={doShare} />
+      </ScrollView>
+      <RedeemButton
+        alreadyRedeemed={isAlreadyRedeemed(promoDetail)}
+        enabled={isRedeemable(promoDetail)}
+        onPress={showExchange}
+      />
+      <RedeemDialog
+        visible={flags.isShowingExchangeModal}
+        promo={promo}
+        detail={promoDetail}
+        user={user}
+        fetching={isFetchingSwap === true}
+        onConfirm={doExchangeNow}
+        onClose={closeExchange}
+      />
+      <RedeemSuccessDialog visible={flags.isShowingExchangeEndModal} onClose={closeExchangeEnd} />
+    </View>
+  );
+}

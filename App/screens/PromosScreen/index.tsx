@@ -1,2 +1,116 @@
-// Until this screen is built, its route shows the plain titled view.
-export { default } from '../../navigation/PlaceholderScreen';
+/**
+ * The promotions on offer, one card per company with a carousel of its
+ * promotions, under the "Favoritos" / "Siguiendo" filter bar. The list comes
+ * from the slice `promos`; the filters work on it here and never change it.
+ */
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, ScrollView } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { ScreenProps } from '../../navigation/types';
+import PromoActions from '../../state/promo';
+import PromosActions, { type PromoGroup } from '../../state/promos';
+import type { RootState } from '../../state/rootReducer';
+import { isRecord, type Rec } from '../../state/sliceHelpers';
+import { Container } from '../../widgets/kit';
+import type { PromoCardActions } from '../../widgets/PromoCard';
+import PromoFilterBar, { type PromoFilterName } from '../../widgets/PromoFilterBar';
+import PromoGroupCard from '../../widgets/PromoGroupCard';
+import { carouselGeometry } from '../../widgets/PromoGroupCard/geometry';
+import RefreshControl from '../../widgets/RefreshControl';
+import { shareItem } from '../../widgets/share';
+import { useOnce } from '../../widgets/useOnce';
+import { filterPromos } from './filters';
+import styles from './styles';
+
+export function doShare(title: unknown, id: unknown): void {
+  void shareItem({ title, id, path: 'promo/' });
+}
+
+/** The detail gets a copy of the card's record that also carries `illustration`. */
+export function detailParam(promo: Rec): Rec {
+  return { ...promo, illustration: promo.picture_lg };
+}
+
+interface Drawn {
+  /** The slice's list these groups were worked out from. */
+  source: readonly PromoGroup[];
+  filteredPromos: readonly PromoGroup[];
+  /** Counts every drawing from the list; cards of a new drawing take the list's flags again. */
+  drawing: number;
+}
+
+function companyKey(group: PromoGroup, index: number): string {
+  const id = isRecord(group.enterprise) ? group.enterprise.id : undefined;
+  return id !== undefined && id !== null ? String(id) : `at-${index}`;
+}
+
+export default function PromosScreen({ navigation }: ScreenProps) {
+  const dispatch = useDispatch();
+  const items = useSelector((state: RootState) => state.promos.items);
+  const fetching = useSelector((state: RootState) => state.promos.fetching);
+  const geometry = useOnce(() => carouselGeometry(Dimensions.get('window').width));
+
+  const [drawn, setDrawn] = useState<Drawn>(() => ({ source: items, filteredPromos: items, drawing: 0 }));
+  // A new list (a success or a failure has landed) is drawn with every group,
+  // whatever the filter bar shows.
+  if (drawn.source !== items) {
+    setDrawn({ source: items, filteredPromos: items, drawing: drawn.drawing + 1 });
+  }
+
+  const navigationRef = useRef(navigation);
+  useEffect(() => {
+    navigationRef.current = navigation;
+  }, [navigation]);
+
+  useEffect(() => {
+    dispatch(PromosActions.promosRequest());
+  }, [dispatch]);
+
+  const updateFilteredPromos = useCallback(
+    (filter: PromoFilterName) => {
+      setDrawn((old) => ({
+        source: items,
+        filteredPromos: filterPromos(items, filter),
+        drawing: old.drawing + 1,
+      }));
+    },
+    [items],
+  );
+
+  const onRefresh = useCallback(() => {
+    dispatch(PromosActions.promosRequest());
+  }, [dispatch]);
+
+  const cardActions = useMemo<PromoCardActions>(
+    () => ({
+      open: (promo) => navigationRef.current.navigate('PromoDetailScreen', { promo: detailParam(promo) }),
+      share: doShare,
+      favorite: (id, favorite) => {
+        dispatch(PromoActions.promoFavoriteRequest(id, favorite));
+      },
+    }),
+    [dispatch],
+  );
+
+  return (
+    <Container style={styles.container}>
+      <ScrollView
+        testID="promos-screen"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={fetching === true} onRefresh={onRefresh} />}
+      >
+        <PromoFilterBar onChange={updateFilteredPromos} />
+        {drawn.filteredPromos.map((group, index) => (
+          <PromoGroupCard
+            key={`${drawn.drawing}-${companyKey(group, index)}`}
+            group={group}
+            geometry={geometry}
+            actions={cardActions}
+          />
+        ))}
+      </ScrollView>
+    </Container>
+  );
+}

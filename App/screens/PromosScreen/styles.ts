@@ -1,0 +1,17 @@
+import { StyleSheet } from 'react-native';
+
+import { ApplicationStyles, Colors } from '../../theme';
+
+export default StyleSheet.create({
+  ...ApplicationStyles.screen,
+  container: {
+    flex: 1,
+    backgroundColor: Colors.backgroundMediumGray,
+  },
+  scroll: {
+    flex: 1,
+  },
+  content: {
+    paddingBottom: 10,
+  },
+});

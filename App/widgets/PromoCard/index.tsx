@@ -1,0 +1,109 @@
+/**
+ * One promotion in a company's carousel: its picture, then its name with a
+ * share button and a heart. The whole card opens the promotion's detail.
+ */
+import React, { useState } from 'react';
+import { Image, Pressable, View } from 'react-native';
+
+import { isWebAddress } from '../../platform/linking';
+import type { Rec } from '../../state/sliceHelpers';
+import { Images } from '../../theme';
+import { isSet } from '../flags';
+import { KitText } from '../kit/KitText';
+import type { CarouselGeometry } from '../PromoGroupCard/geometry';
+import styles from './styles';
+
+/** What a card can ask of its screen; one set for all cards. */
+export interface PromoCardActions {
+  open(promo: Rec): void;
+  share(title: unknown, id: unknown): void;
+  favorite(id: unknown, favorite: boolean): void;
+}
+
+export interface PromoCardProps {
+  promo: Rec;
+  geometry: CarouselGeometry;
+  actions: PromoCardActions;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The heart follows the record it is drawn with; between two records it is the player's. */
+function useFavoriteMark(promo: Rec) {
+  const flag = isSet(promo.is_favorite);
+  const [isFavorite, setIsFavorite] = useState(flag);
+  const [seen, setSeen] = useState(promo);
+  if (seen !== promo) {
+    setSeen(promo);
+    setIsFavorite(flag);
+  }
+  return [isFavorite, setIsFavorite] as const;
+}
+
+export function PromoCard({ promo, geometry, actions }: PromoCardProps) {
+  const [isFavorite, setIsFavorite] = useFavoriteMark(promo);
+  const id = text(promo.id);
+  const picture = isWebAddress(promo.picture_lg) ? promo.picture_lg : null;
+
+  // Optimistic and silent: the heart shows at once and a failure is not undone.
+  const toggleFavorite = () => {
+    const favorite = !isFavorite;
+    setIsFavorite(favorite);
+    actions.favorite(promo.id, favorite);
+  };
+
+  return (
+    <View
+      style={[
+        styles.slide,
+        { width: geometry.slideWidth, height: geometry.slideHeight, paddingHorizontal: geometry.slideMargin },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => actions.open(promo)}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        testID={`promo-card-${id}`}
+      >
+        <View style={[styles.pictureArea, { height: geometry.pictureHeight }]}>
+          {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : null}
+        </View>
+        <View style={styles.row}>
+          <KitText numberOfLines={1} style={styles.name}>
+            {text(promo.name)}
+          </KitText>
+          <Pressable
+            accessibilityLabel="Compartir"
+            accessibilityRole="button"
+            hitSlop={6}
+            onPress={() => actions.share(promo.name, promo.id)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            testID={`promo-share-${id}`}
+          >
+            <Image source={Images.iconShareOn} style={styles.buttonImage} resizeMode="contain" />
+          </Pressable>
+          <Pressable
+            accessibilityLabel="Favorito"
+            accessibilityRole="button"
+            aria-selected={isFavorite}
+            hitSlop={6}
+            onPress={toggleFavorite}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            testID={`promo-favorite-${id}`}
+          >
+            <Image
+              source={isFavorite ? Images.iconFavoriteOn : Images.iconFavoriteOff}
+              style={styles.buttonImage}
+              resizeMode="contain"
+              testID={isFavorite ? `promo-favorite-on-${id}` : `promo-favorite-off-${id}`}
+            />
+          </Pressable>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export default React.memo(PromoCard);

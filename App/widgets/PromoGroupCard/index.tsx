@@ -1,0 +1,58 @@
+/**
+ * One company's promotions: its header (logo, name, follow toggle) over a
+ * horizontal carousel of its promotion cards.
+ */
+import React, { useCallback } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
+
+import type { PromoGroup } from '../../state/promos';
+import { isRecord, type Rec } from '../../state/sliceHelpers';
+import CompanyHeader from '../CompanyHeader';
+import { Card } from '../kit';
+import PromoCard, { type PromoCardActions } from '../PromoCard';
+import type { CarouselGeometry } from './geometry';
+import styles from './styles';
+
+export interface PromoGroupCardProps {
+  group: PromoGroup;
+  geometry: CarouselGeometry;
+  actions: PromoCardActions;
+}
+
+function keyOf(promo: Rec, index: number): string {
+  return promo.id !== undefined && promo.id !== null ? String(promo.id) : `at-${index}`;
+}
+
+export function PromoGroupCard({ group, geometry, actions }: PromoGroupCardProps) {
+  const enterprise = isRecord(group.enterprise) ? group.enterprise : {};
+  const promos = Array.isArray(group.promos) ? group.promos.filter(isRecord) : [];
+  const companyId = enterprise.id !== undefined && enterprise.id !== null ? String(enterprise.id) : 'none';
+  // The first slide sits in the middle of the window, the next one peeking in.
+  const inset = Math.max(0, (geometry.carouselWidth - geometry.slideWidth) / 2);
+
+  const renderItem = useCallback<ListRenderItem<Rec>>(
+    ({ item }) => <PromoCard promo={item} geometry={geometry} actions={actions} />,
+    [geometry, actions],
+  );
+
+  return (
+    <Card style={styles.card} testID={`promo-group-${companyId}`}>
+      <CompanyHeader enterprise={enterprise} />
+      <FlatList
+        horizontal
+        data={promos}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={geometry.slideWidth}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        style={[styles.carousel, { width: geometry.carouselWidth, height: geometry.slideHeight }]}
+        contentContainerStyle={[styles.carouselContent, { paddingHorizontal: inset }]}
+        testID={`promo-carousel-${companyId}`}
+      />
+    </Card>
+  );
+}
+
+export default React.memo(PromoGroupCard);
