@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+
+import { ApplicationStyles, Colors } from '../../theme';
+
+export default StyleSheet.create({
+  ...ApplicationStyles.screen,
+  container: {
+    flex: 1,
+    backgroundColor: Colors.white,
+  },
+  header: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.brandGrayMedium,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});
