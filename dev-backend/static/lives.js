@@ -36,6 +36,15 @@
     );
   }
 
+  // In the phone's web view the app sees the link's navigation and opens it
+  // outside; a browser's frame tells the app nothing, so there the link opens a
+  // window of its own, cut off from this page.
+  if (!window.ReactNativeWebView) {
+    const more = byId('more');
+    more.target = '_blank';
+    more.rel = 'noopener noreferrer';
+  }
+
   byId('back').addEventListener('click', () => post('goBack'));
 
   byId('earn').addEventListener('click', () => {
