@@ -1,0 +1,369 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { REMOTE_SERVICE } from '../../../config';
+import { showAlert } from '../../../platform/alert';
+import { share } from '../../../platform/share';
+import PromoActions, { PromoTypes } from '../../../state/promo';
+import PromoSwapActions, { PromoSwapTypes } from '../../../state/promoSwap';
+import type { Rec } from '../../../state/sliceHelpers';
+import UserActions from '../../../state/tombix';
+import { fakeNavigation, renderWithStore } from '../../../../test/renderWithStore';
+import PromoDetailScreen from '..';
+
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/share', () => ({
+  requestExternalStoragePermission: jest.fn(async () => 'denied'),
+  share: jest.fn(async () => undefined),
+}));
+
+const alerts = showAlert as jest.Mock;
+beforeEach(() => alerts.mockClear());
+
+const detail = (extra: Rec = {}): Rec => ({
+  id: 12,
+  name: 'Combo familiar',
+  picture_lg: 'https://cdn.example.pe/promos/12.png',
+  enterprise: { id: 1, name: 'Pollería El Buen Sabor', picture_xs: 'https://cdn.example.pe/e/1.png' },
+  regular_price: '79.90',
+  promo_price: 59.9,
+  short_description: 'Pollo entero y papas.',
+  address: 'Av. Larco 123, Miraflores',
+  date_end: '2031-03-05T12:00:00',
+  description: 'Un pollo entero a la brasa.',
+  quantity: 3,
+  contact_phone: '014451234',
+  conditions: 'Válido hasta agotar stock.',
+  state: 'ACTIVE',
+  was_charged: false,
+  ...extra,
+});
+
+const LIST_ENTRY: Rec = {
+  id: 12,
+  name: 'Combo familiar',
+  picture_lg: 'https://cdn.example.pe/promos/12.png',
+};
+const FEED_EVENT: Rec = { id: 40, promo_id: 12, event_name: 'Nueva promo: Combo familiar' };
+const PLAYER = { id: 3, name: 'Rosa', last_name: 'Flores Chávez', document_number: '44556677' };
+
+function setup(entry: unknown = LIST_ENTRY) {
+  const view = renderWithStore((navigation) => <PromoDetailScreen navigation={navigation} />, {
+    params: { promo: entry },
+    routeName: 'PromoDetailScreen',
+    before: [UserActions.userSuccess(PLAYER)],
+  });
+  /** The worker's answer: the slice is emptied, then the detail lands. */
+  const land = (record: Rec) => view.send(PromoActions.promoDestroy(), PromoActions.promoSuccess(record));
+  return { ...view, land };
+}
+
+const redeem = () => screen.getByTestId('promo-redeem');
+const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+describe('PromoDetailScreen: opening', () => {
+  test.each([
+    ['a list record of promotion 12 requests 12', LIST_ENTRY, 12],
+    ['a feed event with promo_id 12 and id 40 requests 12', FEED_EVENT, 12],
+    ['a feed event whose promo_id is null falls back to its id', { id: 7, promo_id: null }, 7],
+    ['a feed event whose promo_id is 0 falls back to its id', { id: 8, promo_id: 0 }, 8],
+    ['an announcement event with ads_id only falls back to its id', { id: 9, ads_id: 3 }, 9],
+  ])('%s', (_what, entry, id) => {
+    const { sent } = setup(entry);
+    expect(sent(PromoTypes.PROMO_REQUEST).map((a) => a.id)).toEqual([id]);
+  });
+
+  test('no entry record: nothing is requested and the skeleton stays', () => {
+    const { sent } = setup(null);
+    expect(sent(PromoTypes.PROMO_REQUEST)).toEqual([]);
+    expect(screen.getByTestId('promo-detail-skeleton')).toBeTruthy();
+    expect(disabled('promo-redeem')).toBe(true);
+  });
+
+  test('the skeleton shows until the detail lands, and after a failed load', () => {
+    const { send, land } = setup();
+    expect(screen.getByTestId('promo-detail-skeleton')).toBeTruthy();
+    land(detail());
+    expect(screen.queryByTestId('promo-detail-skeleton')).toBeNull();
+    send(PromoActions.promoFailure());
+    expect(screen.getByTestId('promo-detail-skeleton')).toBeTruthy();
+    expect(disabled('promo-redeem')).toBe(true);
+  });
+
+  test('opened again in the same mounted screen with another promotion, it loads that one', () => {
+    const { sent, redraw } = setup(LIST_ENTRY);
+    redraw(() => <PromoDetailScreen navigation={fakeNavigation({ promo: { id: 40, promo_id: 5 } })} />);
+    expect(sent(PromoTypes.PROMO_REQUEST).map((a) => a.id)).toEqual([12, 5]);
+  });
+
+  test('the back arrow goes back in the stack', () => {
+    const { navigation } = setup();
+    tap('promo-detail-back');
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
+
+describe('PromoDetailScreen: content', () => {
+  test.each([
+    ['as a text shows the price block', '25.90', true],
+    ['as a number shows the price block', 79.9, true],
+    ['null shows the short description', null, false],
+    ['the number 0 shows the short description', 0, false],
+    ['an empty text shows the short description', '', false],
+    ['absent shows the short description', undefined, false],
+  ])('a regular price %s', (_what, price, priceBlock) => {
+    const { land } = setup();
+    land(detail({ regular_price: price, promo_price: '18.90' }));
+
+    if (priceBlock) {
+      expect(screen.getByTestId('promo-regular-price').props.children).toBe(`S/. ${String(price)}`);
+      expect(screen.getByTestId('promo-offer-price').props.children).toBe('S/. 18.90');
+      expect(screen.getByText('Precio regular')).toBeTruthy();
+      expect(screen.queryByTestId('promo-short-description')).toBeNull();
+    } else {
+      expect(screen.getByTestId('promo-short-description').props.children).toBe('Pollo entero y papas.');
+      expect(screen.queryByText(/S\/\. /)).toBeNull();
+    }
+  });
+
+  test.each([
+    ['2031-03-05T12:00:00', 'Hasta el 5 de marzo'],
+    ['2031-12-24T08:30:00', 'Hasta el 24 de diciembre'],
+    ['not a date', ''],
+    [null, ''],
+  ])('a date_end of %s reads "%s"', (dateEnd, expected) => {
+    const { land } = setup();
+    land(detail({ date_end: dateEnd }));
+    expect(screen.getByTestId('promo-fact-date-value').props.children).toBe(expected);
+  });
+
+  test('the facts show their captions in capitals over their values', () => {
+    const { land } = setup();
+    land(detail());
+
+    for (const caption of [
+      'UBICACIÓN: ',
+      'VALIDÉZ: ',
+      'DESCRIPCIÓN:',
+      'DISPONIBLE:',
+      'AUSPICIADOR:',
+      'TELÉFONO:',
+    ]) {
+      expect(screen.getByText(caption, { normalizer: (s) => s })).toBeTruthy();
+    }
+    expect(screen.getByTestId('promo-fact-sponsor-value').props.children).toBe('Pollería El Buen Sabor');
+    expect(screen.getByTestId('promo-fact-quantity-value').props.children).toBe('3');
+    expect(screen.getByTestId('promo-detail-name').props.children).toBe('Combo familiar');
+  });
+
+  test.each([
+    ['null has no "Teléfono" row', null, null],
+    ['an empty text has the row with an empty value', '', ''],
+    ['given has the row with its value', '014451234', '014451234'],
+  ])('a contact phone that is %s', (_what, phone, row) => {
+    const { land } = setup();
+    land(detail({ contact_phone: phone }));
+    if (row === null) expect(screen.queryByTestId('promo-fact-phone')).toBeNull();
+    else expect(screen.getByTestId('promo-fact-phone-value').props.children).toBe(row);
+  });
+
+  test('sharing sends the detail name and the "promo/" link', async () => {
+    const { land } = setup();
+    land(detail());
+    await act(async () => tap('promo-detail-share'));
+    expect(share).toHaveBeenCalledWith({
+      title: 'Combo familiar',
+      message: 'Combo familiar',
+      url: `${REMOTE_SERVICE}promo/12/`,
+      subject: 'TOMBIX, {title}',
+    });
+  });
+
+  test('a detail with a null company stays on the skeleton without a crash', () => {
+    const { land } = setup();
+    land(detail({ enterprise: null }));
+    expect(screen.getByTestId('promo-detail-skeleton')).toBeTruthy();
+  });
+});
+
+describe('PromoDetailScreen: the sold-out alert', () => {
+  test.each([
+    ['quantity 0 and ACTIVE alerts', { quantity: 0 }, true],
+    ['quantity null and ACTIVE alerts', { quantity: null }, true],
+    ['quantity 0 and FINISHED does not alert', { quantity: 0, state: 'FINISHED' }, false],
+    ['a missing quantity does not alert', { quantity: undefined }, false],
+    ['quantity 3 does not alert', {}, false],
+  ])('%s', (_what, extra, alerted) => {
+    const { land } = setup();
+    land(detail(extra));
+    expect(alerts.mock.calls).toEqual(alerted ? [['Esta promo se ha agotado :(']] : []);
+  });
+
+  test('a missing quantity leaves "Disponible" empty', () => {
+    const { land } = setup();
+    land(detail({ quantity: undefined }));
+    expect(screen.getByTestId('promo-fact-quantity-value').props.children).toBe('');
+  });
+
+  test('nothing is alerted on the first drawing, even with a sold-out detail left from before', () => {
+    renderWithStore((navigation) => <PromoDetailScreen navigation={navigation} />, {
+      params: { promo: LIST_ENTRY },
+      before: [PromoActions.promoSuccess(detail({ quantity: 0 }))],
+    });
+    expect(alerts).not.toHaveBeenCalled();
+  });
+});
+
+describe('PromoDetailScreen: the redemption button', () => {
+  test.each([
+    ['was_charged true reads "YA CANJEADO", disabled', { was_charged: true }, 'YA CANJEADO', true],
+    ['quantity 0 reads "CANJEAR", disabled', { quantity: 0 }, 'CANJEAR', true],
+    ['quantity null reads "CANJEAR", disabled', { quantity: null }, 'CANJEAR', true],
+    ['quantity 1 and was_charged false reads "CANJEAR", enabled', { quantity: 1 }, 'CANJEAR', false],
+    [
+      'FINISHED with units left reads "CANJEAR", enabled',
+      { state: 'FINISHED', quantity: 2 },
+      'CANJEAR',
+      false,
+    ],
+  ])('%s', (_what, extra, label, isDisabled) => {
+    const { land } = setup();
+    land(detail(extra));
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(disabled('promo-redeem')).toBe(isDisabled);
+  });
+
+  test('before the detail lands it is disabled', () => {
+    setup();
+    expect(disabled('promo-redeem')).toBe(true);
+  });
+});
+
+describe('PromoDetailScreen: redeeming', () => {
+  function opened(entry: unknown = FEED_EVENT) {
+    const view = setup(entry);
+    view.land(detail({ quantity: 1 }));
+    fireEvent.press(redeem());
+    return view;
+  }
+
+  test('the dialog shows the player and the DNI, and the name and captions in capitals', () => {
+    opened(LIST_ENTRY);
+    expect(screen.getByTestId('redeem-player').props.children).toBe('ROSA FLORES CHÁVEZ');
+    expect(screen.getByTestId('redeem-document').props.children).toBe('DNI: 44556677');
+    expect(screen.getByTestId('redeem-promo-name').props.children).toBe('COMBO FAMILIAR');
+    expect(screen.getByText('¡ESTOY A PUNTO DE RECIBIR MI PROMO!')).toBeTruthy();
+    expect(screen.getByText('* Presiona este botón cuando tengas tu premio')).toBeTruthy();
+    expect(screen.getByText('YA RECIBÍ MI PROMO')).toBeTruthy();
+  });
+
+  test('ticking, closing and opening again: the box is unticked and the confirm disabled; nothing was sent', () => {
+    const { sent } = opened();
+    expect(disabled('redeem-confirm')).toBe(true);
+    tap('redeem-check');
+    expect(disabled('redeem-confirm')).toBe(false);
+    tap('redeem-dialog-close');
+    expect(screen.queryByTestId('redeem-check')).toBeNull();
+
+    fireEvent.press(redeem());
+    expect(screen.getByTestId('redeem-check').props['aria-checked'] ?? false).toBe(false);
+    expect(disabled('redeem-confirm')).toBe(true);
+    expect(sent(PromoSwapTypes.PROMO_SWAP_REQUEST)).toEqual([]);
+  });
+
+  test('a success: the request names the entry promotion, the success dialog opens and the button stays "YA CANJEADO"', () => {
+    const { sent, send } = opened(FEED_EVENT);
+    tap('redeem-check');
+    tap('redeem-confirm');
+    expect(sent(PromoSwapTypes.PROMO_SWAP_REQUEST).map((a) => a.id)).toEqual([12]);
+    expect(screen.getByTestId('redeem-check')).toBeTruthy();
+
+    send(PromoSwapActions.promoSwapSuccess(), PromoActions.promoUpdateCharged());
+
+    expect(screen.queryByTestId('redeem-check')).toBeNull();
+    expect(screen.getByText('CANJE EXITOSO')).toBeTruthy();
+    expect(screen.getByText('Nombre de la promoción canjeda')).toBeTruthy();
+    tap('redeem-success-close');
+    expect(screen.queryByText('CANJE EXITOSO')).toBeNull();
+    expect(screen.getByText('YA CANJEADO')).toBeTruthy();
+    expect(disabled('promo-redeem')).toBe(true);
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  test('after a success in this opening, "showExchange" answers with the already-redeemed alert', () => {
+    const { send } = opened();
+    tap('redeem-check');
+    tap('redeem-confirm');
+    // The answer lands without the charged mark (it is put right after).
+    send(PromoSwapActions.promoSwapSuccess());
+    tap('redeem-success-close');
+    fireEvent.press(redeem());
+    expect(alerts).toHaveBeenLastCalledWith('ud. ya canjeo esta promoción anteriormente');
+    expect(screen.queryByTestId('redeem-check')).toBeNull();
+  });
+
+  test.each([
+    [
+      'the backend text, as it comes',
+      { message: 'Ud. ya canjeó esta promoción anteriormente.' },
+      'Ud. ya canjeó esta promoción anteriormente.',
+    ],
+    [
+      'a sold-out refusal',
+      { message: 'Lo sentimos, esta promoción se ha agotado.' },
+      'Lo sentimos, esta promoción se ha agotado.',
+    ],
+    ['no body: an empty message', null, ''],
+  ])('a refusal shows %s; the dialog closes and "CANJEAR" stays enabled', (_what, body, message) => {
+    const { send, store } = opened();
+    tap('redeem-check');
+    tap('redeem-confirm');
+    send(PromoSwapActions.promoSwapFailure(body));
+
+    expect(store.getState().promoSwap.error).toBe(true);
+    expect(alerts.mock.calls).toEqual([[message]]);
+    expect(screen.queryByTestId('redeem-check')).toBeNull();
+    expect(screen.queryByText('CANJE EXITOSO')).toBeNull();
+    expect(screen.getByText('CANJEAR')).toBeTruthy();
+    expect(disabled('promo-redeem')).toBe(false);
+  });
+
+  test('a refusal then a retry that goes through', () => {
+    const { send, sent } = opened();
+    tap('redeem-check');
+    tap('redeem-confirm');
+    send(PromoSwapActions.promoSwapFailure({ message: 'Intente de nuevo.' }));
+    fireEvent.press(redeem());
+    tap('redeem-check');
+    tap('redeem-confirm');
+    send(PromoSwapActions.promoSwapSuccess(), PromoActions.promoUpdateCharged());
+
+    expect(sent(PromoSwapTypes.PROMO_SWAP_REQUEST)).toHaveLength(2);
+    expect(screen.getByText('CANJE EXITOSO')).toBeTruthy();
+  });
+
+  test('a second confirm while the request runs sends nothing more', () => {
+    const { sent } = opened();
+    tap('redeem-check');
+    tap('redeem-confirm');
+    tap('redeem-confirm');
+    expect(sent(PromoSwapTypes.PROMO_SWAP_REQUEST)).toHaveLength(1);
+  });
+
+  test('other store changes while the dialog is open leave it open', () => {
+    const { send } = opened();
+    tap('redeem-check');
+    send(UserActions.userSuccess({ ...PLAYER, lives: 4 }));
+    expect(screen.getByTestId('redeem-check')).toBeTruthy();
+  });
+
+  test('a dialog closed while its request runs shows nothing when the answer lands', () => {
+    const { send } = opened();
+    tap('redeem-check');
+    tap('redeem-confirm');
+    tap('redeem-dialog-close');
+    send(PromoSwapActions.promoSwapFailure({ message: 'No.' }));
+    expect(alerts).not.toHaveBeenCalled();
+  });
+});
