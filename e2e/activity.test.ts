@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { launchBrowser, openApp, openTab, screenshot, signIn, type AppPage } from './helpers';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const EVENTS_PATH = '/api/person/events/';
+
+/** Every request for the feed the page sends. */
+function recordFeedRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === EVENTS_PATH)
+      seen.push(request.url());
+  });
+  return seen;
+}
+
+const rows = (page: Page) => page.locator('[data-testid^="event-row-"]');
+const unseen = async (page: Page) =>
+  (await page
+    .locator('[data-testid^="event-unseen-"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))) as string[];
+
+async function onFeed(playerId: number): Promise<AppPage & { requests: string[] }> {
+  const app = await openApp(browser);
+  const requests = recordFeedRequests(app.page);
+  await signIn(app, playerId);
+  await openTab(app.page, 'ACTIVIDAD');
+  await rows(app.page).first().waitFor();
+  return { ...app, requests };
+}
+
+/** Drags the feed down from near its top, the way a finger pulls to refresh. */
+async function pullToRefresh(page: Page) {
+  const box = await page.getByTestId('notifications-list').boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function waitUntil(check: () => boolean | Promise<boolean>, what: string, ms = 5000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+// The demo feed: the same twelve events for every player; those whose `viewed` is null are unseen.
+const UNSEEN = [0, 1, 2, 3, 7, 9, 10, 11].map((i) => `event-unseen-${i}`);
+
+describe('the activity feed', () => {
+  test('lists the events with their badges and unseen markers, and refreshes on a pull', async () => {
+    const { page, context, requests } = await onFeed(1);
+    assert.equal(await rows(page).count(), 12);
+    assert.equal(requests.length, 1);
+    assert.equal(await page.getByTestId('tab-NotificationsScreen').getAttribute('aria-selected'), 'true');
+    await page.getByTestId('app-header').waitFor();
+
+    const badges = async (index: number) =>
+      (
+        await page.getByTestId(`event-row-${index}`).locator('[data-testid^="event-badge-"]').allInnerTexts()
+      ).map((text) => text.trim());
+    assert.deepEqual(await badges(0), ['CONCURSO']);
+    assert.deepEqual(await badges(2), ['PROMOCIÓN']);
+    assert.deepEqual(await badges(3), ['ANUNCIO']);
+    assert.deepEqual(await badges(7), ['CONCURSO', 'PROMOCIÓN']);
+    assert.deepEqual(await unseen(page), UNSEEN);
+    assert.match(
+      await page.getByTestId('event-row-0').innerText(),
+      /Últimos minutos del Reto Pollo a la Brasa/,
+    );
+    assert.equal(await page.getByTestId('notifications-empty').count(), 0);
+    await screenshot(page, 'activity');
+
+    await pullToRefresh(page);
+    await waitUntil(() => requests.length === 2, 'the refresh request');
+    await waitUntil(async () => (await rows(page).count()) === 12, 'the rows again');
+    await context.close();
+  });
+
+  test('a challenge event opens the challenge detail, which marks its events as seen until the next fetch', async () => {
+    const { page, context, requests } = await onFeed(3);
+    await page.getByTestId('event-row-0').click();
+    await page.getByTestId('challenge-detail').waitFor();
+    // The detail hides the tab bar and the header and sits in the Concursos tab.
+    await page.getByTestId('tab-bar').waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('app-header').isVisible(), false);
+    await screenshot(page, 'activity-detail');
+
+    await page.getByTestId('detail-back').click();
+    await page.getByTestId('tab-bar').waitFor();
+    await openTab(page, 'ACTIVIDAD');
+    await rows(page).first().waitFor();
+    await waitUntil(
+      async () => !(await unseen(page)).includes('event-unseen-0'),
+      'the marker of the opened challenge to go',
+    );
+    assert.deepEqual(await unseen(page), UNSEEN.slice(1));
+    assert.equal(requests.length, 1, 'coming back does not fetch again');
+
+    // The mark is local: a new fetch brings the backend's own value back.
+    await pullToRefresh(page);
+    await waitUntil(() => requests.length === 2, 'the refresh request');
+    await waitUntil(async () => (await unseen(page)).length === UNSEEN.length, 'the markers again');
+    await context.close();
+  });
+
+  test('a promotion event opens the promotion detail', async () => {
+    const { page, context } = await onFeed(5);
+    await page.getByTestId('event-row-2').click();
+    await page.getByTestId('promo-detail').waitFor();
+    await page.getByTestId('tab-bar').waitFor({ state: 'hidden' });
+    await context.close();
+  });
+});

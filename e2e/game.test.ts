@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, FrameLocator, Page, Request } from 'playwright-core';
+
+import { launchBrowser, openApp, openTab, screenshot, signIn, type AppPage } from './helpers';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const OUTSIDE = 'https://www.tombix.pe/vidas';
+
+const cards = (page: Page) => page.locator('[data-testid^="challenge-card-"]');
+const livesFrame = (page: Page): FrameLocator => page.frameLocator('[data-testid="lives-web-view"] iframe');
+const gameFrame = (page: Page): FrameLocator => page.frameLocator('[data-testid="game-web-view"] iframe');
+
+/** Detail requests of one challenge ("api/challenge/challenge/<id>/"). */
+function recordDetailRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    const match = /\/api\/challenge\/challenge\/(\d+)\/$/.exec(new URL(request.url()).pathname);
+    if (request.method() === 'GET' && match) seen.push(match[1]);
+  });
+  return seen;
+}
+
+async function signedIn(playerId: number): Promise<AppPage> {
+  const app = await openApp(browser);
+  // The outside link must never reach the real site from a test.
+  await app.context.route(`${OUTSIDE}**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>fuera</p>' }),
+  );
+  await signIn(app, playerId);
+  await cards(app.page).first().waitFor();
+  return app;
+}
+
+async function waitUntil(check: () => boolean | Promise<boolean>, what: string, ms = 5000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+/** Opens the first running challenge of the list and presses "¡A JUGAR!". */
+async function openGame(page: Page): Promise<string> {
+  const card = cards(page).first();
+  const id = ((await card.getAttribute('data-testid')) ?? '').replace('challenge-card-', '');
+  await page.getByTestId(`challenge-picture-${id}`).click();
+  await page.getByTestId('challenge-detail').waitFor();
+  await page.getByTestId('detail-play').click();
+  await page.getByTestId('game-screen').waitFor();
+  return id;
+}
+
+describe('the lives tab', () => {
+  test('shows the lives page, grants lives, opens the outside link in its own window and goes back', async () => {
+    const { page, context } = await signedIn(3);
+    await openTab(page, 'VIDAS');
+    await page.getByTestId('lives-screen').waitFor();
+    // No header on the lives tab; the tab bar stays.
+    await page.getByTestId('app-header').waitFor({ state: 'hidden' });
+    assert.ok(await page.getByTestId('tab-bar').isVisible());
+
+    const frame = livesFrame(page);
+    await frame.locator('body.ready').waitFor();
+    assert.equal(await frame.locator('#lives').innerText(), '3');
+    await frame.locator('#earn').click();
+    await waitUntil(async () => (await frame.locator('#lives').innerText()) === '6', 'three more lives');
+    await screenshot(page, 'lives');
+
+    const more = frame.locator('#more');
+    assert.equal(await more.getAttribute('target'), '_blank');
+    assert.equal(await more.getAttribute('rel'), 'noopener noreferrer');
+    const [popup] = await Promise.all([context.waitForEvent('page'), more.click()]);
+    await popup.waitForLoadState();
+    assert.equal(popup.url(), OUTSIDE);
+    await popup.close();
+    // The lives page stays where it was.
+    assert.equal(await frame.locator('#lives').innerText(), '6');
+
+    await frame.locator('#back').click();
+    await page.getByTestId('tab-bar').waitFor();
+    await waitUntil(
+      async () => (await page.getByTestId('tab-ChallengeStack').getAttribute('aria-selected')) === 'true',
+      'the Concursos tab',
+    );
+    await page.getByTestId('app-header').waitFor();
+    await context.close();
+  });
+});
+
+describe('the game', () => {
+  test('a finished game returns to the detail, which loads the challenge again', async () => {
+    const { page, context } = await signedIn(4);
+    const detailRequests = recordDetailRequests(page);
+    // A slow game page, so the intro can be seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route(/\/games\/threeflip\/\?/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const id = await openGame(page);
+    await page.getByTestId('tab-bar').waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('app-header').isVisible(), false);
+    const intro = page.getByTestId('game-loading');
+    await intro.waitFor();
+    assert.match(await intro.innerText(), /^Prueba tu suerte volteando las tres cartas .* MUCHA SUERTE!$/);
+    await screenshot(page, 'game-loading');
+    release();
+
+    const frame = gameFrame(page);
+    await frame.locator('body').waitFor();
+    await intro.waitFor({ state: 'detached' });
+    await screenshot(page, 'game');
+    for (let i = 0; i < 3; i += 1) {
+      await frame.locator('.card').nth(i).click();
+      await frame.locator('.card.flipped').nth(i).waitFor();
+    }
+    const before = detailRequests.filter((request) => request === id).length;
+    await frame.locator('#finish').click();
+
+    await page.getByTestId('challenge-detail').waitFor();
+    await page.getByTestId('game-screen').waitFor({ state: 'detached' });
+    await waitUntil(
+      () => detailRequests.filter((request) => request === id).length > before,
+      'the detail to load again',
+    );
+    await context.close();
+  });
+
+  test('without lives the game opens the lives tab and stays on top of its stack', async () => {
+    const { page, context } = await signedIn(2);
+    await openGame(page);
+    const game = gameFrame(page);
+    await game.locator('.card').first().click();
+    await page.getByTestId('lives-screen').waitFor();
+    await waitUntil(
+      async () => (await page.getByTestId('tab-LivesScreen').getAttribute('aria-selected')) === 'true',
+      'the lives tab',
+    );
+
+    const lives = livesFrame(page);
+    await lives.locator('body.ready').waitFor();
+    await lives.locator('#earn').click();
+    await waitUntil(async () => (await lives.locator('#lives').innerText()) === '3', 'three lives');
+
+    await lives.locator('#back').click();
+    // Back on Concursos, the game is still there.
+    await page.getByTestId('game-screen').waitFor();
+    await page.getByTestId('tab-bar').waitFor({ state: 'hidden' });
+    await context.close();
+  });
+});
