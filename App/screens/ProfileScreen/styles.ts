@@ -138,7 +138,9 @@ export default StyleSheet.create({
     paddingVertical: 4,
   },
   sexName: {
-    width: 70,
+    // 70 across at the least: the font's "Masculino" would break in two at exactly 70.
+    minWidth: 70,
+    marginRight: 10,
     fontSize: 14,
     color: Colors.textGray900,
   },

@@ -1,0 +1,215 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import ProfileActions, { ProfileTypes } from '../../../state/profile';
+import SexTypesActions, { SexTypesTypes } from '../../../state/sexTypes';
+import type { Rec } from '../../../state/sliceHelpers';
+import UserActions from '../../../state/tombix';
+import UpdateProfileActions, { UpdateProfileTypes } from '../../../state/updateProfile';
+import { Toast } from '../../../widgets/kit';
+import { renderWithStore } from '../../../../test/renderWithStore';
+import ProfileScreen, { SUCCESS_MESSAGE } from '..';
+
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { Ionicons: ({ name }: { name: string }) => createElement(Text, null, name) };
+});
+
+// The date dialog stands in as one button that picks 1990-05-10.
+jest.mock('../../../platform/datePicker', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    DatePickerDialog: (props: {
+      visible: boolean;
+      minimumDate: string;
+      maximumDate: string;
+      onConfirm(d: string): void;
+    }) =>
+      props.visible
+        ? createElement(
+            Pressable,
+            { testID: 'fake-date-pick', onPress: () => props.onConfirm('1990-05-10') },
+            createElement(Text, null, `${props.minimumDate} ${props.maximumDate}`),
+          )
+        : null,
+  };
+});
+
+const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+beforeEach(() => toast.mockClear());
+
+const user: Rec = {
+  id: 2,
+  name: 'Carlos',
+  last_name: 'Huamán Torres',
+  picture_xs: 'https://cdn.example.pe/c.png',
+  lives: 0,
+};
+const sexTypes: Rec[] = [
+  { id: 1, name: 'Masculino' },
+  { id: 2, name: 'Femenino' },
+];
+const daysAgo = (days: number) => new Date(Date.now() - days * 24 * 3600 * 1000).toISOString();
+const person = (extra: Rec = {}): Rec => ({
+  id: 2,
+  name: 'Carlos',
+  last_name: 'Huamán Torres',
+  phone: '912345678',
+  document_number: '41234567',
+  birth_date: '1988-11-02',
+  sex: '1',
+  email: 'carlos@example.pe',
+  picture_xs: 'https://cdn.example.pe/c.png',
+  last_update: daysAgo(75),
+  ...extra,
+});
+
+function setup(record: Rec = person()) {
+  const view = renderWithStore((navigation) => <ProfileScreen navigation={navigation} />, {
+    before: [UserActions.userSuccess(user)],
+    routeName: 'ProfileScreen',
+  });
+  view.send(ProfileActions.profileSuccess(record), SexTypesActions.sexTypesSuccess(sexTypes));
+  return view;
+}
+
+const valueOf = (field: string) => screen.getByTestId(`profile-value-${field}`).props.children;
+const errorOf = (field: string) => screen.getByTestId(`profile-error-${field}`).props.children;
+
+test('asks for the profile of the overview id, then the sexes, and shows the placeholder meanwhile', () => {
+  const view = renderWithStore((navigation) => <ProfileScreen navigation={navigation} />, {
+    before: [UserActions.userSuccess(user), ProfileActions.profileSuccess(person())],
+  });
+  expect(view.actions.map((a) => a.type)).toEqual([
+    ProfileTypes.PROFILE_REQUEST,
+    SexTypesTypes.SEX_TYPES_REQUEST,
+  ]);
+  expect(view.sent(ProfileTypes.PROFILE_REQUEST)).toEqual([ProfileActions.profileRequest(2)]);
+  expect(screen.getByTestId('profile-placeholder')).toBeTruthy();
+  expect(screen.getByText(/Termina de llenar tus datos/)).toBeTruthy();
+});
+
+test('without a gamer overview it asks for the sexes only and stays on the placeholder', () => {
+  const view = renderWithStore((navigation) => <ProfileScreen navigation={navigation} />);
+  expect(view.sent(ProfileTypes.PROFILE_REQUEST)).toEqual([]);
+  view.send(SexTypesActions.sexTypesSuccess(sexTypes));
+  expect(screen.getByTestId('profile-placeholder')).toBeTruthy();
+  view.send(UserActions.userSuccess(user));
+  expect(view.sent(ProfileTypes.PROFILE_REQUEST)).toEqual([ProfileActions.profileRequest(2)]);
+});
+
+test('the view shows the data, the sex by its name ("1" matches 1) and the overview name', () => {
+  setup();
+  expect(screen.getByTestId('profile-name').props.children).toBe('Carlos Huamán Torres');
+  expect(valueOf('phone')).toBe('912345678');
+  expect(valueOf('birth_date')).toBe('1988-11-02');
+  expect(valueOf('sex')).toBe('Masculino');
+  expect(screen.getByText('TUS DATOS')).toBeTruthy();
+  expect(screen.getByText('FECHA DE NACIMIENTO')).toBeTruthy();
+});
+
+test('empty values and an unknown sex show "Por Llenar"', () => {
+  setup(person({ phone: null, document_number: '', birth_date: undefined, sex: 9, last_update: null }));
+  ['phone', 'document_number', 'birth_date', 'sex'].forEach((field) =>
+    expect(valueOf(field)).toBe('Por Llenar'),
+  );
+  expect(screen.queryByTestId('profile-locked')).toBeNull();
+});
+
+test.each([
+  ['10 days after a change', daysAgo(10), true],
+  ['59 days after a change', daysAgo(59), true],
+  ['61 days after a change', daysAgo(61), false],
+  ['with an unreadable last_update', 'no es fecha', true],
+])('%s the edit button is locked: %p', (_case, lastUpdate, locked) => {
+  setup(person({ last_update: lastUpdate }));
+  expect(!!screen.queryByTestId('profile-locked')).toBe(locked);
+  fireEvent.press(screen.getByTestId('profile-edit'));
+  expect(!!screen.queryByTestId('profile-form')).toBe(!locked);
+});
+
+test('a bad save marks only the first failing field and sends nothing', () => {
+  const view = setup();
+  fireEvent.press(screen.getByTestId('profile-edit'));
+  fireEvent.changeText(screen.getByTestId('profile-field-name'), '   ');
+  fireEvent.changeText(screen.getByTestId('profile-field-phone'), '81234567');
+  fireEvent.press(screen.getByTestId('profile-save'));
+  expect(errorOf('name')).toBe('Este campo está vacío.');
+  expect(errorOf('phone')).toBe('');
+  expect(view.sent(UpdateProfileTypes.UPDATE_PROFILE_REQUEST)).toEqual([]);
+
+  fireEvent.changeText(screen.getByTestId('profile-field-name'), 'Carlos');
+  fireEvent.press(screen.getByTestId('profile-save'));
+  expect(errorOf('name')).toBe('');
+  expect(errorOf('phone')).toBe('Ingrese un celular válido');
+});
+
+test('a null birth date and a null sex are asked for, in that order', () => {
+  setup(person({ birth_date: null, sex: null, last_update: null }));
+  fireEvent.press(screen.getByTestId('profile-edit'));
+  expect(screen.getByText('Seleccione')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('profile-save'));
+  expect(errorOf('birth_date')).toBe('Este campo está vacío.');
+  fireEvent.press(screen.getByTestId('profile-field-birth_date'));
+  expect(screen.getByText(`1920-01-01 ${new Date().getFullYear() - 18}-12-12`)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('fake-date-pick'));
+  fireEvent.press(screen.getByTestId('profile-save'));
+  expect(errorOf('sex')).toBe('Este campo está vacío.');
+});
+
+test('a valid save sends the JSON text without the picture, then the answer and the toast', () => {
+  const record = person();
+  const view = setup(record);
+  fireEvent.press(screen.getByTestId('profile-edit'));
+  fireEvent.changeText(screen.getByTestId('profile-field-name'), '  Carlos Alberto');
+  fireEvent.press(screen.getByTestId('profile-sex-2'));
+  fireEvent.press(screen.getByTestId('profile-field-birth_date'));
+  fireEvent.press(screen.getByTestId('fake-date-pick'));
+  fireEvent.press(screen.getByTestId('profile-save'));
+
+  const [request] = view.sent(UpdateProfileTypes.UPDATE_PROFILE_REQUEST);
+  expect(request.id).toBe(2);
+  expect(typeof request.data).toBe('string');
+  const { picture_xs: _picture, ...kept } = record;
+  expect(JSON.parse(request.data as string)).toEqual({
+    ...kept,
+    name: '  Carlos Alberto',
+    sex: 2,
+    birth_date: '1990-05-10',
+  });
+  expect(screen.getByTestId('profile-placeholder')).toBeTruthy();
+  expect(toast).not.toHaveBeenCalled();
+
+  const answer = person({
+    name: '  Carlos Alberto',
+    sex: 2,
+    birth_date: '1990-05-10',
+    last_update: daysAgo(0),
+  });
+  view.send(UpdateProfileActions.updateProfileSuccess(answer));
+  expect(valueOf('name')).toBe('  Carlos Alberto');
+  expect(valueOf('sex')).toBe('Femenino');
+  expect(screen.getByTestId('profile-locked')).toBeTruthy();
+  expect(toast).toHaveBeenCalledTimes(1);
+  expect(toast.mock.calls[0][0]).toMatchObject({ text: SUCCESS_MESSAGE, duration: 5000 });
+});
+
+test('a failed save shows no success and brings the form back with what was typed', () => {
+  const view = setup();
+  fireEvent.press(screen.getByTestId('profile-edit'));
+  fireEvent.changeText(screen.getByTestId('profile-field-phone'), '987000111');
+  fireEvent.press(screen.getByTestId('profile-save'));
+  view.send(UpdateProfileActions.updateProfileFailure());
+
+  expect(toast).not.toHaveBeenCalled();
+  expect(screen.getByTestId('profile-form')).toBeTruthy();
+  expect(screen.getByTestId('profile-field-phone').props.value).toBe('987000111');
+});
+
+test('the back button goes back in the options stack', () => {
+  const view = setup();
+  fireEvent.press(screen.getByTestId('profile-back'));
+  expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, readToast, screenshot, signIn, type AppPage } from './helpers';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function optionsOf(playerId: number): Promise<AppPage> {
+  const app = await openApp(browser);
+  await signIn(app, playerId);
+  await app.page.getByTestId('header-avatar').click();
+  await app.page.getByTestId('options-screen').waitFor();
+  return app;
+}
+
+async function profileOf(playerId: number): Promise<AppPage> {
+  const app = await optionsOf(playerId);
+  await app.page.getByTestId('options-profile').click();
+  await app.page.getByTestId('profile-view').waitFor();
+  return app;
+}
+
+const value = async (page: Page, field: string) =>
+  (await page.getByTestId(`profile-value-${field}`).innerText()).trim();
+const fieldError = async (page: Page, field: string) =>
+  (await page.getByTestId(`profile-error-${field}`).innerText()).trim();
+
+describe('the options menu', () => {
+  test('the avatar opens it with the player, lives and the terms, which open and close', async () => {
+    const { page, context } = await optionsOf(1);
+    assert.equal((await page.getByTestId('options-name').innerText()).trim(), 'Lucía Quispe Mamani');
+    assert.equal((await page.getByTestId('options-lives-count').innerText()).trim(), '5');
+    await page.getByText('TÉRMINOS Y CONDICIONES', { exact: true }).waitFor();
+    await screenshot(page, 'options');
+
+    await page.getByTestId('options-terms').click();
+    await page.getByText('TÉRMINOS Y CONDICIONES DE TOMBIX').waitFor();
+    await page.getByText('LEGISLACIÓN APLICABLE').waitFor();
+    await screenshot(page, 'options-terms');
+    await page.getByText('ENTENDIDO').click();
+    await page.getByText('TÉRMINOS Y CONDICIONES DE TOMBIX').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('options-screen').isVisible());
+
+    await page.getByTestId('options-share').click();
+    await page.getByTestId('share-panel').waitFor();
+    await page.getByTestId('share-dialog-close').click();
+    await page.getByTestId('share-panel').waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('sign-out ends on the sign-in screen, and a reload stays there', async () => {
+    const { page, context } = await optionsOf(4);
+    await page.getByTestId('options-logout').click();
+    await page.getByText('Iniciar sesión con Facebook').waitFor();
+    await page.reload();
+    await page.getByText('Iniciar sesión con Facebook').waitFor();
+    assert.equal(await page.getByTestId('tab-ChallengeStack').count(), 0);
+    await context.close();
+  });
+});
+
+describe('the profile', () => {
+  test('shows the data of a player who changed it 10 days ago, locked', async () => {
+    const { page, context } = await profileOf(1);
+    assert.equal((await page.getByTestId('profile-name').innerText()).trim(), 'Lucía Quispe Mamani');
+    assert.equal(await value(page, 'phone'), '987654321');
+    assert.equal(await value(page, 'document_number'), '45678912');
+    assert.equal(await value(page, 'birth_date'), '1994-03-15');
+    assert.equal(await value(page, 'sex'), 'Femenino');
+    await page.getByTestId('profile-locked').waitFor();
+    await page.getByTestId('profile-edit').click({ force: true });
+    assert.equal(await page.getByTestId('profile-form').count(), 0);
+    await context.close();
+  });
+
+  test('59 days after a change it is still locked', async () => {
+    const { page, context } = await profileOf(4);
+    assert.equal(await value(page, 'name'), 'Jorge');
+    await page.getByTestId('profile-locked').waitFor();
+    await screenshot(page, 'profile-locked');
+    await context.close();
+  });
+
+  test('75 days after a change the player edits, saves, sees the message and then the lock', async () => {
+    const { page, context } = await profileOf(2);
+    assert.equal(await page.getByTestId('profile-locked').count(), 0);
+    await page.getByTestId('profile-edit').click();
+    await page.getByTestId('profile-field-phone').fill('987001122');
+    await page.getByTestId('profile-sex-2').click();
+    await page.getByTestId('profile-save').click();
+    assert.equal(await readToast(page), '¡Felicitaciones! Tu perfil está actualizado.');
+    await page.getByTestId('profile-view').waitFor();
+    assert.equal(await value(page, 'phone'), '987001122');
+    assert.equal(await value(page, 'sex'), 'Femenino');
+    await page.getByTestId('profile-locked').waitFor();
+    await screenshot(page, 'profile-saved');
+    await context.close();
+  });
+
+  test('61 days after a change the birth date is picked in the date dialog and saved', async () => {
+    const { page, context } = await profileOf(5);
+    await page.getByTestId('profile-edit').click();
+    await page.getByTestId('profile-field-birth_date').click();
+    const input = page.getByTestId('profile-date-dialog-input');
+    await input.waitFor();
+    assert.equal(await input.getAttribute('min'), '1920-01-01');
+    assert.equal(await input.getAttribute('max'), `${new Date().getFullYear() - 18}-12-12`);
+    await input.fill('2000-06-30');
+    await page.getByText('Confirm', { exact: true }).click();
+    assert.equal((await page.getByTestId('profile-field-birth_date').innerText()).trim(), '2000-06-30');
+    await page.getByTestId('profile-save').click();
+    assert.equal(await readToast(page), '¡Felicitaciones! Tu perfil está actualizado.');
+    assert.equal(await value(page, 'birth_date'), '2000-06-30');
+    await page.getByTestId('profile-locked').waitFor();
+    await context.close();
+  });
+
+  test('a never-changed empty profile shows "Por Llenar" and the first failing field on a save', async () => {
+    const { page, context } = await profileOf(3);
+    for (const field of ['phone', 'document_number', 'birth_date', 'sex']) {
+      assert.equal(await value(page, field), 'Por Llenar', field);
+    }
+    await page.getByTestId('profile-edit').click();
+    assert.equal(await page.getByTestId('profile-field-phone').getAttribute('placeholder'), 'Por llenar');
+    await page.getByTestId('profile-save').click();
+    assert.equal(await fieldError(page, 'phone'), 'Ingrese un celular válido');
+    assert.equal(await fieldError(page, 'document_number'), '');
+
+    await page.getByTestId('profile-field-name').fill('   ');
+    await page.getByTestId('profile-field-phone').fill('912345678');
+    await page.getByTestId('profile-save').click();
+    assert.equal(await fieldError(page, 'name'), 'Este campo está vacío.');
+    assert.equal(await fieldError(page, 'phone'), '');
+
+    await page.getByTestId('profile-field-name').fill('Rosa');
+    await page.getByTestId('profile-field-document_number').fill('1234567');
+    await page.getByTestId('profile-save').click();
+    assert.equal(await fieldError(page, 'document_number'), 'Ingrese un DNI válido');
+
+    await page.getByTestId('profile-field-document_number').fill('12345678');
+    await page.getByTestId('profile-save').click();
+    assert.equal(await fieldError(page, 'birth_date'), 'Este campo está vacío.');
+    await screenshot(page, 'profile-errors');
+    // Still the form, with what the player typed.
+    assert.equal(await page.getByTestId('profile-field-document_number').inputValue(), '12345678');
+    await context.close();
+  });
+});
