@@ -65,7 +65,12 @@ export function OptionsMenu({ user, onOpenProfile, onShare, onLogout }: OptionsM
 
   return (
     <View style={styles.menu} testID="options-menu">
-      <ImageBackground source={Images.bgSidebar} style={styles.band} resizeMode="cover">
+      <ImageBackground
+        source={Images.bgSidebar}
+        style={styles.band}
+        imageStyle={styles.bandPicture}
+        resizeMode="cover"
+      >
         <View style={styles.pictureHolder}>
           <Pressable
             accessibilityRole="button"
@@ -158,10 +163,15 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
   },
   band: {
+    width: '100%',
     height: 175,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+  },
+  bandPicture: {
+    width: '100%',
+    height: '100%',
   },
   pictureHolder: {
     width: 80,
