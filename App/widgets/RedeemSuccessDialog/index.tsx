@@ -16,7 +16,12 @@ export default function RedeemSuccessDialog({ visible, onClose }: RedeemSuccessD
     <KitModal visible={visible} onClose={onClose} closeColor={Colors.white} testID="redeem-success">
       <View style={styles.body}>
         <KitText style={styles.heading}>Nombre de la promoción canjeda</KitText>
-        <ImageBackground source={Images.bgDetailCongrats} style={styles.ground} resizeMode="cover">
+        <ImageBackground
+          source={Images.bgDetailCongrats}
+          style={styles.ground}
+          imageStyle={styles.groundImage}
+          resizeMode="cover"
+        >
           <Image source={Images.iconCrown} style={styles.crown} resizeMode="contain" />
           <KitText style={styles.congrats}>{'¡Felicidades!'.toUpperCase()}</KitText>
           <KitText style={styles.line}>{'Haz ganado'.toUpperCase()}</KitText>

@@ -18,6 +18,10 @@ export default StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 12,
   },
+  groundImage: {
+    width: '100%',
+    height: '100%',
+  },
   crown: {
     width: 48,
     height: 36,
