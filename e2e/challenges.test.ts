@@ -144,10 +144,14 @@ describe('the challenge list', () => {
     assert.match(await toggle.innerText(), /SEGUIR|Seguir/);
     await toggle.click();
     const marks = page.getByTestId(`follow-${companyId}`);
-    await waitUntil(async () => {
-      const texts = await marks.allInnerTexts();
-      return texts.length > 0 && texts.every((t) => /siguiendo/i.test(t));
-    }, 'every header of the company to show "Siguiendo"', 1000);
+    await waitUntil(
+      async () => {
+        const texts = await marks.allInnerTexts();
+        return texts.length > 0 && texts.every((t) => /siguiendo/i.test(t));
+      },
+      'every header of the company to show "Siguiendo"',
+      1000,
+    );
     await context.close();
   });
 

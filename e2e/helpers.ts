@@ -49,12 +49,26 @@ export async function signIn(app: AppPage, playerId = 1): Promise<void> {
   const button = page.getByText('Iniciar sesión con Facebook');
   await button.waitFor();
   const [popup] = await Promise.all([page.waitForEvent('popup'), button.click()]);
-  await popup.locator(`[data-player-id="${playerId}"]`).click();
+  // The sign-in window closes itself once it has posted the login.
+  await popup
+    .locator(`[data-player-id="${playerId}"]`)
+    .click()
+    .catch((error: unknown) => {
+      if (!popup.isClosed()) throw error;
+    });
   await page.getByTestId('tab-ChallengeStack').waitFor();
 }
 
-export async function openTab(page: Page, label: 'CONCURSOS' | 'PROMOS' | 'VIDAS' | 'ACTIVIDAD'): Promise<void> {
-  const routes = { CONCURSOS: 'ChallengeStack', PROMOS: 'PromoStack', VIDAS: 'LivesScreen', ACTIVIDAD: 'NotificationsScreen' };
+export async function openTab(
+  page: Page,
+  label: 'CONCURSOS' | 'PROMOS' | 'VIDAS' | 'ACTIVIDAD',
+): Promise<void> {
+  const routes = {
+    CONCURSOS: 'ChallengeStack',
+    PROMOS: 'PromoStack',
+    VIDAS: 'LivesScreen',
+    ACTIVIDAD: 'NotificationsScreen',
+  };
   await page.getByTestId(`tab-${routes[label]}`).click();
 }
 

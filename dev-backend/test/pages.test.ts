@@ -206,7 +206,10 @@ describe(
         assert.ok(popup.isClosed(), 'the sign-in window closes itself');
 
         const [second] = await Promise.all([page.waitForEvent('popup'), page.click('#open')]);
-        await second.click('[data-action="cancel"]');
+        // The window closes itself at once, which may end the click before it reports back.
+        await second.click('[data-action="cancel"]').catch((error: unknown) => {
+          if (!second.isClosed()) throw error;
+        });
         const cancel = (await nextPosted(page, 2)) as { data: unknown };
         assert.deepEqual(cancel.data, { type: 'tombix:facebook', status: 'cancel' });
       } finally {
