@@ -35,9 +35,7 @@ export function validateRemoteService(value: string): string {
   }
   if (url.protocol === 'https:') return value;
   if (url.protocol === 'http:' && isLoopback(url.hostname)) return value;
-  throw new ConfigError(
-    `REMOTE_SERVICE must use https unless it points at this machine (got "${value}").`,
-  );
+  throw new ConfigError(`REMOTE_SERVICE must use https unless it points at this machine (got "${value}").`);
 }
 
 export const REMOTE_SERVICE = validateRemoteService(

@@ -83,7 +83,10 @@ export function reviveTree(saved: unknown, initial: Tree, blacklist: readonly st
 }
 
 /** The record written under "root": saved slices, with the login key taken out. */
-export function dehydrateTree(state: Tree, blacklist: readonly string[]): { json: string; loginKey: string | null } {
+export function dehydrateTree(
+  state: Tree,
+  blacklist: readonly string[],
+): { json: string; loginKey: string | null } {
   const saved: Tree = {};
   let loginKey: string | null = null;
   for (const [key, value] of Object.entries(state)) {
@@ -112,7 +115,10 @@ interface StoreLike {
   subscribe(listener: () => void): () => void;
 }
 
-export function defaultPersistOptions(storage: KeyValueStorage, credentials: CredentialStorage): PersistOptions {
+export function defaultPersistOptions(
+  storage: KeyValueStorage,
+  credentials: CredentialStorage,
+): PersistOptions {
   return {
     active: ReduxPersist.active,
     reducerVersion: ReduxPersist.reducerVersion,
@@ -211,7 +217,9 @@ export function beginPersistence(
       slices = await readSaved();
     }
     if (!versionRead || version !== reducerVersion) {
-      await storage.setItem(VERSION_KEY, reducerVersion).catch((e) => log.warn('writing the version failed', e));
+      await storage
+        .setItem(VERSION_KEY, reducerVersion)
+        .catch((e) => log.warn('writing the version failed', e));
     }
     if (stopped) return;
     if (Object.keys(slices).length > 0) store.dispatch({ type: REHYDRATE, slices });

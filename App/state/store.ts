@@ -31,7 +31,10 @@ export interface CreateStoreOptions {
   persist?: Partial<PersistOptions>;
 }
 
-export function createAppStore(options: CreateStoreOptions): { store: AppStore; persistence: PersistHandle | null } {
+export function createAppStore(options: CreateStoreOptions): {
+  store: AppStore;
+  persistence: PersistHandle | null;
+} {
   const persist = { ...defaultPersistOptions(options.storage, options.credentials), ...options.persist };
   const reducer = persist.active ? persistReducer(rootReducer) : rootReducer;
   const sagaMiddleware = createSagaMiddleware({

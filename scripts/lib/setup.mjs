@@ -19,7 +19,8 @@ export function run(command, args, options = {}) {
 export async function ensureInstalled() {
   const marker = join(root, 'node_modules', '.package-lock.json');
   const lock = join(root, 'package-lock.json');
-  const fresh = existsSync(marker) && (!existsSync(lock) || statSync(marker).mtimeMs >= statSync(lock).mtimeMs);
+  const fresh =
+    existsSync(marker) && (!existsSync(lock) || statSync(marker).mtimeMs >= statSync(lock).mtimeMs);
   if (fresh) return;
   console.log('Installing dependencies (npm install)…');
   const code = await run('npm', ['install', '--no-audit', '--no-fund']);
@@ -46,7 +47,9 @@ export async function buildWeb({ remoteService, outDir = 'dist' }) {
     CI: '1',
     TOMBIX_METRO_CACHE: join(root, 'node_modules', '.cache', `metro-${outDir.replace(/[^\w-]/g, '_')}`),
   };
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env });
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    env,
+  });
   if (code !== 0) throw new Error('the web build failed');
 }
 
@@ -66,7 +69,15 @@ export function serveLocal({ backendPort, webPort, dist }) {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(
       join(root, 'node_modules', '.bin', 'tsx'),
-      [join(root, 'scripts', 'serve-local.ts'), '--backend-port', String(backendPort), '--web-port', String(webPort), '--dist', dist],
+      [
+        join(root, 'scripts', 'serve-local.ts'),
+        '--backend-port',
+        String(backendPort),
+        '--web-port',
+        String(webPort),
+        '--dist',
+        dist,
+      ],
       { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: process.env },
     );
     let buffer = '';

@@ -69,7 +69,14 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 4, padding: 24, paddingBottom: 8, width: '85%', maxWidth: 420 },
+  box: {
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    padding: 24,
+    paddingBottom: 8,
+    width: '85%',
+    maxWidth: 420,
+  },
   message: { fontSize: 16, color: '#212121', lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 10 },

@@ -11,7 +11,16 @@ type Level = 'debug' | 'info' | 'warn' | 'error';
 const LOGIN_KEY = /\b[0-9a-f]{40}\b/gi;
 const TOKEN_HEADER = /(Token|Bearer)\s+[^\s"',;]+/g;
 const TOKEN_IN_QUERY = /([?&;](?:access_token|token|fbToken|key)=)[^&#\s"']*/gi;
-const SECRET_FIELDS = new Set(['token', 'key', 'access_token', 'accessToken', 'fbToken', 'Authorization', 'authorization', 'userToken']);
+const SECRET_FIELDS = new Set([
+  'token',
+  'key',
+  'access_token',
+  'accessToken',
+  'fbToken',
+  'Authorization',
+  'authorization',
+  'userToken',
+]);
 
 export function redactText(text: string): string {
   return text
@@ -54,7 +63,11 @@ function write(level: Level, message: string, details: unknown[]): void {
   if (!sink) return;
   if (level === 'debug' && production) return;
   if (sink === consoleSink && quiet) return;
-  sink(level, redactText(message), details.map((d) => redact(d)));
+  sink(
+    level,
+    redactText(message),
+    details.map((d) => redact(d)),
+  );
 }
 
 export const log = {

@@ -72,7 +72,9 @@ export default function SignInScreen({ navigation }: ScreenProps) {
               testID="facebook-button"
             >
               <Icon name="logo-facebook" size={20} color="#fff" style={styles.facebookIcon} />
-              <Text style={styles.facebookText}>{loggedIn ? 'Cerrar sesión' : 'Iniciar sesión con Facebook'}</Text>
+              <Text style={styles.facebookText}>
+                {loggedIn ? 'Cerrar sesión' : 'Iniciar sesión con Facebook'}
+              </Text>
             </Pressable>
           )}
         </FacebookLoginControl>

@@ -94,7 +94,10 @@ export default function RefreshControl({
       {refreshing || pull > 0 ? (
         <View
           pointerEvents="none"
-          style={[styles.indicator, { top: refreshing ? 12 : pull / 2, opacity: refreshing ? 1 : pull / PULL_DISTANCE }]}
+          style={[
+            styles.indicator,
+            { top: refreshing ? 12 : pull / 2, opacity: refreshing ? 1 : pull / PULL_DISTANCE },
+          ]}
           testID="refresh-indicator"
         >
           <ActivityIndicator color={color} animating={refreshing} />

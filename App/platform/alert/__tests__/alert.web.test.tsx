@@ -9,7 +9,10 @@ describe('alerts in the browser', () => {
     render(<AlertHost />);
     act(() => {
       showAlert('Ud. ya recogio este premio');
-      showAlert('¿Canjear?', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Sí', onPress: confirm }]);
+      showAlert('¿Canjear?', [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Sí', onPress: confirm },
+      ]);
     });
     expect(screen.getByTestId('alert-message').props.children).toBe('Ud. ya recogio este premio');
     fireEvent.press(screen.getByText('OK'));

@@ -6,8 +6,16 @@ describe('the debug log keeps secrets out', () => {
   test.each([
     ['a login key', `key ${KEY} stored`, 'key [redacted] stored'],
     ['an Authorization header', 'Authorization: Token abc123', 'Authorization: Token [redacted]'],
-    ['a token in a page address', 'https://b.pe/lives/?token=abc&x=1', 'https://b.pe/lives/?token=[redacted]&x=1'],
-    ['a game address', 'games/threeflip/?challenge_id=3&token=abc', 'games/threeflip/?challenge_id=3&token=[redacted]'],
+    [
+      'a token in a page address',
+      'https://b.pe/lives/?token=abc&x=1',
+      'https://b.pe/lives/?token=[redacted]&x=1',
+    ],
+    [
+      'a game address',
+      'games/threeflip/?challenge_id=3&token=abc',
+      'games/threeflip/?challenge_id=3&token=[redacted]',
+    ],
     ['an access token in a query', '?access_token=EAAT123', '?access_token=[redacted]'],
   ])('hides %s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
