@@ -3,10 +3,10 @@
  * same one clears it ("null").
  */
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, View, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../theme';
-import { KitText } from '../kit/KitText';
+import { FilterBar, FilterToggle } from '../FilterToggle';
 import styles from './styles';
 
 export const Filter = {
@@ -56,34 +56,19 @@ export default function ChallengeFilterBar({ filter, onChange }: ChallengeFilter
   };
 
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.bar}
-      contentContainerStyle={styles.content}
-    >
-      {TOGGLES.map((toggle) => {
-        const isSelected = selected === toggle.value;
-        return (
-          <Pressable
-            key={toggle.value}
-            accessibilityRole="button"
-            aria-selected={isSelected}
-            onPress={() => setSeletedFilter(toggle.value)}
-            style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
-            testID={`filter-${toggle.value}`}
-          >
-            <View style={[styles.ring, isSelected && styles.ringSelected]}>
-              <View style={styles.button}>
-                <Image source={toggle.icon} style={styles.icon} resizeMode="contain" />
-              </View>
-            </View>
-            <KitText numberOfLines={1} style={[styles.label, isSelected && styles.labelSelected]}>
-              {toggle.label.toUpperCase()}
-            </KitText>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <FilterBar>
+      {TOGGLES.map((toggle) => (
+        <FilterToggle
+          key={toggle.value}
+          caption={toggle.label}
+          image={toggle.icon}
+          selected={selected === toggle.value}
+          onPress={() => setSeletedFilter(toggle.value)}
+          testID={`filter-${toggle.value}`}
+          captionStyle={styles.label}
+          selectedCaptionStyle={styles.labelSelected}
+        />
+      ))}
+    </FilterBar>
   );
 }

@@ -1,55 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors, Fonts, KitTheme } from '../../theme';
+import { Fonts, KitTheme } from '../../theme';
 
 export default StyleSheet.create({
-  bar: {
-    flexGrow: 0,
-  },
-  content: {
-    paddingHorizontal: 10,
-    paddingVertical: 10,
-  },
-  toggle: {
-    alignItems: 'center',
-    marginHorizontal: 8,
-  },
-  ring: {
-    width: 55,
-    height: 55,
-    borderRadius: 27.5,
-    borderWidth: 2 * KitTheme.borderWidth,
-    borderColor: Colors.brandGrayMedium,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ringSelected: {
-    borderWidth: 4 * KitTheme.borderWidth,
-    borderColor: Colors.brandPink,
-    borderStyle: 'dashed',
-  },
-  button: {
-    width: 45,
-    height: 45,
-    borderRadius: 22.5,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.white,
-  },
-  icon: {
-    width: 45,
-    height: 45,
-  },
-  label: {
-    marginTop: 4,
-    fontFamily: Fonts.type.bold,
-    fontSize: KitTheme.DefaultFontSize - 6,
-    color: Colors.textGray800,
-  },
-  labelSelected: {
-    fontFamily: Fonts.type.xbold,
-    fontSize: KitTheme.DefaultFontSize - 5,
-  },
-  pressed: { opacity: 0.6 },
+  label: { fontFamily: Fonts.type.bold },
+  // One point larger than the others, in the extra-bold font.
+  labelSelected: { fontFamily: Fonts.type.xbold, fontSize: KitTheme.DefaultFontSize - 5 },
 });

@@ -3,10 +3,10 @@
  * filter; a tap on the one already selected goes back to all promotions.
  */
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, View, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 import { Images } from '../../theme';
-import { KitText } from '../kit/KitText';
+import { FilterBar, FilterToggle } from '../FilterToggle';
 import styles from './styles';
 
 export const PromoFilter = {
@@ -58,34 +58,19 @@ export default function PromoFilterBar({ onChange }: PromoFilterBarProps) {
   };
 
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.bar}
-      contentContainerStyle={styles.content}
-    >
-      {TOGGLES.map((toggle) => {
-        const isSelected = selected === toggle.filter;
-        return (
-          <Pressable
-            key={toggle.filter}
-            accessibilityRole="button"
-            aria-selected={isSelected}
-            onPress={() => choose(toggle.filter)}
-            style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
-            testID={toggle.testID}
-          >
-            <View style={[styles.ring, isSelected && styles.ringSelected]}>
-              <View style={styles.button}>
-                <Image source={toggle.image} style={styles.image} resizeMode="contain" />
-              </View>
-            </View>
-            <KitText numberOfLines={1} style={[styles.caption, isSelected && styles.captionSelected]}>
-              {toggle.caption.toUpperCase()}
-            </KitText>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <FilterBar>
+      {TOGGLES.map((toggle) => (
+        <FilterToggle
+          key={toggle.filter}
+          caption={toggle.caption}
+          image={toggle.image}
+          selected={selected === toggle.filter}
+          onPress={() => choose(toggle.filter)}
+          testID={toggle.testID}
+          captionStyle={styles.caption}
+          selectedCaptionStyle={styles.captionSelected}
+        />
+      ))}
+    </FilterBar>
   );
 }
