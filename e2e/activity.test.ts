@@ -1,17 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { launchBrowser, openApp, openTab, screenshot, signIn, type AppPage } from './helpers';
+import {
+  browserPerFile,
+  openApp,
+  openTab,
+  pullToRefresh,
+  screenshot,
+  signIn,
+  waitUntil,
+  type AppPage,
+} from './helpers';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const EVENTS_PATH = '/api/person/events/';
 
@@ -32,33 +35,12 @@ const unseen = async (page: Page) =>
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))) as string[];
 
 async function onFeed(playerId: number): Promise<AppPage & { requests: string[] }> {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const requests = recordFeedRequests(app.page);
   await signIn(app, playerId);
   await openTab(app.page, 'ACTIVIDAD');
   await rows(app.page).first().waitFor();
   return { ...app, requests };
-}
-
-/** Drags the feed down from near its top, the way a finger pulls to refresh. */
-async function pullToRefresh(page: Page) {
-  const box = await page.getByTestId('notifications-list').boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 160, { steps: 12 });
-  await page.mouse.up();
-}
-
-async function waitUntil(check: () => boolean | Promise<boolean>, what: string, ms = 5000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 // The demo feed: the same twelve events for every player; those whose `viewed` is null are unseen.
@@ -88,7 +70,7 @@ describe('the activity feed', () => {
     assert.equal(await page.getByTestId('notifications-empty').count(), 0);
     await screenshot(page, 'activity');
 
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'notifications-list');
     await waitUntil(() => requests.length === 2, 'the refresh request');
     await waitUntil(async () => (await rows(page).count()) === 12, 'the rows again');
     await context.close();
@@ -115,7 +97,7 @@ describe('the activity feed', () => {
     assert.equal(requests.length, 1, 'coming back does not fetch again');
 
     // The mark is local: a new fetch brings the backend's own value back.
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'notifications-list');
     await waitUntil(() => requests.length === 2, 'the refresh request');
     await waitUntil(async () => (await unseen(page)).length === UNSEEN.length, 'the markers again');
     await context.close();

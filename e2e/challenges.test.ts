@@ -1,17 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { launchBrowser, openApp, openTab, screenshot, signIn, type AppPage } from './helpers';
+import {
+  browserPerFile,
+  openApp,
+  openTab,
+  pullToRefresh,
+  screenshot,
+  signIn,
+  waitUntil,
+  type AppPage,
+} from './helpers';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const LIST_PATH = '/api/challenge/challenge_for_gamer/';
 
@@ -30,32 +33,11 @@ function recordListRequests(page: Page): string[] {
 const cards = (page: Page) => page.locator('[data-testid^="challenge-card-"]');
 
 async function signedIn(playerId: number): Promise<AppPage & { requests: string[] }> {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   const requests = recordListRequests(app.page);
   await signIn(app, playerId);
   await cards(app.page).first().waitFor();
   return { ...app, requests };
-}
-
-/** Drags the list down from near its top, the way a finger pulls to refresh. */
-async function pullToRefresh(page: Page) {
-  const box = await page.getByTestId('challenges-list').boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 160, { steps: 12 });
-  await page.mouse.up();
-}
-
-async function waitUntil(check: () => boolean | Promise<boolean>, what: string, ms = 5000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 describe('the challenge list', () => {
@@ -69,7 +51,7 @@ describe('the challenge list', () => {
     await screenshot(page, 'challenges');
 
     const before = requests.length;
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'challenges-list');
     await waitUntil(() => requests.length > before, 'the refresh request');
     assert.equal(requests.at(-1), 'null 1');
     await cards(page).first().waitFor();
@@ -131,7 +113,7 @@ describe('the challenge list', () => {
     await page.getByTestId(expected).waitFor({ timeout: 500 });
 
     await page.waitForTimeout(300);
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'challenges-list');
     await page.waitForResponse((r) => r.url().includes(LIST_PATH));
     await page.getByTestId(expected).waitFor();
     await context.close();

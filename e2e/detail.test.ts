@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, readAlert, screenshot, signIn, type AppPage } from './helpers';
+import { browserPerFile, openApp, readAlert, screenshot, signIn, type AppPage } from './helpers';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 // Jorge (player 4) plays a lot: 12 lives, won 22 (not picked up), 23 (picked up) and 24.
 const JORGE = 4;
@@ -20,7 +14,7 @@ const cards = (page: Page) => page.locator('[data-testid^="challenge-card-"]');
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function signedIn(playerId: number): Promise<AppPage> {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   await signIn(app, playerId);
   await cards(app.page).first().waitFor();
   return app;

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, FrameLocator, Page, Request } from 'playwright-core';
+import type { FrameLocator, Page, Request } from 'playwright-core';
 
-import { launchBrowser, openApp, openTab, screenshot, signIn, type AppPage } from './helpers';
+import { browserPerFile, openApp, openTab, screenshot, signIn, waitUntil, type AppPage } from './helpers';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const OUTSIDE = 'https://www.tombix.pe/vidas';
 
@@ -30,7 +24,7 @@ function recordDetailRequests(page: Page): string[] {
 }
 
 async function signedIn(playerId: number): Promise<AppPage> {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   // The outside link must never reach the real site from a test.
   await app.context.route(`${OUTSIDE}**`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<p>fuera</p>' }),
@@ -38,15 +32,6 @@ async function signedIn(playerId: number): Promise<AppPage> {
   await signIn(app, playerId);
   await cards(app.page).first().waitFor();
   return app;
-}
-
-async function waitUntil(check: () => boolean | Promise<boolean>, what: string, ms = 5000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 /** Opens the first running challenge of the list and presses "¡A JUGAR!". */

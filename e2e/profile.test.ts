@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, readToast, screenshot, signIn, type AppPage } from './helpers';
+import { browserPerFile, openApp, readToast, screenshot, signIn, type AppPage } from './helpers';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 async function optionsOf(playerId: number): Promise<AppPage> {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   await signIn(app, playerId);
   await app.page.getByTestId('header-avatar').click();
   await app.page.getByTestId('options-screen').waitFor();

@@ -1,22 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, openTab, readAlert, screenshot, signIn, type AppPage } from './helpers';
+import {
+  browserPerFile,
+  openApp,
+  openTab,
+  pullToRefresh,
+  readAlert,
+  screenshot,
+  signIn,
+  waitUntil,
+  type AppPage,
+} from './helpers';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const LIST_PATH = '/api/promo/promo/';
 
 async function onPromos(playerId: number): Promise<AppPage> {
-  const app = await openApp(browser);
+  const app = await openApp(browser());
   await signIn(app, playerId);
   await openTab(app.page, 'PROMOS');
   await app.page.getByTestId('promo-group-1').waitFor();
@@ -38,27 +42,7 @@ async function cardsIn(page: Page, companyId: string): Promise<string[]> {
   return ids.map((id) => id.replace('promo-card-', ''));
 }
 
-async function waitUntil(check: () => boolean | Promise<boolean>, what: string, ms = 5000) {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
-
 const selected = (page: Page, testID: string) => page.getByTestId(testID).getAttribute('aria-selected');
-
-async function pullToRefresh(page: Page) {
-  const box = await page.getByTestId('promos-screen').boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 160, { steps: 12 });
-  await page.mouse.up();
-}
 
 async function openDetail(page: Page, promoId: number) {
   await page.getByTestId(`promo-card-${promoId}`).click();
@@ -95,7 +79,7 @@ describe('the promotions', () => {
     const refreshed = page.waitForResponse(
       (r) => r.url().includes(LIST_PATH) && r.request().method() === 'GET',
     );
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'promos-screen');
     await refreshed;
     await waitUntil(async () => (await groupsShown(page)).length === 5, 'every group after the refresh');
     assert.equal(await selected(page, 'promos-filter-following'), 'true');

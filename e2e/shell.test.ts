@@ -1,17 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { browserPerFile, dumpBrowserStorage, openApp, screenshot, signIn } from './helpers';
 
-import { dumpBrowserStorage, launchBrowser, openApp, screenshot, signIn } from './helpers';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 /** Notes in sessionStorage whether the sign-in screen showed during this page load. */
 const WATCH_SIGN_IN = () => {
@@ -30,7 +22,7 @@ const WATCH_SIGN_IN = () => {
 
 describe('signing in and moving around the shell', () => {
   test('a fresh browser signs in, lands on the Concursos tab, and later launches skip sign-in', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     await page.getByTestId('sign-in').waitFor();
     const logo = await page.getByTestId('sign-in-logo').boundingBox();
@@ -68,7 +60,7 @@ describe('signing in and moving around the shell', () => {
   });
 
   test('the offline banner follows the connection', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page, context } = app;
     await page.getByTestId('sign-in').waitFor();
     await context.setOffline(true);
@@ -79,7 +71,7 @@ describe('signing in and moving around the shell', () => {
   });
 
   test('browser back closes a pushed screen and does nothing on the first tab', async () => {
-    const app = await openApp(browser);
+    const app = await openApp(browser());
     const { page } = app;
     await signIn(app, 2);
     await page.getByTestId('header-avatar').click();
@@ -94,7 +86,7 @@ describe('signing in and moving around the shell', () => {
   });
 
   test('the auth-loading screen shows the logo on yellow', async () => {
-    const { context } = await openApp(browser);
+    const { context } = await openApp(browser());
     const page = await context.newPage();
     // Hold the credential store for a moment so the first screen stays up.
     await page.addInitScript(() => {
