@@ -2,11 +2,12 @@
  * Runs the local backend and serves a web build of the app beside it, on two
  * origins (two ports), the way a phone and the real backend would be apart.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, normalize, resolve, sep } from 'node:path';
 
 import { startBackend } from '../dev-backend/src/server';
+import { sendStatic, warmUp } from './staticFiles';
 
 function arg(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
@@ -16,21 +17,6 @@ function arg(name: string, fallback: string): string {
 const backendPort = Number(arg('backend-port', process.env.TOMBIX_BACKEND_PORT ?? '8000'));
 const webPort = Number(arg('web-port', process.env.TOMBIX_WEB_PORT ?? '8081'));
 const dist = resolve(arg('dist', 'dist'));
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
 
 function serveWeb(port: number): Promise<void> {
   const server = createServer((req, res) => {
@@ -50,11 +36,7 @@ function serveWeb(port: number): Promise<void> {
       const index = join(file, 'index.html');
       file = existsSync(index) ? index : join(dist, 'index.html');
     }
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
+    sendStatic(req, res, file);
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done()));
 }
@@ -66,6 +48,7 @@ async function main() {
   }
   const appOrigins = [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`];
   const backend = await startBackend({ port: backendPort, appOrigins });
+  await warmUp(dist);
   await serveWeb(webPort);
   console.log(`Local backend:  ${backend.url}`);
   console.log(`Tombix web app: http://127.0.0.1:${webPort}/`);
