@@ -11,6 +11,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { preloadLaterScreens } from '../../navigation/lazyScreen';
 import { findRoute } from '../../navigation/selectors';
 import type { ScreenProps } from '../../navigation/types';
 import { isWebAddress } from '../../platform/linking';
@@ -39,10 +40,19 @@ const selectList = (state: RootState): ListView => ({
   fetching: state.challenges.fetching,
 });
 
+/**
+ * The same JSON text, record by record: a record kept by identity (every record
+ * but the new page's when paging) costs nothing, so a long list is not written
+ * out as text at each change.
+ */
+export function sameItems(a: readonly Rec[], b: readonly Rec[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((item, i) => item === b[i] || JSON.stringify(item) === JSON.stringify(b[i]));
+}
+
 function sameList(a: ListView, b: ListView): boolean {
-  return (
-    a.fetching === b.fetching && (a.items === b.items || JSON.stringify(a.items) === JSON.stringify(b.items))
-  );
+  return a.fetching === b.fetching && sameItems(a.items, b.items);
 }
 
 /** An absent or empty filter goes out as "null". */
@@ -143,6 +153,12 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
     [cardActions],
   );
 
+  // Once the first cards are up, the other screens' code is fetched in the background.
+  const hasItems = items.length > 0;
+  useEffect(() => {
+    if (hasItems) void preloadLaterScreens();
+  }, [hasItems]);
+
   const bar = <ChallengeFilterBar filter={filter} onChange={changeFilter} />;
 
   if (fetching === false && items.length === 0) {
@@ -168,6 +184,13 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         initialNumToRender={2}
+        // A card is most of a screen high: keep two screens around the visible one
+        // and add cards two at a time, so no single step blocks the page for long.
+        windowSize={5}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={30}
+        scrollEventThrottle={32}
+        removeClippedSubviews
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
         ListHeaderComponent={bar}

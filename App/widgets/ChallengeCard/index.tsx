@@ -2,7 +2,7 @@
  * One challenge of the list: its company, picture, name, players, countdown,
  * share button and heart. Redraws only when its record or its own mark changes.
  */
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Image, Pressable, View, useWindowDimensions } from 'react-native';
 
 import { isWebAddress } from '../../platform/linking';
@@ -34,16 +34,15 @@ const COUNTDOWN_STYLES: Readonly<Record<CountdownStyle, object>> = {
 
 /**
  * The heart: taken from the record at first, and again when a redraw brings a
- * record whose flag differs from the mark shown.
+ * record whose flag differs from the mark shown. A tap's mark holds for the
+ * record it was made on; a new record shows its own flag (which is the shown mark
+ * when the two agree), so a new record never costs a second pass of the draw.
  */
 function useHeartMark(challenge: Rec) {
   const flag = isSet(challenge.is_favorite);
-  const [mark, setMark] = useState(flag);
-  const [seen, setSeen] = useState(challenge);
-  if (seen !== challenge) {
-    setSeen(challenge);
-    if (flag !== mark) setMark(flag);
-  }
+  const [tapped, setTapped] = useState<{ on: Rec; mark: boolean } | null>(null);
+  const mark = tapped && tapped.on === challenge ? tapped.mark : flag;
+  const setMark = useCallback((next: boolean) => setTapped({ on: challenge, mark: next }), [challenge]);
   return [mark, setMark] as const;
 }
 
@@ -75,7 +74,14 @@ export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
         style={[styles.pictureFrame, { width: pictureWidth, height: pictureHeight }]}
         testID={`challenge-picture-${id}`}
       >
-        {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" /> : null}
+        {picture ? (
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            resizeMode="contain"
+            resizeMethod="resize"
+          />
+        ) : null}
       </Pressable>
       <View style={styles.body}>
         <KitText numberOfLines={2} style={styles.name}>
