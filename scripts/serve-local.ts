@@ -2,12 +2,12 @@
  * Runs the local backend and serves a web build of the app beside it, on two
  * origins (two ports), the way a phone and the real backend would be apart.
  */
-import { existsSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { startBackend } from '../dev-backend/src/server';
-import { sendStatic, warmUp } from './staticFiles';
+import { serveBuild, warmUp } from './staticFiles';
 
 function arg(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
@@ -19,25 +19,7 @@ const webPort = Number(arg('web-port', process.env.TOMBIX_WEB_PORT ?? '8081'));
 const dist = resolve(arg('dist', 'dist'));
 
 function serveWeb(port: number): Promise<void> {
-  const server = createServer((req, res) => {
-    let path: string;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    let file = normalize(join(dist, path));
-    if (file !== dist && !file.startsWith(dist + sep)) {
-      res.writeHead(404).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      const index = join(file, 'index.html');
-      file = existsSync(index) ? index : join(dist, 'index.html');
-    }
-    sendStatic(req, res, file);
-  });
+  const server = createServer((req, res) => serveBuild(dist, req, res));
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done()));
 }
 

@@ -5,9 +5,9 @@
  * its ETag.
  */
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { basename, extname, join } from 'node:path';
+import { basename, extname, join, normalize, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -142,4 +142,28 @@ export async function warmUp(dist: string): Promise<void> {
       );
   }
   await Promise.all(jobs);
+}
+
+/**
+ * Answers a request from the build folder: the file named by the path, a
+ * folder's index.html, or the app's index.html for any other path.
+ */
+export function serveBuild(dist: string, req: IncomingMessage, res: ServerResponse): void {
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
+  let file = normalize(join(dist, path));
+  if (file !== dist && !file.startsWith(dist + sep)) {
+    res.writeHead(404).end();
+    return;
+  }
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    const index = join(file, 'index.html');
+    file = existsSync(index) ? index : join(dist, 'index.html');
+  }
+  sendStatic(req, res, file);
 }
