@@ -32,6 +32,15 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/**
+ * Pages of this server may be framed by this server's own pages only (the app
+ * frames pages it serves itself); any other origin is refused.
+ */
+const FRAME_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+} as const;
+
 function serveWeb(port: number): Promise<void> {
   const server = createServer((req, res) => {
     let path: string;
@@ -51,6 +60,7 @@ function serveWeb(port: number): Promise<void> {
       file = existsSync(index) ? index : join(dist, 'index.html');
     }
     res.writeHead(200, {
+      ...FRAME_HEADERS,
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     });
