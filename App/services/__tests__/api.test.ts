@@ -328,7 +328,7 @@ describe('a cancelled worker', () => {
     ['a change already sent is left to finish', (api: BackendApi) => api.postPromoSwap(7), false],
   ])('%s', async (_name, operation, aborted) => {
     const { seen, fetchFn } = hangingFetch();
-    const api = create(base, { fetch: fetchFn, timeout: 60_000 });
+    const api = create(base, { fetch: fetchFn, timeout: 300 });
     const task = runSaga({ dispatch: () => undefined, getState: () => ({}) }, callThen, api, operation);
     await Promise.resolve();
     expect(seen).toHaveLength(1);
