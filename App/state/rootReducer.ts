@@ -1,5 +1,6 @@
 /**
- * The state tree: fourteen slices, in assembly order.
+ * The state tree: fourteen slices, in assembly order, and `marks`, the player's
+ * heart and follow marks shared by every view (with their outbox).
  */
 import { combineReducers } from 'redux';
 import * as nav from './nav';
@@ -16,6 +17,7 @@ import * as profile from './profile';
 import * as updateProfile from './updateProfile';
 import * as sexTypes from './sexTypes';
 import * as events from './events';
+import * as marks from './marks';
 
 const slices = {
   nav,
@@ -32,6 +34,7 @@ const slices = {
   updateProfile,
   sexTypes,
   events,
+  marks,
 } as const;
 
 type Slices = typeof slices;
@@ -59,6 +62,7 @@ export const rootReducer = combineReducers({
   updateProfile: updateProfile.reducer,
   sexTypes: sexTypes.reducer,
   events: events.reducer,
+  marks: marks.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
