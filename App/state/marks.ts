@@ -17,7 +17,15 @@ import { CompanyTypes } from './company';
 import { LoginTypes } from './login';
 import { PromoTypes } from './promo';
 import { PromosTypes } from './promos';
-import { createActions, createReducer, isRecord, merge, record, type AnyAction, type Handler } from './sliceHelpers';
+import {
+  createActions,
+  createReducer,
+  isRecord,
+  merge,
+  record,
+  type AnyAction,
+  type Handler,
+} from './sliceHelpers';
 
 const { Types, Creators } = createActions({
   marksShow: ['kind', 'id', 'favorite'],

@@ -73,7 +73,7 @@ test('a host may send the follow through its own action', () => {
   expect(followAction).toHaveBeenCalledWith(5, true);
 });
 
-test('the mark is the player\'s until the backend has answered, then a fresh list answer brings its flag', () => {
+test("the mark is the player's until the backend has answered, then a fresh list answer brings its flag", () => {
   const view = setup(company(0));
   fireEvent.press(screen.getByTestId('follow-5'));
   act(() => jest.advanceTimersByTime(FOLLOW_DELAY_MS));

@@ -65,8 +65,9 @@ describe('marks kept while offline', () => {
     app.dispatch(ChallengeActions.challengeFavoriteRequest(4, true));
     app.dispatch(PromoActions.promoFavoriteRequest(7, true));
     app.dispatch(CompanyActions.companyFavoriteRequest(5, false));
-    await until(() => fake.calls.length === 3);
-    await pause(5);
+    // Each flush while offline tries again (the heart's 10 ms pause gives one more).
+    await until(() => fake.calls.length >= 3);
+    await pause(30);
     expect(MarksSelectors.getOutbox(app.state()).map((m) => `${m.kind} ${m.id}`)).toEqual([
       'challenge 4',
       'promo 7',
@@ -75,6 +76,7 @@ describe('marks kept while offline', () => {
     // Still drawn as the player left them.
     expect(MarksSelectors.getMark(app.state(), 'challenge', 4)).toBe(true);
 
+    const offlineAttempts = fake.calls.length;
     offline.now = false;
     goOnline();
     await until(() => MarksSelectors.getOutbox(app.state()).length === 0);
@@ -82,7 +84,7 @@ describe('marks kept while offline', () => {
     await pause(20);
     expect(
       fake.calls
-        .slice(3)
+        .slice(offlineAttempts)
         .map((c) => `${c.op} ${c.args.join(' ')}`)
         .sort(),
     ).toEqual(['postChallengeFavorite 4 true', 'postCompanyFavorite 5 false', 'postPromoFavorite 7 true']);
