@@ -47,18 +47,56 @@ type SelectorsOf<K extends string, S extends object, Sel extends Record<string, 
 
 export type RequestRow = readonly [type: string, worker: WorkerName];
 
+/** A rule that fits any slice carrying the fields it names. */
+type AnySliceRule = <S extends object>(state: Readonly<S>, action: AnyAction) => Readonly<S>;
+
+function merging(fields: object): AnySliceRule {
+  return (state, _action) => merge(state, fields as never);
+}
+
 /** The usual request rule. */
-export const FETCHING = { fetching: true } as const;
+export const FETCHING = merging({ fetching: true });
 
 /** The usual success rule: the action's `field` lands in the slice's `into` (the same name by default). */
-export function answered(field: string, into: string = field) {
-  return <S extends object>(state: Readonly<S>, action: AnyAction): Readonly<S> =>
-    merge(state, { fetching: false, error: null, [into]: action[field] } as unknown as Partial<S>);
+export function answered(field: string, into: string = field): AnySliceRule {
+  return (state, action) => merge(state, { fetching: false, error: null, [into]: action[field] } as never);
 }
 
 /** The usual failure rule, clearing the answer fields given. */
-export function failed<C extends object>(clears: C) {
-  return { fetching: false, error: true, ...clears } as const;
+export function failed(clears: object): AnySliceRule {
+  return merging({ fetching: false, error: true, ...clears });
+}
+
+export interface UsualRequest {
+  /** The request creator's fields. */
+  fields?: readonly string[];
+  worker: WorkerName;
+  /** The success creator's one field, and the slice field it fills unless `into` names another. */
+  answer: string;
+  into?: string;
+  /** What the failure rule clears. */
+  clears: object;
+}
+
+type UsualEntries<P extends string> = {
+  readonly [N in `${P}Request` | `${P}Success` | `${P}Failure`]: {
+    fields?: readonly string[];
+    rule: AnySliceRule;
+    worker?: WorkerName;
+  };
+};
+
+/**
+ * The three actions of a request with the usual rules: `<prefix>Request` starts the worker
+ * and sets `fetching`; `<prefix>Success` stores the answer; `<prefix>Failure` clears it.
+ */
+export function usualRequest<const P extends string>(prefix: P, request: UsualRequest): UsualEntries<P> {
+  const entries: Record<string, UsualEntries<P>[keyof UsualEntries<P>]> = {
+    [`${prefix}Request`]: { fields: request.fields, rule: FETCHING, worker: request.worker },
+    [`${prefix}Success`]: { fields: [request.answer], rule: answered(request.answer, request.into) },
+    [`${prefix}Failure`]: { rule: failed(request.clears) },
+  };
+  return entries as UsualEntries<P>;
 }
 
 /** Merging the initial record back: every field it names is reset. */

@@ -1,7 +1,7 @@
 /**
  * Slice `promos`: every promotion on offer, grouped by company (`PromoGroup`).
  */
-import { answered, defineSlice, failed, FETCHING } from './defineSlice';
+import { defineSlice, usualRequest } from './defineSlice';
 import { record, type Rec } from './sliceHelpers';
 
 /** Built by the worker: one company and its promotions in answer order. */
@@ -29,19 +29,11 @@ const slice = defineSlice(
   INITIAL_STATE,
   {
     // The old list stays visible while the new one loads.
-    promosRequest: { rule: FETCHING, worker: 'getPromos' },
-    promosSuccess: { fields: ['items'], rule: answered('items') },
-    promosFailure: { rule: failed({ items: [] }) },
+    ...usualRequest('promos', { worker: 'getPromos', answer: 'items', clears: { items: [] } }),
   },
   { getPromos: (promos) => promos },
 );
 
-export const {
-  Creators,
-  reducer,
-  requests,
-  Types: PromosTypes,
-  Selectors: PromosSelectors,
-  rules: { promosRequest: request, promosSuccess: success, promosFailure: failure },
-} = slice;
+export const { Creators, reducer, requests, Types: PromosTypes, Selectors: PromosSelectors } = slice;
+export const { promosRequest: request, promosSuccess: success, promosFailure: failure } = slice.rules;
 export default Creators;
