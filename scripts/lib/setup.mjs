@@ -1,6 +1,6 @@
 // Shared by `npm start`, `npm test` and the end-to-end run: install what is
 // missing, find a browser, build the web app, find free ports.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
@@ -89,8 +89,4 @@ export function serveLocal({ backendPort, webPort, dist }) {
     });
     child.on('exit', (code) => reject(new Error(`the local servers stopped (${code})`)));
   });
-}
-
-export function hasCommand(name) {
-  return spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
 }
