@@ -35,6 +35,15 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/**
+ * Pages of this server may be framed by this server's own pages only (the app
+ * frames pages it serves itself); any other origin is refused.
+ */
+const FRAME_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+} as const;
+
 // Connection-level headers: they describe one hop, not the answer.
 const HOP_BY_HOP = new Set([
   'connection',
@@ -109,6 +118,7 @@ function serveWeb(port: number, backendBase: string): Promise<void> {
       file = existsSync(index) ? index : join(dist, 'index.html');
     }
     res.writeHead(200, {
+      ...FRAME_HEADERS,
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     });
