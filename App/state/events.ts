@@ -16,7 +16,7 @@ const { Types, Creators } = createActions({
   eventsUpdateRequest: ['id'],
   eventsMarkAsViewedByChallengeId: ['challenge_id'],
   eventsSuccess: ['payload'],
-  eventsFailure: null,
+  eventsFailure: ['offline'],
 });
 
 export const EventsTypes = Types;
@@ -62,8 +62,9 @@ export const markAsViewedByChallengeId: Handler<EventsState> = (state, action: A
 export const success: Handler<EventsState> = (state, action: AnyAction) =>
   merge(state, { fetching: false, error: null, payload: action.payload });
 
-export const failure: Handler<EventsState> = (state) =>
-  merge(state, { fetching: false, error: true, payload: [] });
+/** A failure empties the feed, except one for want of a network: the saved feed stays for offline use. */
+export const failure: Handler<EventsState> = (state, action: AnyAction) =>
+  merge(state, { fetching: false, error: true, payload: action.offline === true ? state.payload : [] });
 
 export const reducer = createReducer(INITIAL_STATE, {
   [Types.EVENTS_REQUEST]: request,

@@ -14,7 +14,7 @@ import {
 const { Types, Creators } = createActions({
   promosRequest: null,
   promosSuccess: ['items'],
-  promosFailure: null,
+  promosFailure: ['offline'],
 });
 
 export const PromosTypes = Types;
@@ -53,8 +53,9 @@ export const request: Handler<PromosState> = (state) => merge(state, { fetching:
 export const success: Handler<PromosState> = (state, action: AnyAction) =>
   merge(state, { fetching: false, error: null, items: action.items as PromoGroup[] });
 
-export const failure: Handler<PromosState> = (state) =>
-  merge(state, { fetching: false, error: true, items: [] });
+/** A failure empties the list, except one for want of a network: the saved list stays for offline use. */
+export const failure: Handler<PromosState> = (state, action: AnyAction) =>
+  merge(state, { fetching: false, error: true, items: action.offline === true ? state.items : [] });
 
 export const reducer = createReducer(INITIAL_STATE, {
   [Types.PROMOS_REQUEST]: request,
