@@ -3,6 +3,7 @@
  * Saved with the tree, so the key survives restarts (the Authorization header does not).
  */
 import { createActions, createReducer, merge, record, type AnyAction, type Handler } from './sliceHelpers';
+import type { RequestRow } from './defineSlice';
 
 const { Types, Creators } = createActions({
   loginRequest: ['fbToken'],
@@ -58,3 +59,9 @@ export const reducer = createReducer(INITIAL_STATE, {
   [Types.LOGOUT_REQUEST]: logoutRequest,
   [Types.LOGOUT_SUCCESS]: logoutSuccess,
 });
+
+/** The request-table rows this slice's actions start. */
+export const requests: readonly RequestRow[] = [
+  [Types.LOGIN_REQUEST, 'login'],
+  [Types.LOGOUT_REQUEST, 'logout'],
+];
