@@ -67,6 +67,17 @@ export function failed(clears: object): AnySliceRule {
   return merging({ fetching: false, error: true, ...clears });
 }
 
+/**
+ * A failure rule that clears nothing when the action says the call found no network
+ * (`offline` true): the saved answer stays on screen for offline use.
+ */
+export function keptOffline(failure: AnySliceRule): AnySliceRule {
+  return (state, action) =>
+    action.offline === true
+      ? merge(state, { fetching: false, error: true } as never)
+      : failure(state, action);
+}
+
 export interface UsualRequest {
   /** The request creator's fields. */
   fields?: readonly string[];
@@ -76,6 +87,8 @@ export interface UsualRequest {
   into?: string;
   /** What the failure rule clears. */
   clears: object;
+  /** The failure creator takes `offline`, and a failure for want of a network clears nothing. */
+  keptOffline?: boolean;
 }
 
 type UsualEntries<P extends string> = {
@@ -94,7 +107,9 @@ export function usualRequest<const P extends string>(prefix: P, request: UsualRe
   const entries: Record<string, UsualEntries<P>[keyof UsualEntries<P>]> = {
     [`${prefix}Request`]: { fields: request.fields, rule: FETCHING, worker: request.worker },
     [`${prefix}Success`]: { fields: [request.answer], rule: answered(request.answer, request.into) },
-    [`${prefix}Failure`]: { rule: failed(request.clears) },
+    [`${prefix}Failure`]: request.keptOffline
+      ? { fields: ['offline'], rule: keptOffline(failed(request.clears)) }
+      : { rule: failed(request.clears) },
   };
   return entries as UsualEntries<P>;
 }

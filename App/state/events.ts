@@ -34,7 +34,13 @@ const slice = defineSlice(
   'events',
   INITIAL_STATE,
   {
-    ...usualRequest('events', { worker: 'getEvents', answer: 'payload', clears: { payload: [] } }),
+    // A failure for want of a network keeps the saved feed for offline use.
+    ...usualRequest('events', {
+      worker: 'getEvents',
+      answer: 'payload',
+      clears: { payload: [] },
+      keptOffline: true,
+    }),
     eventsUpdateRequest: { fields: ['id'], rule: FETCHING, worker: 'updateEvent' },
     eventsMarkAsViewedByChallengeId: { fields: ['challenge_id'], rule: markAsViewedByChallengeId },
   },

@@ -28,8 +28,14 @@ const slice = defineSlice(
   'promos',
   INITIAL_STATE,
   {
-    // The old list stays visible while the new one loads.
-    ...usualRequest('promos', { worker: 'getPromos', answer: 'items', clears: { items: [] } }),
+    // The old list stays visible while the new one loads; a failure for want of a
+    // network keeps the saved list for offline use.
+    ...usualRequest('promos', {
+      worker: 'getPromos',
+      answer: 'items',
+      clears: { items: [] },
+      keptOffline: true,
+    }),
   },
   { getPromos: (promos) => promos },
 );
