@@ -61,6 +61,15 @@ export function failed<C extends object>(clears: C) {
   return { fetching: false, error: true, ...clears } as const;
 }
 
+/**
+ * A failure rule that clears nothing when the action says the call found no network
+ * (`offline` true): the saved answer stays on screen for offline use.
+ */
+export function keptOffline<C extends object>(failure: C) {
+  return <S extends object>(state: Readonly<S>, action: AnyAction): Readonly<S> =>
+    merge(state, (action.offline === true ? { fetching: false, error: true } : failure) as Partial<S>);
+}
+
 /** Merging the initial record back: every field it names is reset. */
 export function reset<S extends object>(initial: Readonly<S>): Handler<S> {
   return (state) => merge(state, initial);

@@ -1,7 +1,7 @@
 /**
  * Slice `events`: the activity feed, in the backend's order.
  */
-import { answered, defineSlice, failed, FETCHING } from './defineSlice';
+import { answered, defineSlice, failed, FETCHING, keptOffline } from './defineSlice';
 import { isRecord, merge, record, type AnyAction, type Handler } from './sliceHelpers';
 
 export interface EventsState {
@@ -38,7 +38,7 @@ const slice = defineSlice(
     eventsUpdateRequest: { fields: ['id'], rule: FETCHING, worker: 'updateEvent' },
     eventsMarkAsViewedByChallengeId: { fields: ['challenge_id'], rule: markAsViewedByChallengeId },
     eventsSuccess: { fields: ['payload'], rule: answered('payload') },
-    eventsFailure: { rule: failed({ payload: [] }) },
+    eventsFailure: { fields: ['offline'], rule: keptOffline(failed({ payload: [] })) },
   },
   { getData: 'data' },
 );

@@ -1,7 +1,7 @@
 /**
  * Slice `promos`: every promotion on offer, grouped by company (`PromoGroup`).
  */
-import { answered, defineSlice, failed, FETCHING } from './defineSlice';
+import { answered, defineSlice, failed, FETCHING, keptOffline } from './defineSlice';
 import { record, type Rec } from './sliceHelpers';
 
 /** Built by the worker: one company and its promotions in answer order. */
@@ -31,7 +31,7 @@ const slice = defineSlice(
     // The old list stays visible while the new one loads.
     promosRequest: { rule: FETCHING, worker: 'getPromos' },
     promosSuccess: { fields: ['items'], rule: answered('items') },
-    promosFailure: { rule: failed({ items: [] }) },
+    promosFailure: { fields: ['offline'], rule: keptOffline(failed({ items: [] })) },
   },
   { getPromos: (promos) => promos },
 );

@@ -5,6 +5,8 @@ import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
 
+import { finishWebBuild } from './webApp.mjs';
+
 export const root = resolve(new URL('../..', import.meta.url).pathname);
 
 export function run(command, args, options = {}) {
@@ -51,6 +53,7 @@ export async function buildWeb({ remoteService, outDir = 'dist' }) {
     env,
   });
   if (code !== 0) throw new Error('the web build failed');
+  await finishWebBuild(join(root, outDir));
 }
 
 export function freePort() {
