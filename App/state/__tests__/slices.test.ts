@@ -251,6 +251,13 @@ describe('promos family', () => {
       { ...promos.INITIAL_STATE, error: true },
     ],
     [
+      'a list failure for want of a network keeps the saved list',
+      promos.reducer,
+      { ...promos.INITIAL_STATE, items: [{ enterprise: {}, promos: [] }], fetching: true },
+      promos.default.promosFailure(true),
+      { ...promos.INITIAL_STATE, items: [{ enterprise: {}, promos: [] }], error: true },
+    ],
+    [
       'charged marks the open detail',
       promo.reducer,
       held,
@@ -422,6 +429,13 @@ describe('events', () => {
       held,
       events.default.eventsFailure(),
       { ...held, payload: [], error: true },
+    ],
+    [
+      'a failure for want of a network keeps the saved list',
+      events.reducer,
+      held,
+      events.default.eventsFailure(true),
+      { ...held, error: true },
     ],
   ]);
 });

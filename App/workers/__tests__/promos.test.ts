@@ -52,6 +52,7 @@ describe('promotion list', () => {
       { items: [], error: null },
     ],
     ['a failure', refused(), { items: [], error: true }],
+    ['a server failure', refused(undefined, 500), { items: [], error: true }],
   ])('%s leaves no group', async (_name, answer, expected) => {
     const fake = fakeApi({ getPromos: ok([promo(1, 7)]) });
     app = startApp(fake);
@@ -63,6 +64,23 @@ describe('promotion list', () => {
     await until(() => app.state().promos.fetching === false && app.calls.length === 2);
     expect(app.state().promos).toMatchObject({ ...expected, fetching: false });
   });
+});
+
+test.each([
+  ['no connection', unreachable],
+  ['a network failure', { ok: false, status: null, problem: 'NETWORK_ERROR' } as const],
+  ['no answer in time', { ok: false, status: null, problem: 'TIMEOUT_ERROR' } as const],
+])('%s keeps the saved groups on screen', async (_name, answer) => {
+  const fake = fakeApi({ getPromos: ok([promo(1, 7)]) });
+  app = startApp(fake);
+  app.dispatch(LoginActions.loginSuccess('k'));
+  app.dispatch(PromosActions.promosRequest());
+  await until(() => app.state().promos.items.length === 1);
+  fake.answers.getPromos = answer;
+  app.dispatch(PromosActions.promosRequest());
+  await until(() => app.state().promos.fetching === false && app.calls.length === 2);
+  expect(app.state().promos).toMatchObject({ error: true, fetching: false });
+  expect(app.state().promos.items.map((g) => g.enterprise.id)).toEqual([7]);
 });
 
 describe('promotion detail', () => {
