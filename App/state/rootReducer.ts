@@ -1,5 +1,6 @@
 /**
- * The state tree: fourteen slices, in assembly order.
+ * The state tree: fourteen slices, in assembly order, and `marks`, the player's
+ * heart and follow marks shared by every view (with their outbox).
  */
 import { combineReducers } from 'redux';
 import type { RequestRow } from './defineSlice';
@@ -17,6 +18,7 @@ import * as profile from './profile';
 import * as updateProfile from './updateProfile';
 import * as sexTypes from './sexTypes';
 import * as events from './events';
+import * as marks from './marks';
 
 const slices = {
   nav,
@@ -33,6 +35,7 @@ const slices = {
   updateProfile,
   sexTypes,
   events,
+  marks,
 } as const;
 
 type Slices = typeof slices;

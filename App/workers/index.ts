@@ -2,7 +2,7 @@
  * The request table: one row per request action type, each starting its worker with
  * the shared backend client, latest wins per row. Rows never cancel one another.
  */
-import { all, takeLatest } from 'redux-saga/effects';
+import { all, fork, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { DebugConfig } from '../config';
 import { log } from '../platform/logger';
@@ -20,6 +20,7 @@ import * as profileWorkers from './profile';
 import * as promoWorkers from './promo';
 import * as promosWorkers from './promos';
 import * as userWorkers from './user';
+import { marks } from './marks';
 
 export type Worker = (api: BackendApi, action: AnyAction) => SagaIterator;
 
@@ -80,9 +81,13 @@ export function contained(name: string, worker: Worker): Worker {
   };
 }
 
-/** The fixture backend lacks most operations; see `api` above. */
+/**
+ * The request table's rows, and beside them the sender of the heart and follow
+ * marks. The fixture backend lacks most operations; see `api` above.
+ */
 export function* root(client: BackendApi | FixtureApi = api): SagaIterator {
   const backend = client as BackendApi;
+  yield fork(marks, backend);
   yield all(REQUEST_TABLE.map(([type, name, worker]) => takeLatest(type, contained(name, worker), backend)));
 }
 

@@ -6,6 +6,7 @@ import type { SagaIterator } from 'redux-saga';
 import PromosActions, { type PromoGroup } from '../state/promos';
 import { LoginSelectors, LoginTypes } from '../state/login';
 import { isRecord, type AnyAction, type Rec } from '../state/sliceHelpers';
+import { noAnswer } from '../services/noAnswer';
 import type { ApiResponse, BackendApi } from '../services/types';
 import { AUTHORIZATION } from './login';
 
@@ -40,7 +41,7 @@ export function* getPromos(api: BackendApi, _action: AnyAction): SagaIterator {
 
   const response: ApiResponse = yield call([api, api.getPromos]);
   if (!response.ok) {
-    yield put(PromosActions.promosFailure());
+    yield put(PromosActions.promosFailure(noAnswer(response)));
     return;
   }
   yield put(PromosActions.promosSuccess(groupPromos(response.data)));

@@ -14,6 +14,7 @@ import { log } from '../../platform/logger';
 import { setFcmToken } from '../../services/deviceToken';
 import StartupActions from '../../state/startup';
 import OfflineBanner from './OfflineBanner';
+import UpdateNotice from './UpdateNotice';
 import styles from './styles';
 
 /** Permission, token, and the three notification events (which are only logged). */
@@ -58,6 +59,7 @@ export default function RootContainer() {
     <View style={styles.applicationView}>
       <StatusBar style="light" />
       <OfflineBanner />
+      <UpdateNotice />
       <View style={styles.navigation}>
         <NavigationRoot />
       </View>
