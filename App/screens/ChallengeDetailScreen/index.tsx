@@ -9,7 +9,6 @@
  * draws the screen anew, with fresh requests and fresh screen state.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { NavigationHandle, ScreenProps } from '../../navigation/types';
@@ -20,13 +19,14 @@ import EventsActions from '../../state/events';
 import type { RootState } from '../../state/rootReducer';
 import { isRecord, type Rec } from '../../state/sliceHelpers';
 import { Colors } from '../../theme';
-import { Container, Icon, KitModal, KitText } from '../../widgets/kit';
+import { Container, KitModal } from '../../widgets/kit';
 import PrizeClaimDialog from '../../widgets/PrizeClaimDialog';
 import PrizeClaimSuccessDialog from '../../widgets/PrizeClaimSuccessDialog';
 import { isFinished } from '../../widgets/ResultPanel';
 import { shareItem } from '../../widgets/share';
 import { OFFLINE_REFUSAL, useConnected } from '../../widgets/useConnected';
 import ChallengeDetailBody from './ChallengeDetailBody';
+import BackHeader from '../../widgets/BackHeader';
 import PlayFooter, { footerKind } from './PlayFooter';
 import styles from './styles';
 
@@ -52,26 +52,6 @@ const selectChallenge = (state: RootState) => state.challenge.challenge;
 const selectAward = (state: RootState) => state.challenge.award;
 const selectUser = (state: RootState) => state.tombix.user;
 const selectSwap = (state: RootState) => state.challengeSwap;
-
-function Header({ navigation }: { navigation: NavigationHandle }) {
-  return (
-    <View style={styles.header}>
-      <Pressable
-        accessibilityLabel="Atrás"
-        accessibilityRole="button"
-        onPress={() => navigation.goBack()}
-        style={({ pressed }) => [styles.btnBack, pressed && styles.pressed]}
-        testID="detail-back"
-      >
-        <Icon name="md-arrow-back" size={24} color={Colors.textGray900} />
-      </Pressable>
-      <View style={styles.containerTitleScreen}>
-        <KitText style={styles.titleScreen}>Concursos</KitText>
-      </View>
-      <View style={styles.headerSide} />
-    </View>
-  );
-}
 
 interface DetailProps {
   entry: Rec;
@@ -176,7 +156,7 @@ function ChallengeDetail({ entry, navigation }: DetailProps) {
 
   return (
     <Container style={styles.container} testID="challenge-detail">
-      <Header navigation={navigation} />
+      <BackHeader title="Concursos" onBack={() => navigation.goBack()} backTestID="detail-back" />
       <ChallengeDetailBody
         challenge={challenge}
         navigation={navigation}
