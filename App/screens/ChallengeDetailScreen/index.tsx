@@ -27,6 +27,7 @@ import { shareItem } from '../../widgets/share';
 import { OFFLINE_REFUSAL, useConnected } from '../../widgets/useConnected';
 import ChallengeDetailBody from './ChallengeDetailBody';
 import BackHeader from '../../widgets/BackHeader';
+import LoadFailure, { useLoadFailed } from '../../widgets/LoadFailure';
 import PlayFooter, { footerKind } from './PlayFooter';
 import styles from './styles';
 
@@ -52,6 +53,8 @@ const selectChallenge = (state: RootState) => state.challenge.challenge;
 const selectAward = (state: RootState) => state.challenge.award;
 const selectUser = (state: RootState) => state.tombix.user;
 const selectSwap = (state: RootState) => state.challengeSwap;
+const selectFetching = (state: RootState) => state.challenge.fetching;
+const selectError = (state: RootState) => state.challenge.error;
 
 interface DetailProps {
   entry: Rec;
@@ -72,6 +75,8 @@ function ChallengeDetail({ entry, navigation }: DetailProps) {
   const award = useSelector(selectAward);
   const user = useSelector(selectUser);
   const swap = useSelector(selectSwap);
+  // The entry record stays on screen; a failed load says so above it, until a later answer.
+  const loadFailed = useLoadFailed(useSelector(selectFetching), useSelector(selectError), entryId);
 
   // Until the request's first answer the slice may still hold the last challenge viewed
   // (it is restored at launch): only a record of this challenge is taken from it.
@@ -157,6 +162,7 @@ function ChallengeDetail({ entry, navigation }: DetailProps) {
   return (
     <Container style={styles.container} testID="challenge-detail">
       <BackHeader title="Concursos" onBack={() => navigation.goBack()} backTestID="detail-back" />
+      {loadFailed ? <LoadFailure onBack={() => navigation.goBack()} /> : null}
       <ChallengeDetailBody
         challenge={challenge}
         navigation={navigation}

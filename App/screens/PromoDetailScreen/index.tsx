@@ -21,6 +21,7 @@ import { shareItem } from '../../widgets/share';
 import { OFFLINE_REFUSAL, useConnected } from '../../widgets/useConnected';
 import PromoDetailContent from './PromoDetailContent';
 import BackHeader from '../../widgets/BackHeader';
+import LoadFailure, { useLoadFailed } from '../../widgets/LoadFailure';
 import RedeemButton from './RedeemButton';
 import {
   ALREADY_EXCHANGED_MESSAGE,
@@ -80,6 +81,8 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
   const entryId = entryPromoId(entry);
 
   const data = useSelector((state: RootState) => state.promo.data);
+  const fetching = useSelector((state: RootState) => state.promo.fetching);
+  const error = useSelector((state: RootState) => state.promo.error);
   const promoDetail = isRecord(data) ? data : NO_DETAIL;
   const user = useSelector((state: RootState) => state.tombix.user);
   const isFetchingSwap = useSelector((state: RootState) => state.promoSwap.fetching);
@@ -93,6 +96,9 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
     setShownId(entryId);
     setFlags(NO_EXCHANGE);
   }
+
+  // A failed load (an announcement's id that names no promotion, say) ends the skeleton.
+  const loadFailed = useLoadFailed(fetching, error, entryId);
 
   /** True from a confirm until its answer has been shown. */
   const swapRunning = useRef(false);
@@ -159,7 +165,11 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
     <View style={styles.container} testID="promo-detail">
       <BackHeader title="Promos" onBack={() => navigation.goBack()} backTestID="promo-detail-back" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <PromoDetailContent promoDetail={promoDetail} doShare={doShare} />
+        {(loadFailed || entryId === null) && !isRecord(promoDetail.enterprise) ? (
+          <LoadFailure onBack={() => navigation.goBack()} />
+        ) : (
+          <PromoDetailContent promoDetail={promoDetail} doShare={doShare} />
+        )}
       </ScrollView>
       <RedeemButton
         alreadyRedeemed={isAlreadyRedeemed(promoDetail)}
