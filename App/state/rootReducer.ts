@@ -1,5 +1,5 @@
 /**
- * The state tree: fourteen slices, in assembly order.
+ * The state tree: fourteen slices, in assembly order, and the session's own (never saved).
  */
 import { combineReducers } from 'redux';
 import * as nav from './nav';
@@ -16,6 +16,7 @@ import * as profile from './profile';
 import * as updateProfile from './updateProfile';
 import * as sexTypes from './sexTypes';
 import * as events from './events';
+import * as session from './session';
 
 const slices = {
   nav,
@@ -32,6 +33,7 @@ const slices = {
   updateProfile,
   sexTypes,
   events,
+  session,
 } as const;
 
 type Slices = typeof slices;
@@ -44,7 +46,7 @@ export const INITIAL_STATES = Object.fromEntries(
   SLICE_KEYS.map((key) => [key, slices[key].INITIAL_STATE]),
 ) as { readonly [K in SliceKey]: Slices[K]['INITIAL_STATE'] };
 
-export const rootReducer = combineReducers({
+const combined = combineReducers({
   nav: nav.reducer,
   company: company.reducer,
   challenges: challenges.reducer,
@@ -59,6 +61,26 @@ export const rootReducer = combineReducers({
   updateProfile: updateProfile.reducer,
   sexTypes: sexTypes.reducer,
   events: events.reducer,
+  session: session.reducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof combined>;
+
+/** Slices that outlive a session: where the app is, and the session's own records. */
+const KEPT_AT_SESSION_END = new Set<string>(['nav', 'login', 'session']);
+
+/**
+ * When a session ends, nothing of that player stays: every other slice is back at
+ * its initial record before the slices see the action.
+ */
+function withoutPlayer<S extends object>(state: S): S {
+  const next = { ...state } as Record<string, unknown>;
+  for (const key of SLICE_KEYS) if (!KEPT_AT_SESSION_END.has(key)) next[key] = INITIAL_STATES[key];
+  return next as unknown as S;
+}
+
+export const rootReducer: typeof combined = (state, action) =>
+  combined(
+    state && action.type === session.SessionTypes.SESSION_ENDED ? withoutPlayer(state) : state,
+    action,
+  );

@@ -2,7 +2,7 @@
  * The request table: one row per request action type, each starting its worker with
  * the shared backend client, latest wins per row. Rows never cancel one another.
  */
-import { all, takeLatest } from 'redux-saga/effects';
+import { all, call, fork, race, take, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { DebugConfig } from '../config';
 import { log } from '../platform/logger';
@@ -23,7 +23,9 @@ import { ProfileTypes } from '../state/profile';
 import { UpdateProfileTypes } from '../state/updateProfile';
 import { SexTypesTypes } from '../state/sexTypes';
 import { EventsTypes } from '../state/events';
+import { SessionTypes } from '../state/session';
 import { login, logout } from './login';
+import { NO_DEVICE, session, type SessionDevice } from './session';
 import { getUser, updateUserLives } from './user';
 import { getChallenges } from './challenges';
 import { getChallenge, getWinners, postChallengeSwap, postFavorite, updateLiveScore } from './challenge';
@@ -78,11 +80,22 @@ function describeError(error: unknown, action: AnyAction): string {
   return text;
 }
 
-/** An error inside a worker ends that run alone; its row keeps waiting. */
+/** The rows that change the session itself; every other run belongs to the player it started for. */
+const OUTLIVE_SESSION_END: ReadonlySet<string> = new Set(['login', 'logout']);
+
+/**
+ * An error inside a worker ends that run alone; its row keeps waiting. A run still
+ * going when the session ends is cancelled, so no answer for that player lands after.
+ */
 export function contained(name: string, worker: Worker): Worker {
+  const endsWithSession = !OUTLIVE_SESSION_END.has(name);
   return function* containedWorker(client, action) {
     try {
-      yield* worker(client, action);
+      if (endsWithSession) {
+        yield race({ run: call(worker, client, action), ended: take(SessionTypes.SESSION_ENDED) });
+      } else {
+        yield* worker(client, action);
+      }
     } catch (error) {
       // Only the type is logged: the action may carry the access token.
       log.error(`worker ${name} failed on ${action.type}: ${describeError(error, action)}`);
@@ -91,8 +104,12 @@ export function contained(name: string, worker: Worker): Worker {
 }
 
 /** The fixture backend lacks most operations; see `api` above. */
-export function* root(client: BackendApi | FixtureApi = api): SagaIterator {
+export function* root(
+  client: BackendApi | FixtureApi = api,
+  device: SessionDevice = NO_DEVICE,
+): SagaIterator {
   const backend = client as BackendApi;
+  yield fork(session, backend, device);
   yield all(REQUEST_TABLE.map(([type, name, worker]) => takeLatest(type, contained(name, worker), backend)));
 }
 
