@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { browserPerFile, dumpBrowserStorage, openApp, screenshot, signIn } from './helpers';
+import {
+  browserPerFile,
+  dumpBrowserStorage,
+  openApp,
+  protectedNames,
+  screenshot,
+  signIn,
+  waitUntil,
+} from './helpers';
 
 const browser = browserPerFile();
 
@@ -48,6 +56,8 @@ describe('signing in and moving around the shell', () => {
     await page.reload();
     await page.getByTestId('tab-ChallengeStack').waitFor();
     assert.equal(await page.evaluate(() => sessionStorage.getItem('sawSignIn')), 'yes');
+    // The marker is written once the backend has given the key, and after the key.
+    await waitUntil(async () => (await protectedNames(page)).includes('userToken'), 'the sign-in marker');
 
     await page.reload();
     await page.getByTestId('tab-ChallengeStack').waitFor();
