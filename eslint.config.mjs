@@ -17,6 +17,30 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The barrel pulls in every icon set and its font; the app draws Ionicons only.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons', message: "Import '@expo/vector-icons/Ionicons' instead." }] },
+      ],
+    },
+  },
+  {
+    // What differs between the phone and the browser lives behind App/platform.
+    files: ['App/**/*.{ts,tsx}'],
+    ignores: ['App/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: 'Put what differs by platform behind App/platform.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

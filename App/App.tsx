@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { AlertHost } from './platform/alert';
 import { fontAssets } from './theme/Fonts';
+import { ErrorBoundary } from './widgets/ErrorBoundary';
 import { KitProvider, ToastHost } from './widgets/kit';
 import RootContainer from './screens/RootContainer';
 import { appStore } from './state/appStore';
@@ -18,7 +19,9 @@ export default function App() {
   return (
     <KitProvider>
       <Provider store={appStore.store}>
-        <RootContainer />
+        <ErrorBoundary name="app">
+          <RootContainer />
+        </ErrorBoundary>
       </Provider>
       <ToastHost />
       <AlertHost />

@@ -15,6 +15,7 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { NavigationActions } from './actions';
 import { AppHeader, BackTitleHeader } from './AppHeader';
 import { useBrowserHistory } from './browserHistory';
@@ -50,7 +51,9 @@ function ScreenHost({ route, store }: { route: NavRoute; store: NavStore }) {
   if (!Screen) return null;
   return (
     <NavigationContext.Provider value={navigation}>
-      <Screen navigation={navigation} />
+      <ErrorBoundary name={route.routeName}>
+        <Screen navigation={navigation} />
+      </ErrorBoundary>
     </NavigationContext.Provider>
   );
 }

@@ -2,8 +2,16 @@
  * The backend client: one operation per endpoint, JSON in and out, shared default
  * headers (workers set and remove Authorization on them) and a time-out per request.
  * Every operation resolves to an ApiResponse; none ever throws.
+ *
+ * A read whose worker is cancelled is aborted on the wire (the promise carries the
+ * worker runner's cancel hook); a change sent to the backend is left to finish, its
+ * answer dropped, so a player's heart or follow is never withdrawn halfway. In the
+ * browser no call is held by, or answered from, the HTTP cache.
  */
+import { CANCEL } from 'redux-saga';
+
 import { REMOTE_SERVICE, REQUEST_TIMEOUT_MS } from '../config';
+import { requestDefaults } from '../platform/http';
 import { log } from '../platform/logger';
 import type { ApiResponse, BackendApi, HttpClient, ProblemKind } from './types';
 
@@ -79,10 +87,14 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
     for (const listener of [...refusedListeners]) listener(authorization);
   }
 
-  /** `body` undefined: the request carries none. A text body is sent as it is. */
-  async function send(method: Method, path: string, body?: unknown): Promise<ApiResponse> {
+  async function exchange(
+    method: Method,
+    path: string,
+    body: unknown,
+    controller: AbortController,
+    cancelled: () => boolean,
+  ): Promise<ApiResponse> {
     const doFetch = options.fetch ?? globalThis.fetch;
-    const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
@@ -91,6 +103,7 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
     const sent = { ...headers };
     try {
       const response = await doFetch(joinUrl(baseURL, path), {
+        ...requestDefaults,
         method,
         headers: sent,
         body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
@@ -104,11 +117,27 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
       return { ok: problem === null, status, problem, ...(data === undefined ? {} : { data }) };
     } catch (error) {
       const problem = transportProblem(error, timedOut);
-      log.debug(`${method} ${path} failed: ${problem}`);
+      if (!cancelled()) log.debug(`${method} ${path} failed: ${problem}`);
       return { ok: false, status: null, problem };
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /** `body` undefined: the request carries none. A text body is sent as it is. */
+  function send(method: Method, path: string, body?: unknown): Promise<ApiResponse> {
+    const controller = new AbortController();
+    let cancelled = false;
+    const answer = exchange(method, path, body, controller, () => cancelled);
+    if (method === 'GET') {
+      Object.defineProperty(answer, CANCEL, {
+        value: () => {
+          cancelled = true;
+          controller.abort();
+        },
+      });
+    }
+    return answer;
   }
 
   return { client, send };

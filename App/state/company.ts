@@ -1,26 +1,8 @@
 /**
  * Slice `company`: the company page being shown.
  */
-import {
-  createActions,
-  createReducer,
-  merge,
-  record,
-  type AnyAction,
-  type Handler,
-  type Rec,
-} from './sliceHelpers';
-
-const { Types, Creators } = createActions({
-  companyRequest: ['id'],
-  companySuccess: ['company'],
-  companyFavoriteRequest: ['id', 'favorite'],
-  companyFailure: null,
-});
-
-export const CompanyTypes = Types;
-export { Creators };
-export default Creators;
+import { answered, defineSlice, failed, FETCHING } from './defineSlice';
+import { record, type Rec } from './sliceHelpers';
 
 export interface CompanyState {
   data: Rec;
@@ -34,26 +16,30 @@ export const INITIAL_STATE = record<CompanyState>({
   error: null,
 });
 
-type State = Readonly<CompanyState>;
+const slice = defineSlice(
+  'company',
+  INITIAL_STATE,
+  {
+    companyRequest: { fields: ['id'], rule: FETCHING, worker: 'getCompany' },
+    companySuccess: { fields: ['company'], rule: answered('company', 'data') },
+    // Only the next page answer clears `fetching`; every page opening asks again anyway.
+    companyFavoriteRequest: { fields: ['id', 'favorite'], rule: FETCHING, worker: 'postCompanyFavorite' },
+    companyFailure: { rule: failed({ data: {} }) },
+  },
+  { getData: 'data' },
+);
 
-export const CompanySelectors = {
-  getData: (state: { company: State }) => state.company.data,
-};
-
-export const request: Handler<CompanyState> = (state) => merge(state, { fetching: true });
-
-export const success: Handler<CompanyState> = (state, action: AnyAction) =>
-  merge(state, { fetching: false, error: null, data: action.company as Rec });
-
-/** Only the next page answer clears `fetching`; every page opening asks again anyway. */
-export const favoriteRequest: Handler<CompanyState> = (state) => merge(state, { fetching: true });
-
-export const failure: Handler<CompanyState> = (state) =>
-  merge(state, { fetching: false, error: true, data: {} });
-
-export const reducer = createReducer(INITIAL_STATE, {
-  [Types.COMPANY_REQUEST]: request,
-  [Types.COMPANY_SUCCESS]: success,
-  [Types.COMPANY_FAVORITE_REQUEST]: favoriteRequest,
-  [Types.COMPANY_FAILURE]: failure,
-});
+export const {
+  Creators,
+  reducer,
+  requests,
+  Types: CompanyTypes,
+  Selectors: CompanySelectors,
+  rules: {
+    companyRequest: request,
+    companySuccess: success,
+    companyFavoriteRequest: favoriteRequest,
+    companyFailure: failure,
+  },
+} = slice;
+export default Creators;

@@ -1,27 +1,8 @@
 /**
  * Slice `events`: the activity feed, in the backend's order.
  */
-import {
-  createActions,
-  createReducer,
-  isRecord,
-  merge,
-  record,
-  type AnyAction,
-  type Handler,
-} from './sliceHelpers';
-
-const { Types, Creators } = createActions({
-  eventsRequest: null,
-  eventsUpdateRequest: ['id'],
-  eventsMarkAsViewedByChallengeId: ['challenge_id'],
-  eventsSuccess: ['payload'],
-  eventsFailure: null,
-});
-
-export const EventsTypes = Types;
-export { Creators };
-export default Creators;
+import { answered, defineSlice, failed, FETCHING } from './defineSlice';
+import { isRecord, merge, record, type AnyAction, type Handler } from './sliceHelpers';
 
 export interface EventsState {
   data: Readonly<Record<string, unknown>>;
@@ -38,16 +19,6 @@ export const INITIAL_STATE = record<EventsState>({
   error: null,
 });
 
-type State = Readonly<EventsState>;
-
-export const EventsSelectors = {
-  getData: (state: { events: State }) => state.events.data,
-};
-
-export const request: Handler<EventsState> = (state) => merge(state, { fetching: true });
-
-export const updateRequest: Handler<EventsState> = (state) => merge(state, { fetching: true });
-
 /** Local only: the challenge's events lose their unseen marker until the next fetch. */
 export const markAsViewedByChallengeId: Handler<EventsState> = (state, action: AnyAction) => {
   if (!Array.isArray(state.payload)) return state;
@@ -59,16 +30,30 @@ export const markAsViewedByChallengeId: Handler<EventsState> = (state, action: A
   return merge(state, { payload });
 };
 
-export const success: Handler<EventsState> = (state, action: AnyAction) =>
-  merge(state, { fetching: false, error: null, payload: action.payload });
+const slice = defineSlice(
+  'events',
+  INITIAL_STATE,
+  {
+    eventsRequest: { rule: FETCHING, worker: 'getEvents' },
+    eventsUpdateRequest: { fields: ['id'], rule: FETCHING, worker: 'updateEvent' },
+    eventsMarkAsViewedByChallengeId: { fields: ['challenge_id'], rule: markAsViewedByChallengeId },
+    eventsSuccess: { fields: ['payload'], rule: answered('payload') },
+    eventsFailure: { rule: failed({ payload: [] }) },
+  },
+  { getData: 'data' },
+);
 
-export const failure: Handler<EventsState> = (state) =>
-  merge(state, { fetching: false, error: true, payload: [] });
-
-export const reducer = createReducer(INITIAL_STATE, {
-  [Types.EVENTS_REQUEST]: request,
-  [Types.EVENTS_UPDATE_REQUEST]: updateRequest,
-  [Types.EVENTS_MARK_AS_VIEWED_BY_CHALLENGE_ID]: markAsViewedByChallengeId,
-  [Types.EVENTS_SUCCESS]: success,
-  [Types.EVENTS_FAILURE]: failure,
-});
+export const {
+  Creators,
+  reducer,
+  requests,
+  Types: EventsTypes,
+  Selectors: EventsSelectors,
+  rules: {
+    eventsRequest: request,
+    eventsUpdateRequest: updateRequest,
+    eventsSuccess: success,
+    eventsFailure: failure,
+  },
+} = slice;
+export default Creators;

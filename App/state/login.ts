@@ -4,6 +4,7 @@
  */
 import { SessionTypes } from './session';
 import { createActions, createReducer, merge, record, type AnyAction, type Handler } from './sliceHelpers';
+import type { RequestRow } from './defineSlice';
 
 const { Types, Creators } = createActions({
   loginRequest: ['fbToken'],
@@ -64,3 +65,9 @@ export const reducer = createReducer(INITIAL_STATE, {
   [Types.LOGOUT_SUCCESS]: logoutSuccess,
   [SessionTypes.SESSION_RESTORED]: restored,
 });
+
+/** The request-table rows this slice's actions start. */
+export const requests: readonly RequestRow[] = [
+  [Types.LOGIN_REQUEST, 'login'],
+  [Types.LOGOUT_REQUEST, 'logout'],
+];

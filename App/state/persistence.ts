@@ -11,6 +11,7 @@ import type { Reducer } from 'redux';
 
 import { ReduxPersist } from '../config';
 import { log } from '../platform/logger';
+import { saveTimer } from './saveTiming';
 import { record, type AnyAction } from './sliceHelpers';
 
 export interface KeyValueStorage {
@@ -32,8 +33,10 @@ export interface PersistOptions {
   blacklist: readonly string[];
   storage: KeyValueStorage;
   credentials: CredentialStorage;
-  /** How long changes are gathered before one write (ms). */
+  /** A write waits this long after the last change (ms)… */
   writeDelay?: number;
+  /** …but never longer than this after the first unsaved one (ms). */
+  writeMaxWait?: number;
 }
 
 export const VERSION_KEY = 'reducerVersion';
@@ -41,6 +44,10 @@ export const VERSION_KEY = 'reducerVersion';
 export const LOGIN_KEY_CREDENTIAL = 'tombix.loginKey';
 
 export const REHYDRATE = 'persist/REHYDRATE';
+
+/** Saving waits for changes to settle this long, and at most this long in all. */
+export const SAVE_DELAY_MS = 400;
+export const SAVE_MAX_WAIT_MS = 3000;
 
 type Tree = Record<string, unknown>;
 
@@ -146,10 +153,8 @@ export function beginPersistence(
   startup: () => AnyAction,
 ): PersistHandle {
   const { storage, credentials, key, blacklist, reducerVersion } = options;
-  const writeDelay = options.writeDelay ?? 200;
   let restored = false;
   let stopped = false;
-  let timer: ReturnType<typeof setTimeout> | null = null;
   let lastSaved: Tree = {};
   let writing: Promise<void> = Promise.resolve();
 
@@ -157,7 +162,6 @@ export function beginPersistence(
     Object.keys(state).some((k) => !blacklist.includes(k) && state[k] !== lastSaved[k]);
 
   const write = async (): Promise<void> => {
-    timer = null;
     const state = store.getState();
     lastSaved = state;
     const { json } = dehydrateTree(state, blacklist);
@@ -168,12 +172,17 @@ export function beginPersistence(
     }
   };
 
-  const schedule = () => {
-    if (!restored || stopped || timer) return;
-    if (!changed(store.getState())) return;
-    timer = setTimeout(() => {
+  const timer = saveTimer(
+    () => {
       writing = writing.then(write);
-    }, writeDelay);
+    },
+    options.writeDelay ?? SAVE_DELAY_MS,
+    options.writeMaxWait ?? SAVE_MAX_WAIT_MS,
+  );
+
+  const schedule = () => {
+    if (!restored || stopped) return;
+    if (changed(store.getState())) timer.changed();
   };
 
   const unsubscribe = store.subscribe(schedule);
@@ -233,15 +242,12 @@ export function beginPersistence(
   return {
     restored: restoredPromise,
     flush: async () => {
-      if (timer) {
-        clearTimeout(timer);
-        writing = writing.then(write);
-      }
+      timer.flush();
       await writing;
     },
     stop: () => {
       stopped = true;
-      if (timer) clearTimeout(timer);
+      timer.cancel();
       unsubscribe();
     },
   };

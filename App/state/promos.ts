@@ -1,25 +1,8 @@
 /**
  * Slice `promos`: every promotion on offer, grouped by company (`PromoGroup`).
  */
-import {
-  createActions,
-  createReducer,
-  merge,
-  record,
-  type AnyAction,
-  type Handler,
-  type Rec,
-} from './sliceHelpers';
-
-const { Types, Creators } = createActions({
-  promosRequest: null,
-  promosSuccess: ['items'],
-  promosFailure: null,
-});
-
-export const PromosTypes = Types;
-export { Creators };
-export default Creators;
+import { answered, defineSlice, failed, FETCHING } from './defineSlice';
+import { record, type Rec } from './sliceHelpers';
 
 /** Built by the worker: one company and its promotions in answer order. */
 export interface PromoGroup {
@@ -41,23 +24,24 @@ export const INITIAL_STATE = record<PromosState>({
   items: [],
 });
 
-type State = Readonly<PromosState>;
+const slice = defineSlice(
+  'promos',
+  INITIAL_STATE,
+  {
+    // The old list stays visible while the new one loads.
+    promosRequest: { rule: FETCHING, worker: 'getPromos' },
+    promosSuccess: { fields: ['items'], rule: answered('items') },
+    promosFailure: { rule: failed({ items: [] }) },
+  },
+  { getPromos: (promos) => promos },
+);
 
-export const PromosSelectors = {
-  getPromos: (state: { promos: State }) => state.promos,
-};
-
-/** The old list stays visible while the new one loads. */
-export const request: Handler<PromosState> = (state) => merge(state, { fetching: true });
-
-export const success: Handler<PromosState> = (state, action: AnyAction) =>
-  merge(state, { fetching: false, error: null, items: action.items as PromoGroup[] });
-
-export const failure: Handler<PromosState> = (state) =>
-  merge(state, { fetching: false, error: true, items: [] });
-
-export const reducer = createReducer(INITIAL_STATE, {
-  [Types.PROMOS_REQUEST]: request,
-  [Types.PROMOS_SUCCESS]: success,
-  [Types.PROMOS_FAILURE]: failure,
-});
+export const {
+  Creators,
+  reducer,
+  requests,
+  Types: PromosTypes,
+  Selectors: PromosSelectors,
+  rules: { promosRequest: request, promosSuccess: success, promosFailure: failure },
+} = slice;
+export default Creators;

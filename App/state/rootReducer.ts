@@ -2,6 +2,7 @@
  * The state tree: fourteen slices, in assembly order, and the session's own (never saved).
  */
 import { combineReducers } from 'redux';
+import type { RequestRow } from './defineSlice';
 import * as nav from './nav';
 import * as company from './company';
 import * as challenges from './challenges';
@@ -46,22 +47,16 @@ export const INITIAL_STATES = Object.fromEntries(
   SLICE_KEYS.map((key) => [key, slices[key].INITIAL_STATE]),
 ) as { readonly [K in SliceKey]: Slices[K]['INITIAL_STATE'] };
 
-const combined = combineReducers({
-  nav: nav.reducer,
-  company: company.reducer,
-  challenges: challenges.reducer,
-  challenge: challenge.reducer,
-  challengeSwap: challengeSwap.reducer,
-  login: login.reducer,
-  promos: promos.reducer,
-  promo: promo.reducer,
-  promoSwap: promoSwap.reducer,
-  tombix: tombix.reducer,
-  profile: profile.reducer,
-  updateProfile: updateProfile.reducer,
-  sexTypes: sexTypes.reducer,
-  events: events.reducer,
-  session: session.reducer,
+type Reducers = { readonly [K in SliceKey]: Slices[K]['reducer'] };
+
+const combined = combineReducers(
+  Object.fromEntries(SLICE_KEYS.map((key) => [key, slices[key].reducer])) as Reducers,
+);
+
+/** The request table's rows (type, worker name), as the slices declare them. */
+export const REQUEST_ROWS: readonly RequestRow[] = SLICE_KEYS.flatMap((key) => {
+  const slice: object = slices[key];
+  return 'requests' in slice ? (slice.requests as readonly RequestRow[]) : [];
 });
 
 export type RootState = ReturnType<typeof combined>;

@@ -1,25 +1,8 @@
 /**
  * Slice `sexTypes`: the sexes the profile form offers, in the backend's order.
  */
-import {
-  createActions,
-  createReducer,
-  merge,
-  record,
-  type AnyAction,
-  type Handler,
-  type Rec,
-} from './sliceHelpers';
-
-const { Types, Creators } = createActions({
-  sexTypesRequest: ['data'],
-  sexTypesSuccess: ['sexTypes'],
-  sexTypesFailure: null,
-});
-
-export const SexTypesTypes = Types;
-export { Creators };
-export default Creators;
+import { answered, defineSlice, failed, FETCHING } from './defineSlice';
+import { record, type Rec } from './sliceHelpers';
 
 export interface SexTypesState {
   data: null;
@@ -35,22 +18,23 @@ export const INITIAL_STATE = record<SexTypesState>({
   sexTypes: null,
 });
 
-type State = Readonly<SexTypesState>;
+const slice = defineSlice(
+  'sexTypes',
+  INITIAL_STATE,
+  {
+    sexTypesRequest: { fields: ['data'], rule: FETCHING, worker: 'getSexTypes' },
+    sexTypesSuccess: { fields: ['sexTypes'], rule: answered('sexTypes') },
+    sexTypesFailure: { rule: failed({ sexTypes: null }) },
+  },
+  { getData: 'data' },
+);
 
-export const SexTypesSelectors = {
-  getData: (state: { sexTypes: State }) => state.sexTypes.data,
-};
-
-export const request: Handler<SexTypesState> = (state) => merge(state, { fetching: true });
-
-export const success: Handler<SexTypesState> = (state, action: AnyAction) =>
-  merge(state, { fetching: false, error: null, sexTypes: action.sexTypes as Rec[] });
-
-export const failure: Handler<SexTypesState> = (state) =>
-  merge(state, { fetching: false, error: true, sexTypes: null });
-
-export const reducer = createReducer(INITIAL_STATE, {
-  [Types.SEX_TYPES_REQUEST]: request,
-  [Types.SEX_TYPES_SUCCESS]: success,
-  [Types.SEX_TYPES_FAILURE]: failure,
-});
+export const {
+  Creators,
+  reducer,
+  requests,
+  Types: SexTypesTypes,
+  Selectors: SexTypesSelectors,
+  rules: { sexTypesRequest: request, sexTypesSuccess: success, sexTypesFailure: failure },
+} = slice;
+export default Creators;

@@ -3,6 +3,7 @@
  * Cleared on sign-out so the next player on this phone never sees it.
  */
 import { LoginTypes } from './login';
+import type { RequestRow } from './defineSlice';
 import {
   createActions,
   createReducer,
@@ -67,3 +68,9 @@ export const reducer = createReducer(INITIAL_STATE, {
   [Types.USER_FAILURE]: failure,
   [LoginTypes.LOGOUT_SUCCESS]: logoutSuccess,
 });
+
+/** The request-table rows this slice's actions start. */
+export const requests: readonly RequestRow[] = [
+  [Types.USER_REQUEST, 'getUser'],
+  [Types.USER_UPDATE_LIVES, 'updateUserLives'],
+];

@@ -2,26 +2,9 @@
  * Slice `updateProfile`: the last save of the profile and the record the backend answered.
  * Cleared on sign-out.
  */
+import { answered, defineSlice, failed, FETCHING, reset } from './defineSlice';
 import { LoginTypes } from './login';
-import {
-  createActions,
-  createReducer,
-  merge,
-  record,
-  type AnyAction,
-  type Handler,
-  type Rec,
-} from './sliceHelpers';
-
-const { Types, Creators } = createActions({
-  updateProfileRequest: ['id', 'data'],
-  updateProfileSuccess: ['profile'],
-  updateProfileFailure: null,
-});
-
-export const UpdateProfileTypes = Types;
-export { Creators };
-export default Creators;
+import { record, type Rec } from './sliceHelpers';
 
 export interface UpdateProfileState {
   data: null;
@@ -37,25 +20,26 @@ export const INITIAL_STATE = record<UpdateProfileState>({
   error: null,
 });
 
-type State = Readonly<UpdateProfileState>;
+export const logoutSuccess = reset(INITIAL_STATE);
 
-export const UpdateProfileSelectors = {
-  getData: (state: { updateProfile: State }) => state.updateProfile.data,
-};
+const slice = defineSlice(
+  'updateProfile',
+  INITIAL_STATE,
+  {
+    updateProfileRequest: { fields: ['id', 'data'], rule: FETCHING, worker: 'getUpdateProfile' },
+    updateProfileSuccess: { fields: ['profile'], rule: answered('profile') },
+    updateProfileFailure: { rule: failed({ profile: null }) },
+  },
+  { getData: 'data' },
+  { [LoginTypes.LOGOUT_SUCCESS]: logoutSuccess },
+);
 
-export const request: Handler<UpdateProfileState> = (state) => merge(state, { fetching: true });
-
-export const success: Handler<UpdateProfileState> = (state, action: AnyAction) =>
-  merge(state, { fetching: false, error: null, profile: action.profile as Rec });
-
-export const failure: Handler<UpdateProfileState> = (state) =>
-  merge(state, { fetching: false, error: true, profile: null });
-
-export const logoutSuccess: Handler<UpdateProfileState> = (state) => merge(state, INITIAL_STATE);
-
-export const reducer = createReducer(INITIAL_STATE, {
-  [Types.UPDATE_PROFILE_REQUEST]: request,
-  [Types.UPDATE_PROFILE_SUCCESS]: success,
-  [Types.UPDATE_PROFILE_FAILURE]: failure,
-  [LoginTypes.LOGOUT_SUCCESS]: logoutSuccess,
-});
+export const {
+  Creators,
+  reducer,
+  requests,
+  Types: UpdateProfileTypes,
+  Selectors: UpdateProfileSelectors,
+  rules: { updateProfileRequest: request, updateProfileSuccess: success, updateProfileFailure: failure },
+} = slice;
+export default Creators;

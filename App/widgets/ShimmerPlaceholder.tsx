@@ -9,9 +9,10 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
+import { NATIVE_DRIVER } from '../platform/animation';
 import { ApplicationStyles } from '../theme';
 
 export const SHIMMER_DURATION = 2000;
@@ -57,7 +58,7 @@ export function ShimmerPlaceholder({
         toValue: 1,
         duration,
         delay,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     sweep.start();

@@ -10,30 +10,18 @@ import { create } from '../services/api';
 import { createFixtureApi } from '../services/fixtureApi';
 import type { BackendApi, FixtureApi } from '../services/types';
 import type { AnyAction } from '../state/sliceHelpers';
-import { ChallengesTypes } from '../state/challenges';
-import { ChallengeTypes } from '../state/challenge';
-import { ChallengeSwapTypes } from '../state/challengeSwap';
-import { LoginTypes } from '../state/login';
-import { UserTypes } from '../state/tombix';
-import { PromoTypes } from '../state/promo';
-import { PromosTypes } from '../state/promos';
-import { PromoSwapTypes } from '../state/promoSwap';
-import { CompanyTypes } from '../state/company';
-import { ProfileTypes } from '../state/profile';
-import { UpdateProfileTypes } from '../state/updateProfile';
-import { SexTypesTypes } from '../state/sexTypes';
-import { EventsTypes } from '../state/events';
 import { SessionTypes } from '../state/session';
-import { login, logout } from './login';
+import { REQUEST_ROWS } from '../state/rootReducer';
+import * as challengeWorkers from './challenge';
+import * as challengesWorkers from './challenges';
+import * as companyWorkers from './company';
+import * as eventsWorkers from './events';
+import * as loginWorkers from './login';
+import * as profileWorkers from './profile';
+import * as promoWorkers from './promo';
+import * as promosWorkers from './promos';
+import * as userWorkers from './user';
 import { NO_DEVICE, session, type SessionDevice } from './session';
-import { getUser, updateUserLives } from './user';
-import { getChallenges } from './challenges';
-import { getChallenge, getWinners, postChallengeSwap, postFavorite, updateLiveScore } from './challenge';
-import { getPromos } from './promos';
-import { getPromo, postPromoFavorite, postPromoSwap } from './promo';
-import { getCompany, postCompanyFavorite } from './company';
-import { getProfile, getSexTypes, getUpdateProfile } from './profile';
-import { getEvents, updateEvent } from './events';
 
 export type Worker = (api: BackendApi, action: AnyAction) => SagaIterator;
 
@@ -44,29 +32,31 @@ export type Worker = (api: BackendApi, action: AnyAction) => SagaIterator;
  */
 export const api: BackendApi = DebugConfig.useFixtures ? (createFixtureApi() as BackendApi) : create();
 
-export const REQUEST_TABLE: readonly (readonly [type: string, name: string, worker: Worker])[] = [
-  [ChallengesTypes.CHALLENGES_REQUEST, 'getChallenges', getChallenges],
-  [ChallengeTypes.CHALLENGE_REQUEST, 'getChallenge', getChallenge],
-  [ChallengeTypes.CHALLENGE_UPDATE_LIVES_SCORE, 'updateLiveScore', updateLiveScore],
-  [ChallengeSwapTypes.CHALLENGE_SWAP_REQUEST, 'postChallengeSwap', postChallengeSwap],
-  [ChallengeTypes.CHALLENGE_FAVORITE_REQUEST, 'postFavorite', postFavorite],
-  [LoginTypes.LOGIN_REQUEST, 'login', login],
-  [LoginTypes.LOGOUT_REQUEST, 'logout', logout],
-  [UserTypes.USER_REQUEST, 'getUser', getUser],
-  [UserTypes.USER_UPDATE_LIVES, 'updateUserLives', updateUserLives],
-  [PromoTypes.PROMO_REQUEST, 'getPromo', getPromo],
-  [PromosTypes.PROMOS_REQUEST, 'getPromos', getPromos],
-  [PromoTypes.PROMO_FAVORITE_REQUEST, 'postPromoFavorite', postPromoFavorite],
-  [PromoSwapTypes.PROMO_SWAP_REQUEST, 'postPromoSwap', postPromoSwap],
-  [ChallengeTypes.WINNERS_REQUEST, 'getWinners', getWinners],
-  [CompanyTypes.COMPANY_REQUEST, 'getCompany', getCompany],
-  [CompanyTypes.COMPANY_FAVORITE_REQUEST, 'postCompanyFavorite', postCompanyFavorite],
-  [ProfileTypes.PROFILE_REQUEST, 'getProfile', getProfile],
-  [UpdateProfileTypes.UPDATE_PROFILE_REQUEST, 'getUpdateProfile', getUpdateProfile],
-  [SexTypesTypes.SEX_TYPES_REQUEST, 'getSexTypes', getSexTypes],
-  [EventsTypes.EVENTS_REQUEST, 'getEvents', getEvents],
-  [EventsTypes.EVENTS_UPDATE_REQUEST, 'updateEvent', updateEvent],
-];
+/** Every worker family; a slice's request names its worker by the name it is exported under. */
+const FAMILIES = {
+  ...challengeWorkers,
+  ...challengesWorkers,
+  ...companyWorkers,
+  ...eventsWorkers,
+  ...loginWorkers,
+  ...profileWorkers,
+  ...promoWorkers,
+  ...promosWorkers,
+  ...userWorkers,
+};
+
+type Families = typeof FAMILIES;
+export type WorkerName = { [K in keyof Families]: Families[K] extends Worker ? K : never }[keyof Families];
+
+function workerNamed(name: WorkerName): Worker {
+  const worker: unknown = FAMILIES[name];
+  if (typeof worker !== 'function') throw new Error(`no worker is exported as ${name}`);
+  return worker as Worker;
+}
+
+/** One row per request action type, as the slices declare them (`worker` of an action). */
+export const REQUEST_TABLE: readonly (readonly [type: string, name: string, worker: Worker])[] =
+  REQUEST_ROWS.map(([type, name]) => [type, name, workerNamed(name)] as const);
 
 const SECRET_FIELDS = ['fbToken', 'token'] as const;
 

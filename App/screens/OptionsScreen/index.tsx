@@ -3,7 +3,7 @@
  * close button, then the menu. Sharing the app and signing out live here.
  */
 import React from 'react';
-import { Platform, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppConfig } from '../../config';
@@ -38,7 +38,7 @@ export async function doShare(): Promise<void> {
   }
 }
 
-const CLOSE_ICON = Platform.OS === 'ios' ? 'ios-close' : 'md-close';
+const CLOSE_ICON = 'md-close';
 
 const selectUser = (state: RootState) => state.tombix.user;
 

@@ -15,6 +15,8 @@ import { fakeApi } from '../../workers/__testing__/harness';
 
 const KEY = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b';
 
+function* noWorkers() {}
+
 /** Only the session worker, which keeps the login key in the protected store. */
 function launch(storage: MemoryStorage, credentials: MemoryStorage) {
   const actions: string[] = [];
@@ -217,6 +219,51 @@ describe('saving and restoring the state tree', () => {
     await persistence.flush();
     expect(storage.writes.filter((k) => k === 'root')).toHaveLength(1);
     expect(JSON.parse(storage.items.get('root') as string).tombix.user.lives).toBe(49);
+    persistence.stop();
+  });
+});
+
+describe('when changes are written', () => {
+  afterEach(() => jest.useRealTimers());
+
+  async function launchWithDefaultTiming() {
+    const storage = new MemoryStorage();
+    const { store, persistence } = createAppStore({
+      api: {} as BackendApi,
+      rootSaga: noWorkers,
+      storage,
+      credentials: new MemoryStorage(),
+    });
+    await persistence!.restored;
+    await persistence!.flush();
+    storage.writes.length = 0;
+    jest.useFakeTimers();
+    const rootWrites = () => storage.writes.filter((k) => k === 'root').length;
+    return { store, persistence: persistence!, storage, rootWrites };
+  }
+
+  test('100 changes 10 ms apart are written once, after they settle, with the last values', async () => {
+    const { store, persistence, storage, rootWrites } = await launchWithDefaultTiming();
+    for (let lives = 0; lives < 100; lives += 1) {
+      store.dispatch(UserActions.userSuccess({ id: 1, lives }));
+      await jest.advanceTimersByTimeAsync(10);
+    }
+    expect(rootWrites()).toBe(0);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(rootWrites()).toBe(1);
+    expect(JSON.parse(storage.items.get('root') as string).tombix.user.lives).toBe(99);
+    persistence.stop();
+  });
+
+  test('changes that never settle are still written every few seconds', async () => {
+    const { store, persistence, rootWrites } = await launchWithDefaultTiming();
+    for (let lives = 0; lives < 100; lives += 1) {
+      store.dispatch(UserActions.userSuccess({ id: 1, lives }));
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    // 10 s of changes: at least one write per 3 s while they last.
+    expect(rootWrites()).toBeGreaterThanOrEqual(3);
+    expect(rootWrites()).toBeLessThanOrEqual(4);
     persistence.stop();
   });
 });

@@ -4,9 +4,10 @@
  * a swipe does not.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { NATIVE_DRIVER } from '../../platform/animation';
 import { isWebAddress } from '../../platform/linking';
 import { Colors } from '../../theme';
 import { Icon } from '../kit';
@@ -29,7 +30,7 @@ export function LightBox({ uri, style, testID = 'light-box' }: LightBoxProps) {
   useEffect(() => {
     if (!open) return;
     grow.setValue(0);
-    const spring = Animated.spring(grow, { toValue: 1, ...SPRING, useNativeDriver: Platform.OS !== 'web' });
+    const spring = Animated.spring(grow, { toValue: 1, ...SPRING, useNativeDriver: NATIVE_DRIVER });
     spring.start();
     return () => spring.stop();
   }, [open, grow]);

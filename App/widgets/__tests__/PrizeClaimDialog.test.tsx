@@ -4,10 +4,10 @@ import React from 'react';
 import { KitProvider } from '../kit';
 import PrizeClaimDialog from '../PrizeClaimDialog';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => createElement(Text, null, name) };
+  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
 });
 
 const challenge = { id: 19, name: 'Reto Brasa', picture_lg: 'https://cdn.example.pe/reto.png' };

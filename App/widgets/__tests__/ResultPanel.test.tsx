@@ -11,10 +11,10 @@ jest.mock('../../platform/linking', () => ({
   ...jest.requireActual('../../platform/linking'),
   openLink: jest.fn(async () => true),
 }));
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => createElement(Text, null, name) };
+  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
 });
 
 const opened = jest.mocked(openLink);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { ModalProps, StyleProp, ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
@@ -19,7 +19,7 @@ export interface KitModalProps {
   testID?: string;
 }
 
-const CLOSE_ICON = Platform.OS === 'ios' ? 'ios-close' : 'md-close';
+const CLOSE_ICON = 'md-close';
 
 /** A modal dialog over a dimmed screen, with a close icon at its top right. */
 export function KitModal({

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { NATIVE_DRIVER } from '../../platform/animation';
 import { KitText } from './KitText';
 import { useKitTheme } from './KitProvider';
 import type { KitThemeSettings } from '../../theme';
@@ -78,8 +79,6 @@ function background(type: ToastType, theme: KitThemeSettings): string {
   }
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 /** Draws the toast of `Toast.show`; mount it once, after the screens, near the root. */
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
@@ -89,7 +88,7 @@ export function ToastHost() {
   useEffect(() => {
     if (!toast) return undefined;
     opacity.setValue(0);
-    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver });
+    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: NATIVE_DRIVER });
     fadeIn.start();
     const timer = setTimeout(() => {
       if (current?.id === toast.id) publish(null);

@@ -13,30 +13,33 @@ afterEach(() => {
   setLogSink(null);
 });
 
-test('the table has one row per request type, in order', () => {
-  expect(REQUEST_TABLE.map(([type, worker]) => `${type} ${worker}`)).toEqual([
-    'CHALLENGES_REQUEST getChallenges',
-    'CHALLENGE_REQUEST getChallenge',
-    'CHALLENGE_UPDATE_LIVES_SCORE updateLiveScore',
-    'CHALLENGE_SWAP_REQUEST postChallengeSwap',
-    'CHALLENGE_FAVORITE_REQUEST postFavorite',
-    'LOGIN_REQUEST login',
-    'LOGOUT_REQUEST logout',
-    'USER_REQUEST getUser',
-    'USER_UPDATE_LIVES updateUserLives',
-    'PROMO_REQUEST getPromo',
-    'PROMOS_REQUEST getPromos',
-    'PROMO_FAVORITE_REQUEST postPromoFavorite',
-    'PROMO_SWAP_REQUEST postPromoSwap',
-    'WINNERS_REQUEST getWinners',
-    'COMPANY_REQUEST getCompany',
-    'COMPANY_FAVORITE_REQUEST postCompanyFavorite',
-    'PROFILE_REQUEST getProfile',
-    'UPDATE_PROFILE_REQUEST getUpdateProfile',
-    'SEX_TYPES_REQUEST getSexTypes',
-    'EVENTS_REQUEST getEvents',
-    'EVENTS_UPDATE_REQUEST updateEvent',
-  ]);
+// Rows never see one another's actions, so the order they are started in cannot show.
+test('the table has one row per request type, each running the worker it names', () => {
+  expect(REQUEST_TABLE).toHaveLength(21);
+  expect(Object.fromEntries(REQUEST_TABLE.map(([type, name]) => [type, name]))).toEqual({
+    CHALLENGES_REQUEST: 'getChallenges',
+    CHALLENGE_REQUEST: 'getChallenge',
+    CHALLENGE_UPDATE_LIVES_SCORE: 'updateLiveScore',
+    CHALLENGE_SWAP_REQUEST: 'postChallengeSwap',
+    CHALLENGE_FAVORITE_REQUEST: 'postFavorite',
+    LOGIN_REQUEST: 'login',
+    LOGOUT_REQUEST: 'logout',
+    USER_REQUEST: 'getUser',
+    USER_UPDATE_LIVES: 'updateUserLives',
+    PROMO_REQUEST: 'getPromo',
+    PROMOS_REQUEST: 'getPromos',
+    PROMO_FAVORITE_REQUEST: 'postPromoFavorite',
+    PROMO_SWAP_REQUEST: 'postPromoSwap',
+    WINNERS_REQUEST: 'getWinners',
+    COMPANY_REQUEST: 'getCompany',
+    COMPANY_FAVORITE_REQUEST: 'postCompanyFavorite',
+    PROFILE_REQUEST: 'getProfile',
+    UPDATE_PROFILE_REQUEST: 'getUpdateProfile',
+    SEX_TYPES_REQUEST: 'getSexTypes',
+    EVENTS_REQUEST: 'getEvents',
+    EVENTS_UPDATE_REQUEST: 'updateEvent',
+  });
+  expect(REQUEST_TABLE.map(([, , worker]) => worker.name)).toEqual(REQUEST_TABLE.map(([, name]) => name));
 });
 
 test('the startup action starts no worker of the table; without a saved session only the session answers it', async () => {

@@ -19,10 +19,10 @@ jest.mock('../../../platform/share', () => ({
   share: jest.fn(async () => undefined),
 }));
 // The icon font loads on its own schedule; a plain text stands in for each icon.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => createElement(Text, null, name) };
+  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
 });
 
 const alerted = jest.mocked(showAlert);

@@ -9,11 +9,12 @@ import { renderWithStore } from '../../../../test/renderWithStore';
 import NotificationsScreen, { EMPTY_TEXT } from '..';
 
 // The icon font loads on its own schedule; a plain text stands in for each icon.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   return {
-    Ionicons: ({
+    __esModule: true,
+    default: ({
       name,
       color,
       size,

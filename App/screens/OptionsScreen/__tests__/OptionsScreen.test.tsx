@@ -10,10 +10,10 @@ import UserActions from '../../../state/tombix';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import OptionsScreen, { appSharePayload } from '..';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => createElement(Text, null, name) };
+  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
 });
 jest.mock('../../../platform/linking', () => ({
   ...jest.requireActual('../../../platform/linking'),

@@ -10,10 +10,10 @@ import { Toast } from '../../../widgets/kit';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import ProfileScreen, { SUCCESS_MESSAGE } from '..';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => createElement(Text, null, name) };
+  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
 });
 
 // The date dialog stands in as one button that picks 1990-05-10.

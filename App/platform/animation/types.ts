@@ -1,0 +1,4 @@
+export interface AnimationApi {
+  /** What to pass as `useNativeDriver` to Animated. */
+  nativeDriver: boolean;
+}
