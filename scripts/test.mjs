@@ -1,5 +1,6 @@
 // `npm test`: typecheck, lint, unit and screen tests, the local backend's
-// contract tests, end-to-end tests in Chromium. Every step runs; any failure fails the run.
+// contract tests, the phone build's inputs (bundle and Android project), end-to-end tests
+// in Chromium. Every step runs; any failure fails the run.
 import { ensureInstalled, run } from './lib/setup.mjs';
 
 await ensureInstalled();
@@ -9,6 +10,9 @@ const steps = [
   ['lint', 'npm', ['run', '-s', 'lint']],
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['local backend tests', 'npm', ['run', '-s', 'test:backend']],
+  ['phone build checks', 'node', ['--test', 'scripts/android/checks.test.mjs']],
+  ['phone bundle (expo export --platform android)', 'node', ['scripts/android/check.mjs', 'bundle']],
+  ['Android project (expo prebuild --platform android)', 'node', ['scripts/android/check.mjs', 'project']],
   ['end-to-end tests', 'npm', ['run', '-s', 'test:e2e']],
 ];
 

@@ -1,5 +1,7 @@
 /**
- * The state tree: fourteen slices, in assembly order, and the session's own (never saved).
+ * The state tree: fourteen slices, in assembly order, `marks`, the player's
+ * heart and follow marks shared by every view (with their outbox), and the
+ * session's own (never saved).
  */
 import { combineReducers } from 'redux';
 import type { RequestRow } from './defineSlice';
@@ -17,6 +19,7 @@ import * as profile from './profile';
 import * as updateProfile from './updateProfile';
 import * as sexTypes from './sexTypes';
 import * as events from './events';
+import * as marks from './marks';
 import * as session from './session';
 
 const slices = {
@@ -34,6 +37,7 @@ const slices = {
   updateProfile,
   sexTypes,
   events,
+  marks,
   session,
 } as const;
 

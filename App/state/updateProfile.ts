@@ -2,7 +2,7 @@
  * Slice `updateProfile`: the last save of the profile and the record the backend answered.
  * Cleared on sign-out.
  */
-import { answered, defineSlice, failed, FETCHING, reset } from './defineSlice';
+import { defineSlice, reset, usualRequest } from './defineSlice';
 import { LoginTypes } from './login';
 import { record, type Rec } from './sliceHelpers';
 
@@ -26,9 +26,12 @@ const slice = defineSlice(
   'updateProfile',
   INITIAL_STATE,
   {
-    updateProfileRequest: { fields: ['id', 'data'], rule: FETCHING, worker: 'getUpdateProfile' },
-    updateProfileSuccess: { fields: ['profile'], rule: answered('profile') },
-    updateProfileFailure: { rule: failed({ profile: null }) },
+    ...usualRequest('updateProfile', {
+      fields: ['id', 'data'],
+      worker: 'getUpdateProfile',
+      answer: 'profile',
+      clears: { profile: null },
+    }),
   },
   { getData: 'data' },
   { [LoginTypes.LOGOUT_SUCCESS]: logoutSuccess },
@@ -40,6 +43,10 @@ export const {
   requests,
   Types: UpdateProfileTypes,
   Selectors: UpdateProfileSelectors,
-  rules: { updateProfileRequest: request, updateProfileSuccess: success, updateProfileFailure: failure },
 } = slice;
+export const {
+  updateProfileRequest: request,
+  updateProfileSuccess: success,
+  updateProfileFailure: failure,
+} = slice.rules;
 export default Creators;

@@ -21,6 +21,7 @@ import * as profileWorkers from './profile';
 import * as promoWorkers from './promo';
 import * as promosWorkers from './promos';
 import * as userWorkers from './user';
+import { marks } from './marks';
 import { NO_DEVICE, session, type SessionDevice } from './session';
 
 export type Worker = (api: BackendApi, action: AnyAction) => SagaIterator;
@@ -93,13 +94,17 @@ export function contained(name: string, worker: Worker): Worker {
   };
 }
 
-/** The fixture backend lacks most operations; see `api` above. */
+/**
+ * The request table's rows, and beside them the session and the sender of the
+ * heart and follow marks. The fixture backend lacks most operations; see `api` above.
+ */
 export function* root(
   client: BackendApi | FixtureApi = api,
   device: SessionDevice = NO_DEVICE,
 ): SagaIterator {
   const backend = client as BackendApi;
   yield fork(session, backend, device);
+  yield fork(marks, backend);
   yield all(REQUEST_TABLE.map(([type, name, worker]) => takeLatest(type, contained(name, worker), backend)));
 }
 

@@ -5,6 +5,7 @@ import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import PromosActions, { type PromoGroup } from '../state/promos';
 import { isRecord, type AnyAction, type Rec } from '../state/sliceHelpers';
+import { noAnswer } from '../services/noAnswer';
 import type { ApiResponse, BackendApi } from '../services/types';
 import { untilSignedIn } from './waitForKey';
 
@@ -35,7 +36,7 @@ export function* getPromos(api: BackendApi, _action: AnyAction): SagaIterator {
 
   const response: ApiResponse = yield call([api, api.getPromos]);
   if (!response.ok) {
-    yield put(PromosActions.promosFailure());
+    yield put(PromosActions.promosFailure(noAnswer(response)));
     return;
   }
   yield put(PromosActions.promosSuccess(groupPromos(response.data)));

@@ -11,6 +11,7 @@ import { ReduxPersist } from '../../config';
 import NavigationRoot from '../../navigation/NavigationRoot';
 import StartupActions from '../../state/startup';
 import OfflineBanner from './OfflineBanner';
+import UpdateNotice from './UpdateNotice';
 import styles from './styles';
 
 export default function RootContainer() {
@@ -24,6 +25,7 @@ export default function RootContainer() {
     <View style={styles.applicationView}>
       <StatusBar style="light" />
       <OfflineBanner />
+      <UpdateNotice />
       <View style={styles.navigation}>
         <NavigationRoot />
       </View>

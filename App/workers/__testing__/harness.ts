@@ -3,6 +3,7 @@
  * Authorization header it went out with) and answers from a table, and the real
  * store (root reducer, saga middleware, request table) around it.
  */
+import { create } from '../../services/api';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { rootReducer, type RootState } from '../../state/rootReducer';
@@ -12,30 +13,13 @@ import { root } from '../index';
 import type { SessionDevice } from '../session';
 import { MemoryStorage } from '../../../test/memoryStorage';
 
-export const OPERATIONS = [
-  'getLogin',
-  'getLogout',
-  'getChallenges',
-  'getChallengeDetail',
-  'getChallengeWinners',
-  'postChallengeFavorite',
-  'postChallengeAwardExchange',
-  'getCompany',
-  'getPromos',
-  'getPromoDetail',
-  'postPromoFavorite',
-  'getUser',
-  'updateDeviceToken',
-  'postPromoSwap',
-  'postCompanyFavorite',
-  'getProfile',
-  'updateProfile',
-  'getSexTypes',
-  'getEvents',
-  'updateEvent',
-] as const;
+export type Operation = Exclude<keyof BackendApi, 'api'>;
 
-export type Operation = (typeof OPERATIONS)[number];
+/** Every operation the real client offers. */
+export const OPERATIONS = Object.keys(create('http://backend.test/')).filter(
+  (op) => op !== 'api',
+) as Operation[];
+
 export type Answer = ApiResponse | ((...args: unknown[]) => ApiResponse | Promise<ApiResponse>);
 
 export interface Call {
