@@ -74,15 +74,16 @@ export function fakeApi(answers: Partial<Record<Operation, Answer>> = {}) {
     },
   };
   for (const op of OPERATIONS) {
-    api[op] = async (...args: unknown[]) => {
+    api[op] = (...args: unknown[]) => {
       const authorization = headers.Authorization;
       calls.push({ op, args, authorization });
       const answer = answers[op] ?? ok({});
-      const response = await (typeof answer === 'function' ? answer(...args) : answer);
+      const response = Promise.resolve(typeof answer === 'function' ? answer(...args) : answer);
       // Like the real client: a 401 to a call made with a key is reported.
-      if (response.status === 401 && authorization && op !== 'getLogin') {
+      void response.then((r) => {
+        if (r.status !== 401 || !authorization || op === 'getLogin') return;
         for (const listener of [...refusedListeners]) listener(authorization);
-      }
+      });
       return response;
     };
   }
