@@ -5,7 +5,9 @@ import {
   browserPerFile,
   dumpBrowserStorage,
   openApp,
+  openTab,
   protectedNames,
+  readAlert,
   screenshot,
   signIn,
   waitUntil,
@@ -67,6 +69,25 @@ describe('signing in and moving around the shell', () => {
     const loginKeys = storage.match(/\b[0-9a-f]{40}\b/g) ?? [];
     assert.deepEqual(loginKeys, [], 'no login key in clear in localStorage or IndexedDB');
     await app.context.close();
+  });
+
+  test('the page is Spanish, titled Tombix, in the theme colour, and its alerts answer "Aceptar"', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await page.getByTestId('sign-in').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'es');
+    assert.equal(await page.title(), 'Tombix');
+    assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), '#FFC614');
+
+    // Promotion 4 is sold out: its detail raises an alert with no button of its own.
+    await signIn(app, 3);
+    await openTab(page, 'PROMOS');
+    await page.getByTestId('promo-card-4').click();
+    assert.equal(await readAlert(page), 'Esta promo se ha agotado :(');
+    assert.equal((await page.getByTestId('alert-button-0').innerText()).trim(), 'ACEPTAR');
+    await page.getByTestId('alert-button-0').click();
+    await page.getByTestId('alert').waitFor({ state: 'detached' });
+    await context.close();
   });
 
   test('the offline banner follows the connection', async () => {
