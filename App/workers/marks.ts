@@ -59,6 +59,15 @@ function* sendMark(api: BackendApi, mark: Mark, key: string): SagaIterator {
 }
 
 function* flush(api: BackendApi, onTheWay: Set<string>): SagaIterator {
+  try {
+    yield call(flushOutbox, api, onTheWay);
+  } catch (error) {
+    // A fault here must not end the sender: the next flush tries again.
+    log.error('sending the marks failed', error);
+  }
+}
+
+function* flushOutbox(api: BackendApi, onTheWay: Set<string>): SagaIterator {
   const outbox: readonly Mark[] = yield select(MarksSelectors.getOutbox);
   if (outbox.length === 0) return;
   for (const mark of outbox) {
