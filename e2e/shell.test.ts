@@ -6,9 +6,11 @@ import {
   dumpBrowserStorage,
   openApp,
   openTab,
+  protectedNames,
   readAlert,
   screenshot,
   signIn,
+  waitUntil,
 } from './helpers';
 
 const browser = browserPerFile();
@@ -56,6 +58,8 @@ describe('signing in and moving around the shell', () => {
     await page.reload();
     await page.getByTestId('tab-ChallengeStack').waitFor();
     assert.equal(await page.evaluate(() => sessionStorage.getItem('sawSignIn')), 'yes');
+    // The marker is written once the backend has given the key, and after the key.
+    await waitUntil(async () => (await protectedNames(page)).includes('userToken'), 'the sign-in marker');
 
     await page.reload();
     await page.getByTestId('tab-ChallengeStack').waitFor();

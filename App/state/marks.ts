@@ -15,6 +15,7 @@ import { ChallengeTypes } from './challenge';
 import { ChallengesTypes } from './challenges';
 import { CompanyTypes } from './company';
 import { LoginTypes } from './login';
+import { REHYDRATE } from './persistence';
 import { PromoTypes } from './promo';
 import { PromosTypes } from './promos';
 import {
@@ -134,6 +135,35 @@ export const sent: Handler<MarksState> = (state, action) => {
 
 export const reset: Handler<MarksState> = () => INITIAL_STATE;
 
+function isMark(key: string, value: unknown): value is Mark {
+  if (!isRecord(value) || !KINDS.includes(value.kind as string)) return false;
+  const seqOk = value.seq === null || (typeof value.seq === 'number' && Number.isInteger(value.seq));
+  return (
+    markKey(value.kind as MarkKind, value.id) === key &&
+    typeof value.favorite === 'boolean' &&
+    typeof value.held === 'boolean' &&
+    seqOk
+  );
+}
+
+/**
+ * The saved marks, back at launch: only well-formed ones are kept. A mark that was
+ * still waiting for its request's pause when the app closed has none to wait for.
+ */
+export const restored: Handler<MarksState> = (state) => {
+  const saved: unknown = state.items;
+  const items: Record<string, Mark> = {};
+  let seq = typeof state.seq === 'number' && Number.isInteger(state.seq) ? state.seq : 0;
+  if (isRecord(saved)) {
+    for (const [key, mark] of Object.entries(saved)) {
+      if (!isMark(key, mark)) continue;
+      items[key] = mark.seq === null ? { ...mark, held: false } : mark;
+      if (mark.seq !== null) seq = Math.max(seq, mark.seq);
+    }
+  }
+  return record<MarksState>({ items, seq });
+};
+
 type Seen = [kind: MarkKind, id: unknown, flag: unknown];
 
 /** The items a record names, with the flag it carries for each. */
@@ -177,8 +207,12 @@ export const promosSuccess: Handler<MarksState> = (state, action) => {
   const seen: Seen[] = [];
   if (Array.isArray(action.items)) {
     for (const group of action.items) {
-      if (!isRecord(group) || !Array.isArray(group.promos)) continue;
-      for (const promo of group.promos) seenIn(promo, MarkKind.Promo, seen);
+      if (!isRecord(group)) continue;
+      const company = group.enterprise;
+      if (isRecord(company) && 'is_enterprise_favorite' in company) {
+        seen.push([MarkKind.Company, company.id, company.is_enterprise_favorite]);
+      }
+      if (Array.isArray(group.promos)) for (const promo of group.promos) seenIn(promo, MarkKind.Promo, seen);
     }
   }
   return landed(state, seen, false);
@@ -207,6 +241,7 @@ export const reducer = createReducer(INITIAL_STATE, {
   [PromosTypes.PROMOS_SUCCESS]: promosSuccess,
   [PromoTypes.PROMO_SUCCESS]: promoSuccess,
   [ChallengeTypes.CHALLENGE_SUCCESS]: challengeSuccess,
+  [REHYDRATE]: restored,
   [LoginTypes.LOGOUT_REQUEST]: reset,
   [LoginTypes.LOGOUT_SUCCESS]: reset,
 });

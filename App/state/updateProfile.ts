@@ -4,21 +4,13 @@
  */
 import { defineSlice, reset, usualRequest } from './defineSlice';
 import { LoginTypes } from './login';
-import { record, type Rec } from './sliceHelpers';
+import { INITIAL_STATE as PROFILE_INITIAL_STATE, type ProfileState } from './profile';
+import { record } from './sliceHelpers';
 
-export interface UpdateProfileState {
-  data: null;
-  fetching: boolean | null;
-  profile: Rec | null;
-  error: boolean | null;
-}
+/** The same record as `profile`'s: the person record, here the one the save answered. */
+export type UpdateProfileState = ProfileState;
 
-export const INITIAL_STATE = record<UpdateProfileState>({
-  data: null,
-  fetching: null,
-  profile: null,
-  error: null,
-});
+export const INITIAL_STATE = record<UpdateProfileState>(PROFILE_INITIAL_STATE);
 
 export const logoutSuccess = reset(INITIAL_STATE);
 

@@ -20,11 +20,10 @@ import * as connectivity from '../platform/connectivity';
 import { log } from '../platform/logger';
 import type { ApiResponse, BackendApi, ProblemKind } from '../services/types';
 import { ChallengesTypes } from '../state/challenges';
-import { LoginSelectors, LoginTypes } from '../state/login';
+import { LoginTypes } from '../state/login';
+import { SessionTypes } from '../state/session';
 import MarksActions, { MarkKind, MarksSelectors, MarksTypes, markKey, type Mark } from '../state/marks';
 import { PromosTypes } from '../state/promos';
-import { StartupTypes } from '../state/startup';
-import { AUTHORIZATION } from './login';
 
 const OPERATIONS = {
   [MarkKind.Challenge]: 'postChallengeFavorite',
@@ -42,7 +41,8 @@ export function failedForWantOfNetwork(response: ApiResponse | undefined): boole
 /** When the outbox is sent. */
 const FLUSH_ON = [
   MarksTypes.MARKS_FLUSH,
-  StartupTypes.STARTUP,
+  // After a relaunch: once the session worker has put the restored key on the client.
+  SessionTypes.SESSION_RESTORED,
   LoginTypes.LOGIN_SUCCESS,
   ChallengesTypes.CHALLENGES_SUCCESS,
   PromosTypes.PROMOS_SUCCESS,
@@ -59,13 +59,17 @@ function* sendMark(api: BackendApi, mark: Mark, key: string): SagaIterator {
 }
 
 function* flush(api: BackendApi, onTheWay: Set<string>): SagaIterator {
+  try {
+    yield call(flushOutbox, api, onTheWay);
+  } catch (error) {
+    // A fault here must not end the sender: the next flush tries again.
+    log.error('sending the marks failed', error);
+  }
+}
+
+function* flushOutbox(api: BackendApi, onTheWay: Set<string>): SagaIterator {
   const outbox: readonly Mark[] = yield select(MarksSelectors.getOutbox);
   if (outbox.length === 0) return;
-  // After a relaunch no list may have set the key on the client yet.
-  const token: string | null = yield select(LoginSelectors.getToken);
-  if (token && api.api.headers[AUTHORIZATION] === undefined) {
-    api.api.setHeader(AUTHORIZATION, `Token ${token}`);
-  }
   for (const mark of outbox) {
     const key = markKey(mark.kind, mark.id);
     const request = `${key}#${mark.seq}`;

@@ -67,7 +67,7 @@ describe('module exports', () => {
 });
 
 describe('the state tree', () => {
-  test('holds the fourteen slices in assembly order and the marks, each at its initial record', () => {
+  test("holds the fourteen slices in assembly order, the marks and the session's own, each at its initial record", () => {
     expect(SLICE_KEYS).toEqual([
       'nav',
       'company',
@@ -84,6 +84,7 @@ describe('the state tree', () => {
       'sexTypes',
       'events',
       'marks',
+      'session',
     ]);
     const tree = rootReducer(undefined, { type: '@@init' });
     expect(Object.keys(tree)).toEqual(SLICE_KEYS);

@@ -9,6 +9,7 @@ import { createAppStore } from '../../state/store';
 import type { ApiResponse } from '../../services/types';
 import { MemoryStorage } from '../../../test/memoryStorage';
 import { root } from '../index';
+import { LOGIN_KEY_CREDENTIAL, NO_DEVICE } from '../session';
 import { failedForWantOfNetwork } from '../marks';
 import {
   fakeApi,
@@ -183,7 +184,7 @@ describe('the outbox across a relaunch', () => {
     const firstRun = network();
     const first = createAppStore({
       api: firstRun.fake.api,
-      rootSaga: root,
+      rootSaga: (client) => root(client, { ...NO_DEVICE, credentials }),
       storage,
       credentials,
       persist: { writeDelay: 5 },
@@ -191,7 +192,7 @@ describe('the outbox across a relaunch', () => {
     await first.persistence!.restored;
     first.store.dispatch(LoginActions.loginSuccess(KEY));
     first.store.dispatch(ChallengeActions.challengeFavoriteRequest(4, true));
-    await until(() => firstRun.fake.calls.length === 1);
+    await until(() => firstRun.fake.calls.length === 1 && credentials.items.has(LOGIN_KEY_CREDENTIAL));
     await pause(5);
     await first.persistence!.flush();
     first.persistence!.stop();
@@ -199,7 +200,7 @@ describe('the outbox across a relaunch', () => {
     const secondRun = fakeApi();
     const second = createAppStore({
       api: secondRun.api,
-      rootSaga: root,
+      rootSaga: (client) => root(client, { ...NO_DEVICE, credentials }),
       storage,
       credentials,
       persist: { writeDelay: 5 },
