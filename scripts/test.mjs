@@ -8,7 +8,25 @@ await ensureInstalled();
 const steps = [
   ['typecheck', 'npm', ['run', '-s', 'typecheck']],
   ['lint', 'npm', ['run', '-s', 'lint']],
-  ['unit and screen tests', 'npx', ['jest', '--ci']],
+  ['unit and screen tests', 'npx', ['jest', '--ci', '--selectProjects', 'app']],
+  // The phone-side tests, and no `.native` module left that none of them runs.
+  [
+    'phone-side tests (Jest, Android preset)',
+    'npx',
+    [
+      'jest',
+      '--ci',
+      '--selectProjects',
+      'android',
+      '--coverage',
+      '--collectCoverageFrom',
+      'App/**/*.native.{ts,tsx}',
+      '--coverageReporters',
+      'text-summary',
+      '--coverageThreshold',
+      JSON.stringify({ './App/**/*.native.{ts,tsx}': { lines: 1 } }),
+    ],
+  ],
   ['local backend tests', 'npm', ['run', '-s', 'test:backend']],
   ['phone build checks', 'node', ['--test', 'scripts/android/checks.test.mjs']],
   ['phone bundle (expo export --platform android)', 'node', ['scripts/android/check.mjs', 'bundle']],
