@@ -4,7 +4,7 @@
  * sexes when first shown and shows the placeholder while anything loads.
  */
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -13,8 +13,8 @@ import type { RootState } from '../../state/rootReducer';
 import SexTypesActions from '../../state/sexTypes';
 import { isRecord, type Rec } from '../../state/sliceHelpers';
 import UpdateProfileActions from '../../state/updateProfile';
-import { Colors } from '../../theme';
-import { Container, HeaderBar, Icon, Toast } from '../../widgets/kit';
+import { Container, Toast } from '../../widgets/kit';
+import BackHeader from '../../widgets/BackHeader';
 import { ProfileDetail } from './ProfileDetail';
 import { ProfilePlaceholder } from './ProfilePlaceholder';
 import { NoticeCards } from './parts';
@@ -124,21 +124,11 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
   const record = isRecord(profileInfo) ? profileInfo : null;
   return (
     <Container style={styles.container} testID="profile-screen">
-      <HeaderBar
-        style={styles.header}
-        left={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Volver"
-            testID="profile-back"
-            onPress={() => navigation.goBack()}
-            hitSlop={8}
-            style={({ pressed }) => [styles.btnBack, pressed && styles.pressed]}
-          >
-            <Icon name="arrow-back" size={24} color={Colors.textGray900} />
-          </Pressable>
-        }
+      <BackHeader
         title="Perfil"
+        onBack={() => navigation.goBack()}
+        icon="arrow-back"
+        backTestID="profile-back"
       />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         {isFetching || !record ? (
