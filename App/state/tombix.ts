@@ -4,15 +4,8 @@
  */
 import { LoginTypes } from './login';
 import type { RequestRow } from './defineSlice';
-import {
-  createActions,
-  createReducer,
-  merge,
-  record,
-  type AnyAction,
-  type Handler,
-  type Rec,
-} from './sliceHelpers';
+import { createActions, createReducer, merge, record, type AnyAction, type Handler } from './sliceHelpers';
+import type { GamerOverview } from '../services/records';
 
 const { Types, Creators } = createActions({
   userRequest: null,
@@ -30,7 +23,7 @@ export interface TombixState {
   fetching: boolean | null;
   payload: null;
   error: boolean | null;
-  user: Rec | null;
+  user: GamerOverview | null;
 }
 
 export const INITIAL_STATE = record<TombixState>({
@@ -50,7 +43,7 @@ export const UserSelectors = {
 export const request: Handler<TombixState> = (state) => merge(state, { fetching: true });
 
 export const success: Handler<TombixState> = (state, action: AnyAction) =>
-  merge(state, { fetching: false, error: null, user: action.user as Rec });
+  merge(state, { fetching: false, error: null, user: action.user as GamerOverview });
 
 /** The worker does the change. */
 export const updateLives: Handler<TombixState> = (state) => state;

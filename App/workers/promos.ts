@@ -3,9 +3,10 @@
  */
 import { call, put, select, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
-import PromosActions, { type PromoGroup } from '../state/promos';
+import PromosActions from '../state/promos';
 import { LoginSelectors, LoginTypes } from '../state/login';
-import { isRecord, type AnyAction, type Rec } from '../state/sliceHelpers';
+import type { AnyAction } from '../state/sliceHelpers';
+import { decodeList, decodePromo, type Company, type Promo, type PromoGroup } from '../services/records';
 import type { ApiResponse, BackendApi } from '../services/types';
 import { AUTHORIZATION } from './login';
 
@@ -13,13 +14,12 @@ import { AUTHORIZATION } from './login';
  * One group per company (`enterprise.id`), ordered by ascending id; promotions keep
  * the answer's order. A promotion without a company record is left out.
  */
-export function groupPromos(list: unknown): PromoGroup[] {
-  if (!Array.isArray(list)) return [];
-  const groups = new Map<unknown, { enterprise: Rec; promos: Rec[] }>();
+export function groupPromos(list: readonly Promo[]): PromoGroup[] {
+  const groups = new Map<unknown, { enterprise: Company; promos: Promo[] }>();
   for (const promo of list) {
-    if (!isRecord(promo) || !isRecord(promo.enterprise)) continue;
+    if (!promo.enterprise) continue;
     const key = promo.enterprise.id;
-    if (key === undefined || key === null) continue;
+    if (key === null) continue;
     let group = groups.get(key);
     if (!group) {
       group = { enterprise: promo.enterprise, promos: [] };
@@ -39,9 +39,11 @@ export function* getPromos(api: BackendApi, _action: AnyAction): SagaIterator {
   api.api.setHeader(AUTHORIZATION, `Token ${token}`);
 
   const response: ApiResponse = yield call([api, api.getPromos]);
-  if (!response.ok) {
+  // A body that is no list is a failure; members that are no promotions are skipped.
+  const promos = response.ok ? decodeList(response.data, decodePromo) : null;
+  if (!promos) {
     yield put(PromosActions.promosFailure());
     return;
   }
-  yield put(PromosActions.promosSuccess(groupPromos(response.data)));
+  yield put(PromosActions.promosSuccess(groupPromos(promos)));
 }

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { REMOTE_SERVICE } from '../../../config';
 import { share } from '../../../platform/share';
+import { decodePromo, listOf } from '../../../services/records';
 import { PromoTypes } from '../../../state/promo';
 import PromosActions, { PromosTypes } from '../../../state/promos';
 import type { Rec } from '../../../state/sliceHelpers';
@@ -39,7 +40,7 @@ const ANSWER = [
   promo(31, company(3, 0), 0),
 ];
 
-const landed = (list: Rec[]) => PromosActions.promosSuccess(groupPromos(list));
+const landed = (list: Rec[]) => PromosActions.promosSuccess(groupPromos(listOf(list, decodePromo)));
 
 function setup(list?: Rec[]) {
   const view = renderWithStore((navigation) => <PromosScreen navigation={navigation} />);
@@ -187,7 +188,7 @@ describe('PromosScreen', () => {
     tap('promo-card-21');
 
     expect(navigation.navigate).toHaveBeenCalledWith('PromoDetailScreen', {
-      promo: { ...ANSWER[2], illustration: 'https://cdn.example.pe/promos/21.png' },
+      promo: { ...decodePromo(ANSWER[2]), illustration: 'https://cdn.example.pe/promos/21.png' },
     });
   });
 
