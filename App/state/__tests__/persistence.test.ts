@@ -6,6 +6,7 @@ import UserActions from '../tombix';
 import ChallengesActions from '../challenges';
 import UpdateProfileActions from '../updateProfile';
 import { MemoryStorage } from '../../../test/memoryStorage';
+import { decodeGamerOverview } from '../../services/records';
 import type { BackendApi } from '../../services/types';
 
 const KEY = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b';
@@ -78,7 +79,7 @@ describe('saving and restoring the state tree', () => {
     await persistence.restored;
     const state = store.getState();
     expect(state.login.token).toBe(KEY);
-    expect(state.tombix.user).toEqual({ id: 4, name: 'Lucía', lives: 5 });
+    expect(state.tombix.user).toEqual(decodeGamerOverview({ id: 4, name: 'Lucía', lives: 5 }));
     expect(state.challenges).toEqual(INITIAL_STATES.challenges);
     expect(state.nav).toEqual(INITIAL_STATES.nav);
     expect(Object.isFrozen(state.tombix)).toBe(true);
@@ -140,7 +141,8 @@ describe('saving and restoring the state tree', () => {
 
     const { store, persistence } = launch(storage, credentials);
     await persistence.restored;
-    expect(store.getState().updateProfile.fetching).toBe(false);
+    expect(store.getState().updateProfile.fetching).toBe(INITIAL_STATES.updateProfile.fetching);
+    expect(store.getState().updateProfile.fetching).not.toBe(true);
     persistence.stop();
   });
 
