@@ -1,25 +1,21 @@
 /**
  * The paged challenge list.
  */
-import { call, delay, put, select, take } from 'redux-saga/effects';
+import { call, delay, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import ChallengesActions, { ChallengesSelectors } from '../state/challenges';
-import { LoginSelectors, LoginTypes } from '../state/login';
 import type { AnyAction } from '../state/sliceHelpers';
 import { decodeChallengePage, type Challenge } from '../services/records';
 import type { ApiResponse, BackendApi } from '../services/types';
-import { AUTHORIZATION } from './login';
+import { untilSignedIn } from './waitForKey';
 
 export function* getChallenges(api: BackendApi, action: AnyAction): SagaIterator {
   yield delay(10);
-  const firstToken: string | null = yield select(LoginSelectors.getToken);
-  if (!firstToken) yield take(LoginTypes.LOGIN_SUCCESS);
+  // The session worker puts the key on the client once it is known.
+  yield call(untilSignedIn);
 
   const page: number = yield select(ChallengesSelectors.getPage);
-  const token: string | null = yield select(LoginSelectors.getToken);
   const items: readonly Challenge[] = yield select(ChallengesSelectors.getItems);
-  // Sets the key again after a relaunch; later calls of every worker carry it.
-  api.api.setHeader(AUTHORIZATION, `Token ${token}`);
 
   const filter = action.filter as string;
   const loadMore = action.load_more === true;

@@ -1,14 +1,14 @@
 /**
  * The promotion list, grouped by company.
  */
-import { call, put, select, take } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import PromosActions from '../state/promos';
-import { LoginSelectors, LoginTypes } from '../state/login';
 import type { AnyAction } from '../state/sliceHelpers';
+import { noAnswer } from '../services/noAnswer';
 import { decodeList, decodePromo, type Company, type Promo, type PromoGroup } from '../services/records';
 import type { ApiResponse, BackendApi } from '../services/types';
-import { AUTHORIZATION } from './login';
+import { untilSignedIn } from './waitForKey';
 
 /**
  * One group per company (`enterprise.id`), ordered by ascending id; promotions keep
@@ -31,18 +31,14 @@ export function groupPromos(list: readonly Promo[]): PromoGroup[] {
 }
 
 export function* getPromos(api: BackendApi, _action: AnyAction): SagaIterator {
-  let token: string | null = yield select(LoginSelectors.getToken);
-  if (!token) {
-    yield take(LoginTypes.LOGIN_SUCCESS);
-    token = yield select(LoginSelectors.getToken);
-  }
-  api.api.setHeader(AUTHORIZATION, `Token ${token}`);
+  // The session worker puts the key on the client once it is known.
+  yield call(untilSignedIn);
 
   const response: ApiResponse = yield call([api, api.getPromos]);
   // A body that is no list is a failure; members that are no promotions are skipped.
   const promos = response.ok ? decodeList(response.data, decodePromo) : null;
   if (!promos) {
-    yield put(PromosActions.promosFailure());
+    yield put(PromosActions.promosFailure(noAnswer(response)));
     return;
   }
   yield put(PromosActions.promosSuccess(groupPromos(promos)));

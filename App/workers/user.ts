@@ -5,20 +5,15 @@ import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import UserActions, { UserSelectors } from '../state/tombix';
 import { isRecord, type AnyAction } from '../state/sliceHelpers';
-import { getFcmToken } from '../services/deviceToken';
 import { decodeGamerOverview, type GamerOverview } from '../services/records';
 import type { ApiResponse, BackendApi } from '../services/types';
-import { sideCall } from './sideCall';
 
 export function* getUser(api: BackendApi): SagaIterator {
   const response: ApiResponse = yield call([api, api.getUser]);
   const user = response.ok ? decodeGamerOverview(response.data) : null;
   if (user) {
+    // The session worker registers this device for push messages once it knows the player.
     yield put(UserActions.userSuccess(user));
-    // Registers this device for push messages; the answer is not read.
-    if (user.id !== null) {
-      yield sideCall(api, 'updateDeviceToken', user.id, getFcmToken());
-    }
   } else {
     yield put(UserActions.userFailure());
   }

@@ -3,7 +3,7 @@ import ProfileActions from '../../state/profile';
 import UpdateProfileActions from '../../state/updateProfile';
 import SexTypesActions from '../../state/sexTypes';
 import EventsActions from '../../state/events';
-import { fakeApi, ok, pause, refused, startApp, until, type App } from '../__testing__/harness';
+import { fakeApi, ok, pause, refused, startApp, unreachable, until, type App } from '../__testing__/harness';
 
 let app: App;
 afterEach(() => app?.stop());
@@ -84,6 +84,17 @@ describe('events', () => {
     await until(() => app.state().events.fetching === false);
     expect(app.callsOf('getEvents')).toHaveLength(1);
     expect(app.state().events).toMatchObject(expected);
+  });
+
+  test('a fetch without a network keeps the saved feed', async () => {
+    const fake = fakeApi({ getEvents: ok([{ id: 2 }]) });
+    app = startApp(fake);
+    app.dispatch(EventsActions.eventsRequest());
+    await until(() => app.state().events.fetching === false);
+    fake.answers.getEvents = unreachable;
+    app.dispatch(EventsActions.eventsRequest());
+    await until(() => app.state().events.fetching === false && app.callsOf('getEvents').length === 2);
+    expect(app.state().events).toMatchObject({ payload: [{ id: 2 }], error: true });
   });
 
   test('an event update request calls nothing and puts nothing', async () => {

@@ -61,6 +61,7 @@ describe('promotion list', () => {
       { items: [], error: null },
     ],
     ['a failure', refused(), { items: [], error: true }],
+    ['a server failure', refused(undefined, 500), { items: [], error: true }],
   ])('%s leaves no group', async (_name, answer, expected) => {
     const fake = fakeApi({ getPromos: ok([promo(1, 7)]) });
     app = startApp(fake);
@@ -72,6 +73,23 @@ describe('promotion list', () => {
     await until(() => app.state().promos.fetching === false && app.calls.length === 2);
     expect(app.state().promos).toMatchObject({ ...expected, fetching: false });
   });
+});
+
+test.each([
+  ['no connection', unreachable],
+  ['a network failure', { ok: false, status: null, problem: 'NETWORK_ERROR' } as const],
+  ['no answer in time', { ok: false, status: null, problem: 'TIMEOUT_ERROR' } as const],
+])('%s keeps the saved groups on screen', async (_name, answer) => {
+  const fake = fakeApi({ getPromos: ok([promo(1, 7)]) });
+  app = startApp(fake);
+  app.dispatch(LoginActions.loginSuccess('k'));
+  app.dispatch(PromosActions.promosRequest());
+  await until(() => app.state().promos.items.length === 1);
+  fake.answers.getPromos = answer;
+  app.dispatch(PromosActions.promosRequest());
+  await until(() => app.state().promos.fetching === false && app.calls.length === 2);
+  expect(app.state().promos).toMatchObject({ error: true, fetching: false });
+  expect(app.state().promos.items.map((g) => g.enterprise.id)).toEqual([7]);
 });
 
 describe('promotion detail', () => {
@@ -101,15 +119,17 @@ describe('promotion detail', () => {
     expect(app.state().promo).toMatchObject({ data: {}, fetching: false, error: true });
   });
 
-  test('a favorite mark is sent and, even when it fails, changes nothing in the store', async () => {
+  test('a favorite mark is sent and, even when it fails, changes no slice but the marks', async () => {
     app = startApp(fakeApi({ postPromoFavorite: refused() }));
-    const before = app.state();
+    const { marks: marksBefore, ...before } = app.state();
     app.dispatch(PromoActions.promoFavoriteRequest(7, true));
     await until(() => app.callsOf('postPromoFavorite').length === 1);
     await pause(5);
     expect(app.callsOf('postPromoFavorite')[0].args).toEqual([7, true]);
-    expect(app.state()).toEqual(before);
-    expect(app.types()).toEqual(['PROMO_FAVORITE_REQUEST']);
+    const { marks, ...after } = app.state();
+    expect(after).toEqual(before);
+    expect(marks).not.toEqual(marksBefore);
+    expect(marks.items['promo:7']).toMatchObject({ favorite: true, held: false, seq: null });
   });
 });
 
