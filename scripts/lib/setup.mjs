@@ -5,8 +5,6 @@ import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
 
-import { finishWebBuild } from './webApp.mjs';
-
 export const root = resolve(new URL('../..', import.meta.url).pathname);
 
 export function run(command, args, options = {}) {
@@ -53,6 +51,8 @@ export async function buildWeb({ remoteService, outDir = 'dist' }) {
     env,
   });
   if (code !== 0) throw new Error('the web build failed');
+  // Loaded here, not at the top: on a fresh clone this module runs before npm install.
+  const { finishWebBuild } = await import('./webApp.mjs');
   await finishWebBuild(join(root, outDir));
 }
 
