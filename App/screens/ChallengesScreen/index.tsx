@@ -23,7 +23,7 @@ import { Colors } from '../../theme';
 import ChallengeCard, { type ChallengeCardActions } from '../../widgets/ChallengeCard';
 import ChallengeFilterBar, { Filter } from '../../widgets/ChallengeFilterBar';
 import ChallengeListSkeleton from '../../widgets/ChallengeListSkeleton';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { ListFailure } from '../../widgets/ListFailure';
 import { Container } from '../../widgets/kit';
 import RefreshControl from '../../widgets/RefreshControl';
 import { shareItem } from '../../widgets/share';
@@ -163,7 +163,7 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
         >
           {bar}
-          <View style={styles.emptyBody}>{failed ? <LoadFailure /> : <EmptyText filter={filter} />}</View>
+          <View style={styles.emptyBody}>{failed ? <ListFailure /> : <EmptyText filter={filter} />}</View>
         </ScrollView>
       </Container>
     );
@@ -188,7 +188,7 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
             <ActivityIndicator size="large" color={Colors.brandPrimaryColor} style={styles.footerSpinner} />
           ) : failed ? (
             // A next page that did not come: the pages so far stay, and a pull starts over.
-            <LoadFailure />
+            <ListFailure />
           ) : null
         }
         refreshControl={<RefreshControl refreshing={fetching === true} onRefresh={onRefresh} />}

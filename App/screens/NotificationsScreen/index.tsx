@@ -12,7 +12,7 @@ import EventsActions from '../../state/events';
 import type { RootState } from '../../state/rootReducer';
 import { isRecord } from '../../state/sliceHelpers';
 import { Container, KitText } from '../../widgets/kit';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { ListFailure } from '../../widgets/ListFailure';
 import RefreshControl from '../../widgets/RefreshControl';
 import EventRow, { isSet } from './EventRow';
 import EventsPlaceholder from './EventsPlaceholder';
@@ -75,7 +75,7 @@ export default function NotificationsScreen({ navigation }: ScreenProps) {
         style={[styles.empty, { minHeight: Math.max(0, height - EMPTY_AREA_INSET) }]}
         testID="notifications-empty"
       >
-        {failed && !fetching ? <LoadFailure /> : <KitText style={styles.emptyText}>{EMPTY_TEXT}</KitText>}
+        {failed && !fetching ? <ListFailure /> : <KitText style={styles.emptyText}>{EMPTY_TEXT}</KitText>}
       </View>
     ) : null;
 

@@ -4,7 +4,7 @@
  * sexes when first shown and shows the placeholder while anything loads.
  */
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -13,9 +13,9 @@ import type { RootState } from '../../state/rootReducer';
 import SexTypesActions from '../../state/sexTypes';
 import { isRecord, type Rec } from '../../state/sliceHelpers';
 import UpdateProfileActions from '../../state/updateProfile';
-import { Colors } from '../../theme';
-import { Container, HeaderBar, Icon, Toast } from '../../widgets/kit';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { Container, Toast } from '../../widgets/kit';
+import BackHeader from '../../widgets/BackHeader';
+import { ListFailure } from '../../widgets/ListFailure';
 import RefreshControl from '../../widgets/RefreshControl';
 import { ProfileDetail } from './ProfileDetail';
 import { ProfilePlaceholder } from './ProfilePlaceholder';
@@ -147,21 +147,11 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
   const record = isRecord(profileInfo) ? profileInfo : null;
   return (
     <Container style={styles.container} testID="profile-screen">
-      <HeaderBar
-        style={styles.header}
-        left={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Volver"
-            testID="profile-back"
-            onPress={() => navigation.goBack()}
-            hitSlop={8}
-            style={({ pressed }) => [styles.btnBack, pressed && styles.pressed]}
-          >
-            <Icon name="arrow-back" size={24} color={Colors.textGray900} />
-          </Pressable>
-        }
+      <BackHeader
         title="Perfil"
+        onBack={() => navigation.goBack()}
+        icon="arrow-back"
+        backTestID="profile-back"
       />
       <ScrollView
         contentContainerStyle={styles.scroll}
@@ -171,7 +161,7 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
         refreshControl={loadFailed ? <RefreshControl refreshing={false} onRefresh={retry} /> : undefined}
       >
         {loadFailed && (isFetching || !record) ? (
-          <LoadFailure />
+          <ListFailure />
         ) : isFetching || !record ? (
           <ProfilePlaceholder user={user} />
         ) : (

@@ -13,7 +13,7 @@ import PromosActions, { type PromoGroup } from '../../state/promos';
 import type { RootState } from '../../state/rootReducer';
 import { isRecord, type Rec } from '../../state/sliceHelpers';
 import { Container } from '../../widgets/kit';
-import { LoadFailure } from '../../widgets/LoadFailure';
+import { ListFailure } from '../../widgets/ListFailure';
 import type { PromoCardActions } from '../../widgets/PromoCard';
 import PromoFilterBar, { type PromoFilterName } from '../../widgets/PromoFilterBar';
 import PromoGroupCard from '../../widgets/PromoGroupCard';
@@ -104,7 +104,7 @@ export default function PromosScreen({ navigation }: ScreenProps) {
         refreshControl={<RefreshControl refreshing={fetching === true} onRefresh={onRefresh} />}
       >
         <PromoFilterBar onChange={updateFilteredPromos} />
-        {failed && fetching !== true ? <LoadFailure /> : null}
+        {failed && fetching !== true ? <ListFailure /> : null}
         {drawn.filteredPromos.map((group, index) => (
           <PromoGroupCard
             key={`${drawn.drawing}-${companyKey(group, index)}`}

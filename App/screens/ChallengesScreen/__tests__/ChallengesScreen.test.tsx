@@ -9,7 +9,7 @@ import CompanyActions, { CompanyTypes } from '../../../state/company';
 import type { Rec } from '../../../state/sliceHelpers';
 import UserActions from '../../../state/tombix';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import { LOAD_FAILURE_TEXT } from '../../../widgets/LoadFailure';
+import { LIST_FAILURE_TEXT } from '../../../widgets/ListFailure';
 import ChallengesScreen from '..';
 
 jest.mock('../../../platform/share', () => ({
@@ -102,14 +102,14 @@ describe('ChallengesScreen', () => {
       const { send, requests } = setup();
       if (filter !== 'null') fireEvent.press(screen.getByTestId(`filter-${filter}`));
       send(ChallengesActions.challengesFailure());
-      expect(screen.getByText(LOAD_FAILURE_TEXT)).toBeTruthy();
+      expect(screen.getByText(LIST_FAILURE_TEXT)).toBeTruthy();
       expect(screen.queryByText(/Aún no haz/)).toBeNull();
 
       act(() => screen.getByTestId('challenges-empty').props.refreshControl.props.onRefresh());
       expect(requests().at(-1)).toEqual([filter, false]);
       send(ChallengesActions.challengesRequest(filter, false), page([challenge(1)]));
       expect(screen.getByTestId('challenge-card-1')).toBeTruthy();
-      expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+      expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
     },
   );
 
@@ -117,7 +117,7 @@ describe('ChallengesScreen', () => {
     const { send, requests } = setup();
     fireEvent.press(screen.getByTestId('filter-won'));
     send(page([]));
-    expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+    expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
     act(() => screen.getByTestId('challenges-empty').props.refreshControl.props.onRefresh());
     expect(requests().at(-1)).toEqual(['won', false]);
   });
@@ -127,7 +127,7 @@ describe('ChallengesScreen', () => {
     send(page([challenge(1)], 'p2'), ChallengesActions.challengesRequest('null', true));
     send(ChallengesActions.challengesFailure());
     expect(screen.getByTestId('challenge-card-1')).toBeTruthy();
-    expect(screen.getByText(LOAD_FAILURE_TEXT)).toBeTruthy();
+    expect(screen.getByText(LIST_FAILURE_TEXT)).toBeTruthy();
   });
 
   test('pressing "Jugando" twice asks for "playing" and then for "null", and clears its ring', () => {

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NavigationActions } from '../../../navigation/actions';
@@ -13,6 +13,12 @@ import GameScreen, { INTRO_TEXT } from '..';
 import { gameAddress } from '../pageAddress';
 
 jest.mock('../../../platform/webView', () => jest.requireActual('../__fakes__/FakeWebView'));
+const device = { HAS_BACK_BUTTON: true };
+jest.mock('../../../platform/backButton', () => ({
+  get HAS_BACK_BUTTON() {
+    return device.HAS_BACK_BUTTON;
+  },
+}));
 
 const KEY = '0123456789abcdef0123456789abcdef01234567';
 
@@ -36,6 +42,25 @@ function setup(params: Record<string, unknown> = {}) {
 }
 
 describe('GameScreen', () => {
+  afterEach(() => {
+    device.HAS_BACK_BUTTON = true;
+  });
+
+  test('with a back button of its own (the phone) it draws no close control', () => {
+    setup();
+    expect(screen.queryByTestId('game-close')).toBeNull();
+  });
+
+  test('without one (a browser) a close control over the page goes back, without lives or score', () => {
+    device.HAS_BACK_BUTTON = false;
+    const { actions, onGoBack, steps } = setup();
+    page.loaded();
+    fireEvent.press(screen.getByTestId('game-close'));
+    expect(steps).toEqual(['goBack']);
+    expect(onGoBack).not.toHaveBeenCalled();
+    expect(actions).toEqual([]);
+  });
+
   test('loads the game page of the held challenge with the login key', () => {
     setup();
     expect(page.uri()).toBe(gameAddress(7, KEY));

@@ -6,7 +6,7 @@ import EventsActions, { EventsTypes } from '../../../state/events';
 import type { AnyAction, Rec } from '../../../state/sliceHelpers';
 import { Colors } from '../../../theme';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import { LOAD_FAILURE_TEXT } from '../../../widgets/LoadFailure';
+import { LIST_FAILURE_TEXT } from '../../../widgets/ListFailure';
 import NotificationsScreen, { EMPTY_TEXT } from '..';
 
 // The icon font loads on its own schedule; a plain text stands in for each icon.
@@ -100,7 +100,7 @@ describe('NotificationsScreen', () => {
 
   test.each([
     ['an empty answer', [EventsActions.eventsSuccess([])], EMPTY_TEXT],
-    ['a failed fetch', [EventsActions.eventsFailure()], LOAD_FAILURE_TEXT],
+    ['a failed fetch', [EventsActions.eventsFailure()], LIST_FAILURE_TEXT],
   ])('%s shows its text, centred in the window less 146', (_name, answers, text) => {
     const { rows } = setup(answers);
     expect(rows()).toHaveLength(0);
@@ -121,13 +121,13 @@ describe('NotificationsScreen', () => {
 
   test('after a failure the list can still be pulled, and a good answer brings the rows back', () => {
     const { rows, send, sent } = setup([EventsActions.eventsFailure()]);
-    expect(screen.getByText(LOAD_FAILURE_TEXT)).toBeTruthy();
+    expect(screen.getByText(LIST_FAILURE_TEXT)).toBeTruthy();
     const list = screen.getByTestId('notifications-list');
     act(() => list.props.refreshControl.props.onRefresh());
     expect(sent(EventsTypes.EVENTS_REQUEST)).toHaveLength(2);
     send(EventsActions.eventsSuccess([event()]));
     expect(rows()).toHaveLength(1);
-    expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+    expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
   });
 
   test('a feed of 200,000 events draws only the rows near the screen', () => {

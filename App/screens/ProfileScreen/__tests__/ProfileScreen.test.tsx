@@ -8,7 +8,7 @@ import type { Rec } from '../../../state/sliceHelpers';
 import UserActions from '../../../state/tombix';
 import UpdateProfileActions, { UpdateProfileTypes } from '../../../state/updateProfile';
 import { Toast } from '../../../widgets/kit';
-import { LOAD_FAILURE_TEXT } from '../../../widgets/LoadFailure';
+import { LIST_FAILURE_TEXT } from '../../../widgets/ListFailure';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import ProfileScreen, { SUCCESS_MESSAGE } from '..';
 
@@ -112,21 +112,21 @@ test.each([
   expect(screen.queryByTestId('profile-scroll')?.props.refreshControl).toBeFalsy();
   view.send(...answers);
   expect(screen.queryByTestId('profile-placeholder')).toBeNull();
-  expect(screen.getByText(LOAD_FAILURE_TEXT)).toBeTruthy();
+  expect(screen.getByText(LIST_FAILURE_TEXT)).toBeTruthy();
   expect(screen.getByText(/Termina de llenar tus datos/)).toBeTruthy();
 
   act(() => screen.getByTestId('profile-scroll').props.refreshControl.props.onRefresh());
   expect(view.sent(ProfileTypes.PROFILE_REQUEST)).toHaveLength(2);
   expect(view.sent(SexTypesTypes.SEX_TYPES_REQUEST)).toHaveLength(2);
   view.send(ProfileActions.profileSuccess(person()), SexTypesActions.sexTypesSuccess(sexTypes));
-  expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+  expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
   expect(valueOf('sex')).toBe('Masculino');
 });
 
 test('a player whose overview could not be fetched sees the calm line, not an endless placeholder', () => {
   const view = renderWithStore((navigation) => <ProfileScreen navigation={navigation} />);
   view.send(SexTypesActions.sexTypesSuccess(sexTypes), UserActions.userFailure());
-  expect(screen.getByText(LOAD_FAILURE_TEXT)).toBeTruthy();
+  expect(screen.getByText(LIST_FAILURE_TEXT)).toBeTruthy();
 });
 
 test('sex types [null, null] never crash the form: no radio to choose, the rest works', () => {

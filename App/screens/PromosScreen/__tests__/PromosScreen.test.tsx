@@ -9,7 +9,7 @@ import PromosActions, { PromosTypes } from '../../../state/promos';
 import type { Rec } from '../../../state/sliceHelpers';
 import { groupPromos } from '../../../workers/promos';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import { LOAD_FAILURE_TEXT } from '../../../widgets/LoadFailure';
+import { LIST_FAILURE_TEXT } from '../../../widgets/ListFailure';
 import PromosScreen from '..';
 
 jest.mock('../../../platform/share', () => ({
@@ -166,15 +166,15 @@ describe('PromosScreen', () => {
 
   test('a failed fetch says so and keeps the pull; the next good answer brings the groups back', () => {
     const { send, sent } = setup(ANSWER);
-    expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+    expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
     send(PromosActions.promosFailure());
-    expect(screen.getByText(LOAD_FAILURE_TEXT)).toBeTruthy();
+    expect(screen.getByText(LIST_FAILURE_TEXT)).toBeTruthy();
     act(() => screen.getByTestId('promos-screen').props.refreshControl.props.onRefresh());
     expect(sent(PromosTypes.PROMOS_REQUEST)).toHaveLength(2);
-    expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+    expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
     send(landed(ANSWER));
     expect(groups().length).toBeGreaterThan(0);
-    expect(screen.queryByText(LOAD_FAILURE_TEXT)).toBeNull();
+    expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
   });
 
   test('a heart shows the new mark at once and asks for it, without waiting for an answer', () => {

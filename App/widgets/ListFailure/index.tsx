@@ -5,17 +5,17 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors, KitTheme } from '../../theme';
 import { KitText } from '../kit/KitText';
 
-export const LOAD_FAILURE_TEXT = 'No pudimos cargar. Desliza hacia abajo para reintentar.';
+export const LIST_FAILURE_TEXT = 'No pudimos cargar. Desliza hacia abajo para reintentar.';
 
-export function LoadFailure({ style }: { style?: StyleProp<ViewStyle> }) {
+export function ListFailure({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
-    <View style={[styles.box, style]} testID="load-failure" accessibilityLiveRegion="polite">
-      <KitText style={styles.text}>{LOAD_FAILURE_TEXT}</KitText>
+    <View style={[styles.box, style]} testID="list-failure" accessibilityLiveRegion="polite">
+      <KitText style={styles.text}>{LIST_FAILURE_TEXT}</KitText>
     </View>
   );
 }
 
-export default LoadFailure;
+export default ListFailure;
 
 const styles = StyleSheet.create({
   box: {
