@@ -4,14 +4,15 @@
  */
 import { defineSlice, reset, usualRequest } from './defineSlice';
 import { LoginTypes } from './login';
-import { record, type Rec } from './sliceHelpers';
+import { record } from './sliceHelpers';
+import type { GamerOverview } from '../services/records';
 
 export interface TombixState {
   data: null;
   fetching: boolean | null;
   payload: null;
   error: boolean | null;
-  user: Rec | null;
+  user: GamerOverview | null;
 }
 
 export const INITIAL_STATE = record<TombixState>({
