@@ -1,12 +1,14 @@
 /**
  * The root tree: the kit's root host (toasts above every screen), the store's
- * provider and the root container, and the browser's alert host.
+ * provider and the root container, and the browser's share dialog and alert host.
  */
 import React from 'react';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from './platform/alert';
+import { ShareHost } from './platform/share';
 import { useAppFonts } from './theme';
+import { ErrorBoundary } from './widgets/ErrorBoundary';
 import { KitProvider, ToastHost } from './widgets/kit';
 import RootContainer from './screens/RootContainer';
 import { appStore } from './state/appStore';
@@ -17,9 +19,12 @@ export default function App() {
   return (
     <KitProvider>
       <Provider store={appStore.store}>
-        <RootContainer />
+        <ErrorBoundary name="app">
+          <RootContainer />
+        </ErrorBoundary>
       </Provider>
       <ToastHost />
+      <ShareHost />
       <AlertHost />
     </KitProvider>
   );

@@ -3,7 +3,16 @@ import { describe, test } from 'node:test';
 
 import type { FrameLocator, Page, Request } from 'playwright-core';
 
-import { browserPerFile, openApp, openTab, screenshot, signIn, waitUntil, type AppPage } from './helpers';
+import {
+  APP_URL,
+  browserPerFile,
+  openApp,
+  openTab,
+  screenshot,
+  signIn,
+  waitUntil,
+  type AppPage,
+} from './helpers';
 
 const browser = browserPerFile();
 
@@ -46,7 +55,7 @@ async function openGame(page: Page): Promise<string> {
 }
 
 describe('the lives tab', () => {
-  test('shows the lives page, grants lives, opens the outside link in its own window and goes back', async () => {
+  test('shows the lives page from the app origin, grants lives, opens a plain outside link outside and goes back', async () => {
     const { page, context } = await signedIn(3);
     await openTab(page, 'VIDAS');
     await page.getByTestId('lives-screen').waitFor();
@@ -56,20 +65,36 @@ describe('the lives tab', () => {
 
     const frame = livesFrame(page);
     await frame.locator('body.ready').waitFor();
+    const framed = page.frames().find((f) => f.url().includes('/lives/?token='));
+    assert.ok(framed, 'the lives page is in a frame');
+    assert.equal(new URL(framed.url()).origin, new URL(APP_URL).origin, 'served from the app origin');
     assert.equal(await frame.locator('#lives').innerText(), '3');
     await frame.locator('#earn').click();
     await waitUntil(async () => (await frame.locator('#lives').innerText()) === '6', 'three more lives');
     await screenshot(page, 'lives');
 
+    // The backend's link is a plain one: no target, no script of its own.
     const more = frame.locator('#more');
-    assert.equal(await more.getAttribute('target'), '_blank');
-    assert.equal(await more.getAttribute('rel'), 'noopener noreferrer');
+    assert.equal(await more.getAttribute('target'), null);
     const [popup] = await Promise.all([context.waitForEvent('page'), more.click()]);
     await popup.waitForLoadState();
     assert.equal(popup.url(), OUTSIDE);
     await popup.close();
-    // The lives page stays where it was.
+    // The lives page stays in its tab.
+    await frame.locator('body.ready').waitFor();
+    assert.match(framed.url(), /\/lives\/\?token=/);
     assert.equal(await frame.locator('#lives').innerText(), '6');
+
+    // A script of the page that sends the frame elsewhere is stopped the same way.
+    const [second] = await Promise.all([
+      context.waitForEvent('page'),
+      framed.evaluate((url) => window.location.assign(url), `${OUTSIDE}?otra=1`),
+    ]);
+    await second.waitForLoadState();
+    assert.equal(second.url(), `${OUTSIDE}?otra=1`);
+    await second.close();
+    await frame.locator('body.ready').waitFor();
+    assert.match(framed.url(), /\/lives\/\?token=/);
 
     await frame.locator('#back').click();
     await page.getByTestId('tab-bar').waitFor();
@@ -121,6 +146,28 @@ describe('the game', () => {
       () => detailRequests.filter((request) => request === id).length > before,
       'the detail to load again',
     );
+    await context.close();
+  });
+
+  test('a game page with no button of its own is left by the close control over it', async () => {
+    const { page, context } = await signedIn(4);
+    // A challenge that ended while its page was open: the page says so and offers nothing.
+    await context.route(/\/games\/threeflip\/\?/, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><html lang="es"><body><p>Este concurso ya terminó.</p></body></html>',
+      }),
+    );
+    await openGame(page);
+    await gameFrame(page).getByText('Este concurso ya terminó.').waitFor();
+    assert.equal(await page.getByTestId('tab-bar').isVisible(), false);
+    const close = page.getByTestId('game-close');
+    await close.waitFor();
+    await screenshot(page, 'game-close');
+    await close.click();
+    await page.getByTestId('game-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('challenge-detail').filter({ visible: true }).waitFor();
     await context.close();
   });
 

@@ -95,10 +95,16 @@ function body(entry: Prepared, encoding: 'br' | 'gzip' | null): Buffer {
 }
 
 /** Answers with one file of the build (which must exist). */
-export function sendStatic(req: IncomingMessage, res: ServerResponse, file: string, status = 200): void {
+export function sendStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  extraHeaders: Readonly<Record<string, string>> = {},
+): void {
   const entry = load(file);
   const hashed = isHashed(file);
   const headers: Record<string, string> = {
+    ...extraHeaders,
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': hashed ? IMMUTABLE : REVALIDATE,
     ETag: entry.etag,
@@ -106,7 +112,7 @@ export function sendStatic(req: IncomingMessage, res: ServerResponse, file: stri
     'X-Content-Type-Options': 'nosniff',
   };
   const match = req.headers['if-none-match'];
-  if (status === 200 && match && match.split(/\s*,\s*/).includes(entry.etag)) {
+  if (match && match.split(/\s*,\s*/).includes(entry.etag)) {
     res.writeHead(304, headers).end();
     return;
   }
@@ -114,7 +120,7 @@ export function sendStatic(req: IncomingMessage, res: ServerResponse, file: stri
   const payload = body(entry, encoding);
   if (encoding) headers['Content-Encoding'] = encoding;
   headers['Content-Length'] = String(payload.length);
-  res.writeHead(status, headers);
+  res.writeHead(200, headers);
   res.end(req.method === 'HEAD' ? undefined : payload);
 }
 
@@ -148,7 +154,12 @@ export async function warmUp(dist: string): Promise<void> {
  * Answers a request from the build folder: the file named by the path, a
  * folder's index.html, or the app's index.html for any other path.
  */
-export function serveBuild(dist: string, req: IncomingMessage, res: ServerResponse): void {
+export function serveBuild(
+  dist: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  extraHeaders: Readonly<Record<string, string>> = {},
+): void {
   let path: string;
   try {
     path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -165,5 +176,5 @@ export function serveBuild(dist: string, req: IncomingMessage, res: ServerRespon
     const index = join(file, 'index.html');
     file = existsSync(index) ? index : join(dist, 'index.html');
   }
-  sendStatic(req, res, file);
+  sendStatic(req, res, file, extraHeaders);
 }

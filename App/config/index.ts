@@ -27,6 +27,9 @@ export function validateRemoteService(value: string): string {
   if (!value.endsWith('/')) {
     throw new ConfigError(`REMOTE_SERVICE must end in "/" (got "${value}").`);
   }
+  if (/^[^:/?#]+:\/\/[^/?#]*@/.test(value)) {
+    throw new ConfigError(`REMOTE_SERVICE must not carry a user name before its host (got "${value}").`);
+  }
   let url: URL;
   try {
     url = new URL(value);
@@ -74,6 +77,6 @@ export const ReduxPersist = {
   reducerVersion: '1.0',
   storeConfig: {
     key: 'root',
-    blacklist: ['nav', 'challenges'] as readonly string[],
+    blacklist: ['nav', 'challenges', 'session'] as readonly string[],
   },
 } as const;

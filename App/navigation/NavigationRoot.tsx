@@ -15,8 +15,10 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
+import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { NavigationActions } from './actions';
-import { AppHeader, BackTitleHeader } from './AppHeader';
+import BackHeader from '../widgets/BackHeader';
+import { AppHeader } from './AppHeader';
 import { useBrowserHistory } from './browserHistory';
 import { createNavigationHandle, type NavStore } from './handle';
 import { NavigationContext } from './hooks';
@@ -50,7 +52,9 @@ function ScreenHost({ route, store }: { route: NavRoute; store: NavStore }) {
   if (!Screen) return null;
   return (
     <NavigationContext.Provider value={navigation}>
-      <Screen navigation={navigation} />
+      <ErrorBoundary name={route.routeName}>
+        <Screen navigation={navigation} />
+      </ErrorBoundary>
     </NavigationContext.Provider>
   );
 }
@@ -78,7 +82,7 @@ function CompanyHeader({ stack, store }: { stack: NavNode; store: NavStore }) {
     () => store.dispatch(NavigationActions.back({ key: stack.key })),
     [store, stack.key],
   );
-  return <BackTitleHeader title={title} onBack={onBack} />;
+  return <BackHeader title={title} onBack={onBack} />;
 }
 
 function topScreen(node: NavNode): NavNode {

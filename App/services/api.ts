@@ -2,10 +2,18 @@
  * The backend client: one operation per endpoint, JSON in and out, shared default
  * headers (workers set and remove Authorization on them) and a time-out per request.
  * Every operation resolves to an ApiResponse; none ever throws.
+ *
+ * A read whose worker is cancelled is aborted on the wire (the promise carries the
+ * worker runner's cancel hook); a change sent to the backend is left to finish, its
+ * answer dropped, so a player's heart or follow is never withdrawn halfway. In the
+ * browser no call is held by, or answered from, the HTTP cache.
  */
+import { CANCEL } from 'redux-saga';
+
 import { REMOTE_SERVICE, REQUEST_TIMEOUT_MS } from '../config';
+import { requestDefaults } from '../platform/http';
 import { log } from '../platform/logger';
-import type { ApiResponse, BackendApi, HttpClient, ProblemKind } from './types';
+import type { ApiResponse, HttpClient, ProblemKind } from './types';
 
 export interface CreateOptions {
   timeout?: number;
@@ -13,6 +21,11 @@ export interface CreateOptions {
 }
 
 type Method = 'GET' | 'POST' | 'PUT';
+
+/** An id of the backend's records, in a path. */
+type Id = number | string;
+
+const LOGIN_PATH = '/api/auth/facebook/';
 
 /** Ids and values put into a path or a query. */
 const enc = (value: unknown) => encodeURIComponent(String(value));
@@ -51,6 +64,8 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
     'Content-Type': 'application/json',
   };
 
+  const refusedListeners = new Set<(authorization: string) => void>();
+
   const client: HttpClient = {
     baseURL,
     get headers() {
@@ -62,21 +77,38 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
     deleteHeader(name) {
       delete headers[name];
     },
+    onRefused(listener) {
+      refusedListeners.add(listener);
+      return () => refusedListeners.delete(listener);
+    },
   };
 
-  /** `body` undefined: the request carries none. A text body is sent as it is. */
-  async function send(method: Method, path: string, body?: unknown): Promise<ApiResponse> {
+  /** A key the backend no longer takes; the login exchange's own refusal is a failed login. */
+  function reportRefused(path: string, status: number, sent: Record<string, string>) {
+    const authorization = sent.Authorization;
+    if (status !== 401 || !authorization || path === LOGIN_PATH) return;
+    for (const listener of [...refusedListeners]) listener(authorization);
+  }
+
+  async function exchange(
+    method: Method,
+    path: string,
+    body: unknown,
+    controller: AbortController,
+    cancelled: () => boolean,
+  ): Promise<ApiResponse> {
     const doFetch = options.fetch ?? globalThis.fetch;
-    const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, timeout);
+    const sent = { ...headers };
     try {
       const response = await doFetch(joinUrl(baseURL, path), {
+        ...requestDefaults,
         method,
-        headers: { ...headers },
+        headers: sent,
         body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
         signal: controller.signal,
       });
@@ -84,48 +116,70 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
       const status = response.status;
       const problem = problemOf(status);
       const data = parseBody(text);
+      reportRefused(path, status, sent);
       return { ok: problem === null, status, problem, ...(data === undefined ? {} : { data }) };
     } catch (error) {
       const problem = transportProblem(error, timedOut);
-      log.debug(`${method} ${path} failed: ${problem}`);
+      if (!cancelled()) log.debug(`${method} ${path} failed: ${problem}`);
       return { ok: false, status: null, problem };
     } finally {
       clearTimeout(timer);
     }
   }
 
+  /** `body` undefined: the request carries none. A text body is sent as it is. */
+  function send(method: Method, path: string, body?: unknown): Promise<ApiResponse> {
+    const controller = new AbortController();
+    let cancelled = false;
+    const answer = exchange(method, path, body, controller, () => cancelled);
+    if (method === 'GET') {
+      Object.defineProperty(answer, CANCEL, {
+        value: () => {
+          cancelled = true;
+          controller.abort();
+        },
+      });
+    }
+    return answer;
+  }
+
   return { client, send };
 }
 
-export function create(baseURL: string = REMOTE_SERVICE, options: CreateOptions = {}): BackendApi {
+/**
+ * The backend's operations, one a line; `BackendApi` is the type of what this gives.
+ */
+export function create(baseURL: string = REMOTE_SERVICE, options: CreateOptions = {}) {
   const { client, send } = createHttpClient(baseURL, options);
   const flag = (favorite: unknown) => enc(favorite);
 
   return {
     api: client,
-    getLogin: (accessToken) => send('POST', '/api/auth/facebook/', { access_token: accessToken }),
+    getLogin: (accessToken: string) => send('POST', LOGIN_PATH, { access_token: accessToken }),
     getLogout: () => send('POST', '/api/auth/logout/', {}),
-    getChallenges: (filter, page) =>
+    getChallenges: (filter: string, page: number) =>
       send('GET', `/api/challenge/challenge_for_gamer/?filter=${enc(filter)}&&page=${enc(page)}`),
-    getChallengeDetail: (id) => send('GET', `/api/challenge/challenge/${enc(id)}/`),
-    getChallengeWinners: (id) => send('GET', `/api/challenge/winners/${enc(id)}/`),
-    postChallengeFavorite: (id, favorite) =>
+    getChallengeDetail: (id: Id) => send('GET', `/api/challenge/challenge/${enc(id)}/`),
+    getChallengeWinners: (id: Id) => send('GET', `/api/challenge/winners/${enc(id)}/`),
+    postChallengeFavorite: (id: Id, favorite: boolean) =>
       send('POST', `/api/challenge/favorite/${flag(favorite)}/`, { challenge: id }),
-    postChallengeAwardExchange: (id) => send('POST', `/api/challenge/exchange/${enc(id)}/`),
-    getCompany: (id) => send('GET', `/api/enterprise/enterprise/${enc(id)}/`),
+    postChallengeAwardExchange: (id: Id) => send('POST', `/api/challenge/exchange/${enc(id)}/`),
+    getCompany: (id: Id) => send('GET', `/api/enterprise/enterprise/${enc(id)}/`),
     getPromos: () => send('GET', '/api/promo/promo/'),
-    getPromoDetail: (id) => send('GET', `/api/promo/promo/${enc(id)}/`),
-    postPromoFavorite: (id, favorite) => send('POST', `/api/promo/favorite/${enc(id)}/${flag(favorite)}/`),
+    getPromoDetail: (id: Id) => send('GET', `/api/promo/promo/${enc(id)}/`),
+    postPromoFavorite: (id: Id, favorite: boolean) =>
+      send('POST', `/api/promo/favorite/${enc(id)}/${flag(favorite)}/`),
     getUser: () => send('GET', '/api/person/self_gamer_overview/'),
-    updateDeviceToken: (personId, deviceToken) =>
+    updateDeviceToken: (personId: Id, deviceToken: string) =>
       send('PUT', `/api/person/update-device-token/${enc(personId)}/`, { device_token: deviceToken }),
-    postPromoSwap: (id) => send('POST', `/api/promo/swap/${enc(id)}/`),
-    postCompanyFavorite: (id, favorite) =>
+    postPromoSwap: (id: Id) => send('POST', `/api/promo/swap/${enc(id)}/`),
+    postCompanyFavorite: (id: Id, favorite: boolean) =>
       send('POST', `/api/enterprise/favorite/${flag(favorite)}/`, { enterprise: id }),
-    getProfile: (personId) => send('GET', `/api/person/person_detail/${enc(personId)}/`),
-    updateProfile: (personId, profile) => send('PUT', `/api/person/person_detail/${enc(personId)}/`, profile),
+    getProfile: (personId: Id) => send('GET', `/api/person/person_detail/${enc(personId)}/`),
+    updateProfile: (personId: Id, profile: string | object) =>
+      send('PUT', `/api/person/person_detail/${enc(personId)}/`, profile),
     getSexTypes: () => send('GET', '/api/common/item_types/?type=sex-types'),
     getEvents: () => send('GET', '/api/person/events/'),
-    updateEvent: (id) => send('GET', `/api/person/events/${enc(id)}/`),
+    updateEvent: (id: Id) => send('GET', `/api/person/events/${enc(id)}/`),
   };
 }

@@ -1,37 +1,17 @@
 /**
  * Slice `challenge`: the challenge on the detail screen, its winners and the player's prize.
  */
-import {
-  createActions,
-  createReducer,
-  merge,
-  record,
-  type AnyAction,
-  type Handler,
-  type Rec,
-} from './sliceHelpers';
-
-const { Types, Creators } = createActions({
-  challengeRequest: ['challenge'],
-  challengeFavoriteRequest: ['id', 'favorite'],
-  challengeSuccess: ['data'],
-  challengeFailure: null,
-  challengeUpdateLivesScore: ['lives', 'score'],
-  winnersRequest: ['id'],
-  winnersSuccess: ['winners'],
-  updateAward: ['award'],
-});
-
-export const ChallengeTypes = Types;
-export { Creators };
-export default Creators;
+import { defineSlice, failed, FETCHING } from './defineSlice';
+import { merge, record, type AnyAction, type Handler, type Rec } from './sliceHelpers';
+import type { Challenge, PrizeEntry } from '../services/records';
 
 export interface ChallengeState {
-  challenge: Rec;
+  /** The entry record, then the detail; empty before the first opening. */
+  challenge: Partial<Challenge>;
   fetching: boolean;
-  winners: readonly Rec[];
+  winners: readonly PrizeEntry[];
   fetchingWinners: boolean;
-  award: Rec | null;
+  award: PrizeEntry | null;
   error: boolean | null;
   data: null;
   payload: null;
@@ -48,12 +28,6 @@ export const INITIAL_STATE = record<ChallengeState>({
   payload: null,
 });
 
-type State = Readonly<ChallengeState>;
-
-export const ChallengeSelectors = {
-  getItem: (state: { challenge: State }) => state.challenge.challenge,
-};
-
 /** The entry challenge id: `challenge_id` when set (feed events), otherwise `id`. */
 export function entryChallengeId(entry: Rec | null | undefined): unknown {
   const challengeId = entry?.challenge_id;
@@ -63,36 +37,46 @@ export function entryChallengeId(entry: Rec | null | undefined): unknown {
   return entry?.id;
 }
 
-export const request: Handler<ChallengeState> = (state) => merge(state, { fetching: true });
-
-export const favoriteRequest: Handler<ChallengeState> = (state) => state;
-
 /** `data` is `{ challenge, isLoading }`. */
-export const success: Handler<ChallengeState> = (state, action: AnyAction) => {
-  const data = action.data as { challenge: Rec; isLoading: boolean };
+const shown: Handler<ChallengeState> = (state, action: AnyAction) => {
+  const data = action.data as { challenge: Partial<Challenge>; isLoading: boolean };
   return merge(state, { challenge: data.challenge, fetching: data.isLoading, error: null });
 };
 
-export const failure: Handler<ChallengeState> = (state) =>
-  merge(state, { fetching: false, error: true, payload: null });
+const slice = defineSlice(
+  'challenge',
+  INITIAL_STATE,
+  {
+    challengeRequest: { fields: ['challenge'], rule: FETCHING, worker: 'getChallenge' },
+    challengeFavoriteRequest: { fields: ['id', 'favorite'], worker: 'postFavorite' },
+    challengeSuccess: { fields: ['data'], rule: shown },
+    challengeFailure: { rule: failed({ payload: null }) },
+    // The worker does the change.
+    challengeUpdateLivesScore: { fields: ['lives', 'score'], worker: 'updateLiveScore' },
+    winnersRequest: { fields: ['id'], rule: { fetchingWinners: true }, worker: 'getWinners' },
+    winnersSuccess: {
+      fields: ['winners'],
+      rule: (state, action: AnyAction) =>
+        merge(state, { winners: action.winners as PrizeEntry[], fetchingWinners: false, error: null }),
+    },
+    updateAward: {
+      fields: ['award'],
+      rule: (state, action: AnyAction) =>
+        merge(state, { award: (action.award as PrizeEntry | undefined) ?? null, error: null }),
+    },
+  },
+  { getItem: 'challenge' },
+);
 
-export const updateLivesScore: Handler<ChallengeState> = (state) => state;
-
-export const winnersRequest: Handler<ChallengeState> = (state) => merge(state, { fetchingWinners: true });
-
-export const winnersSuccess: Handler<ChallengeState> = (state, action: AnyAction) =>
-  merge(state, { winners: action.winners as Rec[], fetchingWinners: false, error: null });
-
-export const updateAward: Handler<ChallengeState> = (state, action: AnyAction) =>
-  merge(state, { award: (action.award as Rec | undefined) ?? null, error: null });
-
-export const reducer = createReducer(INITIAL_STATE, {
-  [Types.CHALLENGE_REQUEST]: request,
-  [Types.CHALLENGE_FAVORITE_REQUEST]: favoriteRequest,
-  [Types.CHALLENGE_SUCCESS]: success,
-  [Types.CHALLENGE_FAILURE]: failure,
-  [Types.CHALLENGE_UPDATE_LIVES_SCORE]: updateLivesScore,
-  [Types.WINNERS_REQUEST]: winnersRequest,
-  [Types.WINNERS_SUCCESS]: winnersSuccess,
-  [Types.UPDATE_AWARD]: updateAward,
-});
+export const { Creators, reducer, requests, Types: ChallengeTypes, Selectors: ChallengeSelectors } = slice;
+export const {
+  challengeRequest: request,
+  challengeFavoriteRequest: favoriteRequest,
+  challengeSuccess: success,
+  challengeFailure: failure,
+  challengeUpdateLivesScore: updateLivesScore,
+  winnersRequest,
+  winnersSuccess,
+  updateAward,
+} = slice.rules;
+export default Creators;

@@ -1,17 +1,8 @@
 /**
  * Slice `challengeSwap`: the last prize claim at the sponsor's counter.
  */
-import { createActions, createReducer, merge, record, type AnyAction, type Handler } from './sliceHelpers';
-
-const { Types, Creators } = createActions({
-  challengeSwapRequest: ['id'],
-  challengeSwapSuccess: ['payload'],
-  challengeSwapFailure: null,
-});
-
-export const ChallengeSwapTypes = Types;
-export { Creators };
-export default Creators;
+import { defineSlice, failed } from './defineSlice';
+import { merge, record, type AnyAction } from './sliceHelpers';
 
 export interface ChallengeSwapState {
   fetching: boolean;
@@ -27,24 +18,36 @@ export const INITIAL_STATE = record<ChallengeSwapState>({
   data: null,
 });
 
-type State = Readonly<ChallengeSwapState>;
+const slice = defineSlice(
+  'challengeSwap',
+  INITIAL_STATE,
+  {
+    challengeSwapRequest: {
+      fields: ['id'],
+      rule: { fetching: true, payload: null, data: null },
+      worker: 'postChallengeSwap',
+    },
+    // The worker sends no payload, so it stays empty.
+    challengeSwapSuccess: {
+      fields: ['payload'],
+      rule: (state, action: AnyAction) =>
+        merge(state, { fetching: false, error: null, payload: action.payload ?? null }),
+    },
+    challengeSwapFailure: { rule: failed({ payload: null }) },
+  },
+  { getError: 'error' },
+);
 
-export const challengeSwapSelectors = {
-  getError: (state: { challengeSwap: State }) => state.challengeSwap.error,
-};
-
-export const request: Handler<ChallengeSwapState> = (state) =>
-  merge(state, { fetching: true, payload: null, data: null });
-
-/** The worker sends no payload, so it stays empty. */
-export const success: Handler<ChallengeSwapState> = (state, action: AnyAction) =>
-  merge(state, { fetching: false, error: null, payload: action.payload ?? null });
-
-export const failure: Handler<ChallengeSwapState> = (state) =>
-  merge(state, { fetching: false, error: true, payload: null });
-
-export const reducer = createReducer(INITIAL_STATE, {
-  [Types.CHALLENGE_SWAP_REQUEST]: request,
-  [Types.CHALLENGE_SWAP_SUCCESS]: success,
-  [Types.CHALLENGE_SWAP_FAILURE]: failure,
-});
+export const {
+  Creators,
+  reducer,
+  requests,
+  Types: ChallengeSwapTypes,
+  Selectors: challengeSwapSelectors,
+} = slice;
+export const {
+  challengeSwapRequest: request,
+  challengeSwapSuccess: success,
+  challengeSwapFailure: failure,
+} = slice.rules;
+export default Creators;

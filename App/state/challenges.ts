@@ -1,32 +1,12 @@
 /**
  * Slice `challenges`: every page loaded so far for one filter. Never saved.
  */
-import {
-  createActions,
-  createReducer,
-  isRecord,
-  merge,
-  record,
-  type AnyAction,
-  type Handler,
-  type Rec,
-} from './sliceHelpers';
-
-const { Types, Creators } = createActions({
-  challengesRequest: ['filter', 'load_more'],
-  challengesSuccess: ['results'],
-  challengesClear: null,
-  challengesLocalUpdateItems: ['items'],
-  challengesLocalUpdatePage: ['page'],
-  challengesFailure: null,
-});
-
-export const ChallengesTypes = Types;
-export { Creators };
-export default Creators;
+import { defineSlice, failed, FETCHING } from './defineSlice';
+import { isRecord, merge, record, type AnyAction, type Handler } from './sliceHelpers';
+import type { Challenge } from '../services/records';
 
 export interface ChallengesState {
-  items: readonly Rec[];
+  items: readonly Challenge[];
   page: number;
   next: unknown;
   count: unknown;
@@ -47,43 +27,45 @@ export const INITIAL_STATE = record<ChallengesState>({
   payload: null,
 });
 
-type State = Readonly<ChallengesState>;
-
-export const ChallengesSelectors = {
-  getItems: (state: { challenges: State }) => state.challenges.items,
-  getPage: (state: { challenges: State }) => state.challenges.page,
-};
-
-export const request: Handler<ChallengesState> = (state) => merge(state, { fetching: true });
-
 /** `results` is a whole list page answer: `results`, `count`, `next`. */
-export const success: Handler<ChallengesState> = (state, action: AnyAction) => {
+const pageAnswered: Handler<ChallengesState> = (state, action: AnyAction) => {
   const page = isRecord(action.results) ? action.results : {};
   return merge(state, {
     fetching: false,
     error: null,
-    items: Array.isArray(page.results) ? (page.results as Rec[]) : [],
+    items: Array.isArray(page.results) ? (page.results as Challenge[]) : [],
     count: page.count ?? null,
     next: page.next ?? null,
   });
 };
 
-export const clear: Handler<ChallengesState> = (state) => merge(state, { items: [] });
+const slice = defineSlice(
+  'challenges',
+  INITIAL_STATE,
+  {
+    challengesRequest: { fields: ['filter', 'load_more'], rule: FETCHING, worker: 'getChallenges' },
+    challengesSuccess: { fields: ['results'], rule: pageAnswered },
+    challengesClear: { rule: { items: [] } },
+    challengesLocalUpdateItems: {
+      fields: ['items'],
+      rule: (state, action: AnyAction) => merge(state, { error: null, items: action.items as Challenge[] }),
+    },
+    challengesLocalUpdatePage: {
+      fields: ['page'],
+      rule: (state, action: AnyAction) => merge(state, { error: null, page: action.page as number }),
+    },
+    challengesFailure: { rule: failed({ payload: null }) },
+  },
+  { getItems: 'items', getPage: 'page' },
+);
 
-export const local_update_items: Handler<ChallengesState> = (state, action: AnyAction) =>
-  merge(state, { error: null, items: action.items as Rec[] });
-
-export const local_update_page: Handler<ChallengesState> = (state, action: AnyAction) =>
-  merge(state, { error: null, page: action.page as number });
-
-export const failure: Handler<ChallengesState> = (state) =>
-  merge(state, { fetching: false, error: true, payload: null });
-
-export const reducer = createReducer(INITIAL_STATE, {
-  [Types.CHALLENGES_REQUEST]: request,
-  [Types.CHALLENGES_SUCCESS]: success,
-  [Types.CHALLENGES_CLEAR]: clear,
-  [Types.CHALLENGES_LOCAL_UPDATE_ITEMS]: local_update_items,
-  [Types.CHALLENGES_LOCAL_UPDATE_PAGE]: local_update_page,
-  [Types.CHALLENGES_FAILURE]: failure,
-});
+export const { Creators, reducer, requests, Types: ChallengesTypes, Selectors: ChallengesSelectors } = slice;
+export const {
+  challengesRequest: request,
+  challengesSuccess: success,
+  challengesClear: clear,
+  challengesLocalUpdateItems: local_update_items,
+  challengesLocalUpdatePage: local_update_page,
+  challengesFailure: failure,
+} = slice.rules;
+export default Creators;

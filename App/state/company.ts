@@ -1,29 +1,13 @@
 /**
  * Slice `company`: the company page being shown.
  */
-import {
-  createActions,
-  createReducer,
-  merge,
-  record,
-  type AnyAction,
-  type Handler,
-  type Rec,
-} from './sliceHelpers';
-
-const { Types, Creators } = createActions({
-  companyRequest: ['id'],
-  companySuccess: ['company'],
-  companyFavoriteRequest: ['id', 'favorite'],
-  companyFailure: null,
-});
-
-export const CompanyTypes = Types;
-export { Creators };
-export default Creators;
+import { defineSlice, FETCHING, usualRequest } from './defineSlice';
+import { record } from './sliceHelpers';
+import type { Company } from '../services/records';
 
 export interface CompanyState {
-  data: Rec;
+  /** The last company page; empty after a failure. */
+  data: Partial<Company>;
   fetching: boolean;
   error: boolean | null;
 }
@@ -34,26 +18,28 @@ export const INITIAL_STATE = record<CompanyState>({
   error: null,
 });
 
-type State = Readonly<CompanyState>;
+const slice = defineSlice(
+  'company',
+  INITIAL_STATE,
+  {
+    ...usualRequest('company', {
+      fields: ['id'],
+      worker: 'getCompany',
+      answer: 'company',
+      into: 'data',
+      clears: { data: {} },
+    }),
+    // Only the next page answer clears `fetching`; every page opening asks again anyway.
+    companyFavoriteRequest: { fields: ['id', 'favorite'], rule: FETCHING, worker: 'postCompanyFavorite' },
+  },
+  { getData: 'data' },
+);
 
-export const CompanySelectors = {
-  getData: (state: { company: State }) => state.company.data,
-};
-
-export const request: Handler<CompanyState> = (state) => merge(state, { fetching: true });
-
-export const success: Handler<CompanyState> = (state, action: AnyAction) =>
-  merge(state, { fetching: false, error: null, data: action.company as Rec });
-
-/** Only the next page answer clears `fetching`; every page opening asks again anyway. */
-export const favoriteRequest: Handler<CompanyState> = (state) => merge(state, { fetching: true });
-
-export const failure: Handler<CompanyState> = (state) =>
-  merge(state, { fetching: false, error: true, data: {} });
-
-export const reducer = createReducer(INITIAL_STATE, {
-  [Types.COMPANY_REQUEST]: request,
-  [Types.COMPANY_SUCCESS]: success,
-  [Types.COMPANY_FAVORITE_REQUEST]: favoriteRequest,
-  [Types.COMPANY_FAILURE]: failure,
-});
+export const { Creators, reducer, requests, Types: CompanyTypes, Selectors: CompanySelectors } = slice;
+export const {
+  companyRequest: request,
+  companySuccess: success,
+  companyFavoriteRequest: favoriteRequest,
+  companyFailure: failure,
+} = slice.rules;
+export default Creators;

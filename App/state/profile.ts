@@ -1,31 +1,15 @@
 /**
  * Slice `profile`: the person record as last fetched. Cleared on sign-out.
  */
+import { defineSlice, reset, usualRequest } from './defineSlice';
 import { LoginTypes } from './login';
-import {
-  createActions,
-  createReducer,
-  merge,
-  record,
-  type AnyAction,
-  type Handler,
-  type Rec,
-} from './sliceHelpers';
-
-const { Types, Creators } = createActions({
-  profileRequest: ['data'],
-  profileSuccess: ['profile'],
-  profileFailure: null,
-});
-
-export const ProfileTypes = Types;
-export { Creators };
-export default Creators;
+import { record } from './sliceHelpers';
+import type { Person } from '../services/records';
 
 export interface ProfileState {
   data: null;
   fetching: boolean | null;
-  profile: Rec | null;
+  profile: Person | null;
   error: boolean | null;
 }
 
@@ -36,25 +20,23 @@ export const INITIAL_STATE = record<ProfileState>({
   error: null,
 });
 
-type State = Readonly<ProfileState>;
+export const logoutSuccess = reset(INITIAL_STATE);
 
-export const ProfileSelectors = {
-  getData: (state: { profile: State }) => state.profile.data,
-};
+const slice = defineSlice(
+  'profile',
+  INITIAL_STATE,
+  {
+    ...usualRequest('profile', {
+      fields: ['data'],
+      worker: 'getProfile',
+      answer: 'profile',
+      clears: { profile: null },
+    }),
+  },
+  { getData: 'data' },
+  { [LoginTypes.LOGOUT_SUCCESS]: logoutSuccess },
+);
 
-export const request: Handler<ProfileState> = (state) => merge(state, { fetching: true });
-
-export const success: Handler<ProfileState> = (state, action: AnyAction) =>
-  merge(state, { fetching: false, error: null, profile: action.profile as Rec });
-
-export const failure: Handler<ProfileState> = (state) =>
-  merge(state, { fetching: false, error: true, profile: null });
-
-export const logoutSuccess: Handler<ProfileState> = (state) => merge(state, INITIAL_STATE);
-
-export const reducer = createReducer(INITIAL_STATE, {
-  [Types.PROFILE_REQUEST]: request,
-  [Types.PROFILE_SUCCESS]: success,
-  [Types.PROFILE_FAILURE]: failure,
-  [LoginTypes.LOGOUT_SUCCESS]: logoutSuccess,
-});
+export const { Creators, reducer, requests, Types: ProfileTypes, Selectors: ProfileSelectors } = slice;
+export const { profileRequest: request, profileSuccess: success, profileFailure: failure } = slice.rules;
+export default Creators;

@@ -1,31 +1,13 @@
 /**
  * Slice `promo`: the detail of the promotion that is open.
  */
-import {
-  createActions,
-  createReducer,
-  merge,
-  record,
-  type AnyAction,
-  type Handler,
-  type Rec,
-} from './sliceHelpers';
-
-const { Types, Creators } = createActions({
-  promoRequest: ['id'],
-  promoSuccess: ['promo'],
-  promoUpdateCharged: null,
-  promoFavoriteRequest: ['id', 'favorite'],
-  promoFailure: null,
-  promoDestroy: null,
-});
-
-export const PromoTypes = Types;
-export { Creators };
-export default Creators;
+import { defineSlice, reset, usualRequest } from './defineSlice';
+import { merge, record, type Handler } from './sliceHelpers';
+import type { Promo } from '../services/records';
 
 export interface PromoState {
-  data: Rec;
+  /** The open promotion; empty while none is loaded. */
+  data: Partial<Promo>;
   fetching: boolean | null;
   payload: null;
   error: boolean | null;
@@ -40,33 +22,34 @@ export const INITIAL_STATE = record<PromoState>({
   promo: null,
 });
 
-type State = Readonly<PromoState>;
-
-export const PromoSelectors = {
-  getData: (state: { promo: State }) => state.promo.data,
-};
-
-export const request: Handler<PromoState> = (state) => merge(state, { fetching: true });
-
-export const success: Handler<PromoState> = (state, action: AnyAction) =>
-  merge(state, { fetching: false, error: null, data: action.promo as Rec });
-
 /** After a redemption: the open promotion counts as charged. */
 export const updateCharged: Handler<PromoState> = (state) =>
   merge(state, { fetching: false, error: null, data: { ...state.data, was_charged: true } });
 
-export const favoriteRequest: Handler<PromoState> = (state) => state;
+const slice = defineSlice(
+  'promo',
+  INITIAL_STATE,
+  {
+    ...usualRequest('promo', {
+      fields: ['id'],
+      worker: 'getPromo',
+      answer: 'promo',
+      into: 'data',
+      clears: { data: {} },
+    }),
+    promoUpdateCharged: { rule: updateCharged },
+    promoFavoriteRequest: { fields: ['id', 'favorite'], worker: 'postPromoFavorite' },
+    promoDestroy: { rule: reset(INITIAL_STATE) },
+  },
+  { getData: 'data' },
+);
 
-export const failure: Handler<PromoState> = (state) =>
-  merge(state, { fetching: false, error: true, data: {} });
-
-export const destroy: Handler<PromoState> = (state) => merge(state, INITIAL_STATE);
-
-export const reducer = createReducer(INITIAL_STATE, {
-  [Types.PROMO_REQUEST]: request,
-  [Types.PROMO_SUCCESS]: success,
-  [Types.PROMO_UPDATE_CHARGED]: updateCharged,
-  [Types.PROMO_FAVORITE_REQUEST]: favoriteRequest,
-  [Types.PROMO_FAILURE]: failure,
-  [Types.PROMO_DESTROY]: destroy,
-});
+export const { Creators, reducer, requests, Types: PromoTypes, Selectors: PromoSelectors } = slice;
+export const {
+  promoRequest: request,
+  promoSuccess: success,
+  promoFavoriteRequest: favoriteRequest,
+  promoFailure: failure,
+  promoDestroy: destroy,
+} = slice.rules;
+export default Creators;

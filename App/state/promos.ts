@@ -1,31 +1,12 @@
 /**
  * Slice `promos`: every promotion on offer, grouped by company (`PromoGroup`).
  */
-import {
-  createActions,
-  createReducer,
-  merge,
-  record,
-  type AnyAction,
-  type Handler,
-  type Rec,
-} from './sliceHelpers';
-
-const { Types, Creators } = createActions({
-  promosRequest: null,
-  promosSuccess: ['items'],
-  promosFailure: null,
-});
-
-export const PromosTypes = Types;
-export { Creators };
-export default Creators;
+import { defineSlice, usualRequest } from './defineSlice';
+import { record } from './sliceHelpers';
+import type { PromoGroup } from '../services/records';
 
 /** Built by the worker: one company and its promotions in answer order. */
-export interface PromoGroup {
-  enterprise: Rec;
-  promos: readonly Rec[];
-}
+export type { PromoGroup };
 
 export interface PromosState {
   fetching: boolean;
@@ -41,23 +22,22 @@ export const INITIAL_STATE = record<PromosState>({
   items: [],
 });
 
-type State = Readonly<PromosState>;
+const slice = defineSlice(
+  'promos',
+  INITIAL_STATE,
+  {
+    // The old list stays visible while the new one loads; a failure for want of a
+    // network keeps the saved list for offline use.
+    ...usualRequest('promos', {
+      worker: 'getPromos',
+      answer: 'items',
+      clears: { items: [] },
+      keptOffline: true,
+    }),
+  },
+  { getPromos: (promos) => promos },
+);
 
-export const PromosSelectors = {
-  getPromos: (state: { promos: State }) => state.promos,
-};
-
-/** The old list stays visible while the new one loads. */
-export const request: Handler<PromosState> = (state) => merge(state, { fetching: true });
-
-export const success: Handler<PromosState> = (state, action: AnyAction) =>
-  merge(state, { fetching: false, error: null, items: action.items as PromoGroup[] });
-
-export const failure: Handler<PromosState> = (state) =>
-  merge(state, { fetching: false, error: true, items: [] });
-
-export const reducer = createReducer(INITIAL_STATE, {
-  [Types.PROMOS_REQUEST]: request,
-  [Types.PROMOS_SUCCESS]: success,
-  [Types.PROMOS_FAILURE]: failure,
-});
+export const { Creators, reducer, requests, Types: PromosTypes, Selectors: PromosSelectors } = slice;
+export const { promosRequest: request, promosSuccess: success, promosFailure: failure } = slice.rules;
+export default Creators;

@@ -1,31 +1,15 @@
 /**
  * Slice `sexTypes`: the sexes the profile form offers, in the backend's order.
  */
-import {
-  createActions,
-  createReducer,
-  merge,
-  record,
-  type AnyAction,
-  type Handler,
-  type Rec,
-} from './sliceHelpers';
-
-const { Types, Creators } = createActions({
-  sexTypesRequest: ['data'],
-  sexTypesSuccess: ['sexTypes'],
-  sexTypesFailure: null,
-});
-
-export const SexTypesTypes = Types;
-export { Creators };
-export default Creators;
+import { defineSlice, usualRequest } from './defineSlice';
+import { record } from './sliceHelpers';
+import type { SexType } from '../services/records';
 
 export interface SexTypesState {
   data: null;
   fetching: boolean | null;
   error: boolean | null;
-  sexTypes: readonly Rec[] | null;
+  sexTypes: readonly SexType[] | null;
 }
 
 export const INITIAL_STATE = record<SexTypesState>({
@@ -35,22 +19,20 @@ export const INITIAL_STATE = record<SexTypesState>({
   sexTypes: null,
 });
 
-type State = Readonly<SexTypesState>;
+const slice = defineSlice(
+  'sexTypes',
+  INITIAL_STATE,
+  {
+    ...usualRequest('sexTypes', {
+      fields: ['data'],
+      worker: 'getSexTypes',
+      answer: 'sexTypes',
+      clears: { sexTypes: null },
+    }),
+  },
+  { getData: 'data' },
+);
 
-export const SexTypesSelectors = {
-  getData: (state: { sexTypes: State }) => state.sexTypes.data,
-};
-
-export const request: Handler<SexTypesState> = (state) => merge(state, { fetching: true });
-
-export const success: Handler<SexTypesState> = (state, action: AnyAction) =>
-  merge(state, { fetching: false, error: null, sexTypes: action.sexTypes as Rec[] });
-
-export const failure: Handler<SexTypesState> = (state) =>
-  merge(state, { fetching: false, error: true, sexTypes: null });
-
-export const reducer = createReducer(INITIAL_STATE, {
-  [Types.SEX_TYPES_REQUEST]: request,
-  [Types.SEX_TYPES_SUCCESS]: success,
-  [Types.SEX_TYPES_FAILURE]: failure,
-});
+export const { Creators, reducer, requests, Types: SexTypesTypes, Selectors: SexTypesSelectors } = slice;
+export const { sexTypesRequest: request, sexTypesSuccess: success, sexTypesFailure: failure } = slice.rules;
+export default Creators;

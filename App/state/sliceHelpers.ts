@@ -26,8 +26,8 @@ type UpperSnake<S extends string> = S extends `${infer H}${infer T}`
   ? `${H extends Lowercase<H> ? Uppercase<H> : `_${H}`}${UpperSnake<T>}`
   : S;
 
-export type TypesOf<S extends Spec> = { readonly [K in keyof S & string as UpperSnake<K>]: UpperSnake<K> };
-export type CreatorsOf<S extends Spec> = {
+export type TypesOf<S extends object> = { readonly [K in keyof S & string as UpperSnake<K>]: UpperSnake<K> };
+export type CreatorsOf<S extends object> = {
   readonly [K in keyof S & string]: (...args: unknown[]) => AnyAction;
 };
 

@@ -4,20 +4,16 @@
 import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import UserActions, { UserSelectors } from '../state/tombix';
-import { isRecord, type AnyAction, type Rec } from '../state/sliceHelpers';
-import { getFcmToken } from '../services/deviceToken';
+import { isRecord, type AnyAction } from '../state/sliceHelpers';
+import { decodeGamerOverview, type GamerOverview } from '../services/records';
 import type { ApiResponse, BackendApi } from '../services/types';
-import { sideCall } from './sideCall';
 
 export function* getUser(api: BackendApi): SagaIterator {
   const response: ApiResponse = yield call([api, api.getUser]);
-  if (response.ok && isRecord(response.data)) {
-    const user = response.data;
+  const user = response.ok ? decodeGamerOverview(response.data) : null;
+  if (user) {
+    // The session worker registers this device for push messages once it knows the player.
     yield put(UserActions.userSuccess(user));
-    // Registers this device for push messages; the answer is not read.
-    if (user.id !== undefined && user.id !== null) {
-      yield sideCall(api, 'updateDeviceToken', user.id, getFcmToken());
-    }
   } else {
     yield put(UserActions.userFailure());
   }
@@ -25,6 +21,6 @@ export function* getUser(api: BackendApi): SagaIterator {
 
 /** The game reports the lives left; stored as it comes. */
 export function* updateUserLives(_api: BackendApi, action: AnyAction): SagaIterator {
-  const user: Rec | null = yield select(UserSelectors.getUser);
+  const user: GamerOverview | null = yield select(UserSelectors.getUser);
   yield put(UserActions.userSuccess({ ...(isRecord(user) ? user : {}), lives: action.lives }));
 }

@@ -25,16 +25,18 @@ function exportWeb(projectRoot: string, outDir: string, remoteService: string): 
   return out;
 }
 
-/** The app's build step after the export: its fonts as woff2 files declared in index.html. */
-function addWebFonts(dist: string): void {
-  const result = spawnSync('node', [join(root, 'scripts', 'fonts.mjs'), 'web', dist], { stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('writing the web fonts failed');
+/** The app's last build step, as `npm start` runs it: fonts, web manifest, service worker. */
+function finishWebBuild(dist: string): void {
+  const result = spawnSync('node', [join(root, 'scripts', 'lib', 'webApp.mjs'), dist], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('the last step of the web build failed');
 }
 
 /** The app, built the way `npm start` builds it (plus source maps for the breakdown). */
 export function buildApp({ outDir, remoteService }: { outDir: string; remoteService: string }): string {
   const dist = exportWeb(root, outDir, remoteService);
-  addWebFonts(dist);
+  finishWebBuild(dist);
   return dist;
 }
 

@@ -173,24 +173,48 @@ export function escapeHtml(value: unknown): string {
 /** Query parameters whose values may appear in the log; every other value shows as "***". */
 const LOGGED_PARAMETERS = new Set(['filter', 'page', 'challenge_id', 'type', 'origin']);
 
-/** The path and query of a request address for the log, with the values of unknown parameters hidden. */
+/**
+ * Anything shaped like a secret, wherever it stands: a login key (40 hexadecimal
+ * digits) or any unbroken run of 16 or more letters and digits (access tokens and
+ * keys of other forms). Our own path words and ids are all shorter.
+ */
+const SECRET_SHAPED = /[A-Za-z0-9]{16,}/g;
+const CONTROL = /[\u0000-\u001f\u007f]/g;
+
+/** A piece of an address as the log shows it: decoded, with secrets and control characters hidden. */
+function loggable(piece: string): string {
+  let text = piece;
+  try {
+    text = decodeURIComponent(piece);
+  } catch {
+    // Left as it came.
+  }
+  return text.replace(SECRET_SHAPED, '***').replace(CONTROL, '?');
+}
+
+/**
+ * The path and query of a request address for the log: values of unknown parameters
+ * hidden, and anything shaped like a key or a token hidden wherever it appears.
+ */
 export function loggablePath(url: string): string {
   const q = url.indexOf('?');
-  const path = (q < 0 ? url : url.slice(0, q)).slice(0, 200);
+  const path = loggable((q < 0 ? url : url.slice(0, q)).slice(0, 200));
   if (q < 0) return path;
   const query = url
     .slice(q + 1)
     .split('&')
     .map((piece) => {
       const eq = piece.indexOf('=');
-      if (eq < 0) return piece === '' || LOGGED_PARAMETERS.has(piece) ? piece : '***';
+      if (eq < 0) return piece === '' || LOGGED_PARAMETERS.has(piece) ? loggable(piece) : '***';
       let name: string;
       try {
         name = decodeURIComponent(piece.slice(0, eq));
       } catch {
         name = '';
       }
-      return LOGGED_PARAMETERS.has(name) ? piece.slice(0, 80) : `${piece.slice(0, Math.min(eq, 40))}=***`;
+      return LOGGED_PARAMETERS.has(name)
+        ? loggable(piece.slice(0, 80))
+        : `${loggable(piece.slice(0, Math.min(eq, 40)))}=***`;
     })
     .join('&');
   return `${path}?${query.slice(0, 300)}`;

@@ -61,6 +61,20 @@ function errorPage(status: number, message: string, framedBy?: readonly string[]
   });
 }
 
+/**
+ * The address the game and lives pages call the backend with: the base path
+ * alone, so the calls go to whichever origin serves the page (the backend
+ * itself on the phone, the web app's origin when its server forwards the
+ * backend's pages).
+ */
+function pageBase(app: App): string {
+  try {
+    return new URL(app.base).pathname;
+  } catch {
+    return '/';
+  }
+}
+
 /** The page's query parameter holding the login key, if it looks like one (the page checks it against the API). */
 function keyShaped(ctx: Context): boolean {
   return KEY_SHAPE.test(ctx.query.get('token') ?? '');
@@ -86,7 +100,7 @@ function gamePage(ctx: Context): Reply {
     bodyClass: 'game',
     framedBy: app.appOrigins,
     data: {
-      base: app.base,
+      base: pageBase(app),
       'challenge-id': String(challenge.id),
       'app-origins': JSON.stringify(app.appOrigins),
     },
@@ -113,7 +127,7 @@ function livesPage(ctx: Context): Reply {
     title: 'Tombix — vidas',
     bodyClass: 'lives',
     framedBy: app.appOrigins,
-    data: { base: app.base, 'app-origins': JSON.stringify(app.appOrigins) },
+    data: { base: pageBase(app), 'app-origins': JSON.stringify(app.appOrigins) },
     scripts: ['messaging.js', 'lives.js'],
     content:
       `<main class="panel"><p class="brand">TOMBIX</p><h1>Vidas</h1>` +
@@ -121,7 +135,7 @@ function livesPage(ctx: Context): Reply {
       `<p id="status" class="status" role="status">Cargando…</p>` +
       `<p>Cada partida de un concurso usa una vida. Gana más aquí y sigue jugando.</p>` +
       `<div class="actions"><button type="button" id="earn" class="primary" disabled>¡Gana 3 vidas!</button>` +
-      `<a id="more" class="link" href="${escapeHtml(LIVES_INFO_URL)}" rel="noopener noreferrer" referrerpolicy="no-referrer">Más formas de ganar vidas</a>` +
+      `<a id="more" class="link" href="${escapeHtml(LIVES_INFO_URL)}">Más formas de ganar vidas</a>` +
       `<button type="button" id="back" class="secondary">Volver</button></div></main>`,
   });
 }
@@ -215,6 +229,18 @@ export const pageRoutes: Route[] = [
     ctx.app.store.changed();
     return json({ access_token: accessToken });
   }),
+  // Ends every key and access token of a demo player: the app's next call with its
+  // key is refused (401), and a saved Facebook login no longer exchanges.
+  route('POST', '/dev/players/:id/revoke/', false, (ctx) => {
+    const id = parseId(ctx.params.id);
+    if (!ctx.app.store.state.persons.some((p) => p.id === id && p.can_sign_in)) {
+      throw new HttpError(404, 'No hay un jugador de prueba con ese id.');
+    }
+    const revoked = ctx.app.credentials.revokePerson(id);
+    ctx.app.store.changed();
+    return json({ revoked });
+  }),
+  route('GET', '/dev/requests/', false, (ctx) => json(ctx.app.requests)),
   route('GET', '/dev/players/', false, (ctx) =>
     json(
       ctx.app.store.state.persons

@@ -36,14 +36,8 @@
     );
   }
 
-  // In the phone's web view the app sees the link's navigation and opens it
-  // outside; a browser's frame tells the app nothing, so there the link opens a
-  // window of its own, cut off from this page.
-  if (!window.ReactNativeWebView) {
-    const more = byId('more');
-    more.target = '_blank';
-    more.rel = 'noopener noreferrer';
-  }
+  // The outside link is a plain link: the app that shows this page opens it
+  // outside itself and keeps this page.
 
   byId('back').addEventListener('click', () => post('goBack'));
 

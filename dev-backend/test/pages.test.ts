@@ -158,6 +158,9 @@ describe(
           links.map((a) => (a as HTMLAnchorElement).href),
         );
         assert.deepEqual(outside, ['https://www.tombix.pe/vidas']);
+        // A plain link, and calls by path alone: the page works from whichever origin serves it.
+        assert.equal(await page.getAttribute('#more', 'target'), null);
+        assert.equal(await page.getAttribute('body', 'data-base'), '/');
         await page.click('#back');
         assert.equal(await nextPosted(page, 1), 'goBack');
       } finally {

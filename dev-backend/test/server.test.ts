@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
+import { loggablePath } from '../src/http';
 import { startBackend } from '../src/server';
 import { Client, openBackend } from './helpers';
 
@@ -58,6 +59,11 @@ describe('the request log', () => {
       await client.request('GET', `games/threeflip/?challenge_id=1&token=${key}`);
       await client.request('GET', `lives/?token=${key}&extra=${accessToken}`);
       await client.request('GET', `lives/?${key}`);
+      await client.request('GET', `api/person/events/${key}/`);
+      await client.request('GET', `api/challenge/challenge_for_gamer/?filter=${accessToken}&&page=1`, {
+        key,
+      });
+      await client.request('GET', `api/promo/promo/${encodeURIComponent(accessToken)}/?note=${key}`);
       console.log = original;
       const log = lines.join('\n');
       assert.match(log, /GET \/api\/person\/self_gamer_overview\/ 200/);
@@ -69,6 +75,29 @@ describe('the request log', () => {
       await client?.backend.close();
     }
   });
+});
+
+describe('the log form of an address', () => {
+  const KEY = '0123456789abcdef0123456789abcdef01234567';
+  const TOKEN = 'EAATq1w2e3r4t5y6u7i8o9p0ASDFGHJKLzxcvbnm';
+  const cases: [string, string, string][] = [
+    ['known names keep their short values', '/api/x/?filter=won&&page=2', '/api/x/?filter=won&&page=2'],
+    ['a key as a path segment', `/api/person/events/${KEY}/`, '/api/person/events/***/'],
+    ['a token inside a segment', `/api/promo/promo/x-${TOKEN}_y/`, '/api/promo/promo/x-***_y/'],
+    ['a key under a known name', `/api/x/?filter=${KEY}`, '/api/x/?filter=***'],
+    ['a token under an unknown name', `/lives/?tk=${TOKEN}`, '/lives/?tk=***'],
+    ['a bare key as the query', `/lives/?${KEY}`, '/lives/?***'],
+    [
+      'a percent-encoded key',
+      `/api/x/${KEY.replace(/./g, (c) => `%${c.charCodeAt(0).toString(16)}`)}/`,
+      '/api/x/***/',
+    ],
+    ['a key as a parameter name', `/lives/?${KEY}=1`, '/lives/?***=***'],
+    ['control characters never reach the log', '/api/x%0A%1B[2J/', '/api/x??[2J/'],
+  ];
+  for (const [name, url, expected] of cases) {
+    test(name, () => assert.equal(loggablePath(url), expected));
+  }
 });
 
 describe('npm run backend', () => {

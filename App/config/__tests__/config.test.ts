@@ -17,6 +17,8 @@ describe('the backend address setting', () => {
     ['plain http to a private address', 'http://192.168.1.20:8000/', /https/],
     ['another scheme', 'ftp://api.tombix.pe/', /https/],
     ['text that is no address', 'tombix/', /not an address/],
+    ['a user name before the host', 'https://api.tombix.pe@evil.example/', /user name/],
+    ['a loopback host behind a user name', 'http://127.0.0.1@evil.example/', /user name/],
   ])('refuses %s with a clear message', (_name, value, message) => {
     expect(() => validateRemoteService(value)).toThrow(ConfigError);
     expect(() => validateRemoteService(value)).toThrow(message);

@@ -6,6 +6,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogClose } from '../../navigation/dialogs';
 import { clampDay, parseDay, startDay } from './days';
 import type { DatePickerApi, DatePickerDialogProps } from './types';
 
@@ -33,8 +34,10 @@ export function DatePickerDialog({
     else onCancel();
   };
 
+  const requestClose = useDialogClose(visible, () => close(false));
+
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => close(false)}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={requestClose}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID={testID}>
           {React.createElement('input', {

@@ -2,7 +2,8 @@
  * Address checks that behave the same on the phone and in a browser. React
  * Native's own `URL` does not validate anything, so the parsing here is explicit
  * and strict: anything unusual (blanks or control characters anywhere, percent
- * signs in the host, a missing host) is not an address.
+ * signs in the host, a missing host, user information before the host) is not an
+ * address.
  */
 
 const MAX_LENGTH = 8192;
@@ -43,9 +44,10 @@ export function parseWebAddress(value: unknown): WebAddressParts | null {
   const match = WEB.exec(value);
   if (!match) return null;
   const scheme = match[1].toLowerCase() as 'http' | 'https';
-  const authority = match[2];
-  // Whatever precedes the last "@" is user information, not the host.
-  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  // "user@host": an address with user information in front of its host is refused,
+  // since what a reader takes for the host ("https://tombix.pe@evil.example") is not.
+  const hostAndPort = match[2];
+  if (hostAndPort.includes('@')) return null;
   let host: string;
   let port = '';
   if (hostAndPort.startsWith('[')) {

@@ -1,26 +1,71 @@
 import React, { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { REMOTE_ORIGIN } from '../../config';
+import { isWebAddress, originOf } from '../linking/addresses';
+import { backendAddress, frameAddress, isInsideBackend } from './frameAddress';
 import { pageToLoad } from './pageAddress';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
 export type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
 /*
- * In a browser the page is shown in an iframe. A page of the backend talks to the
- * app with `window.parent.postMessage(text, appOrigin)`; a message counts only
- * when it comes from the backend's origin and from this very frame, and only text
- * messages are passed on.
+ * In a browser the page is shown in an iframe. The backend's pages are loaded
+ * from the app's own origin (the web server forwards them, see
+ * forwardedPages.ts), so the app can watch the frame:
  *
- * The frame's address after a navigation inside it cannot be read (it is another
- * origin), so `onNavigationStateChange` reports the address the frame was given,
- * each time a page has loaded in it.
+ * - A page talks to the app with `window.parent.postMessage(text, appOrigin)`; a
+ *   message counts only when it comes from this very frame and from the exact
+ *   origin its page was loaded from, and only text messages are passed on.
+ * - After each load `onNavigationStateChange` reports the backend address of
+ *   what the frame shows.
+ * - When the screen listens for navigations, a link (or a script) on the page
+ *   that would take the frame out of the backend is stopped and reported
+ *   instead, the way a phone's web view reports it; the screen decides what to
+ *   do with it. A backend link written with the backend's own address loads in
+ *   the frame from the app's origin.
  */
 
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
 const frameStyle = { width: '100%', height: '100%', border: 0, display: 'block' } as const;
+
+function appOrigin(): string {
+  return typeof window !== 'undefined' && window.location ? window.location.origin : '';
+}
+
+/** The frame's current address, or null when it cannot be read (another origin). */
+function frameLocation(frame: HTMLIFrameElement | null): string | null {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return typeof href === 'string' ? href : null;
+  } catch {
+    return null;
+  }
+}
+
+type Decision = { kind: 'let' } | { kind: 'outside'; url: string } | { kind: 'load'; url: string };
+
+/** What to do with a navigation of the frame to `url`. */
+function decide(url: string, origin: string): Decision {
+  if (!isWebAddress(url)) return { kind: 'let' };
+  const backend = backendAddress(url, origin);
+  if (!isInsideBackend(backend)) return { kind: 'outside', url };
+  const framed = frameAddress(backend, origin);
+  return framed === url ? { kind: 'let' } : { kind: 'load', url: framed };
+}
+
+interface NavigateEventLike {
+  cancelable: boolean;
+  hashChange: boolean;
+  navigationType: string;
+  destination: { url: string };
+  preventDefault(): void;
+}
+
+interface FrameWindow {
+  document: Document;
+  navigation?: { addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void };
+}
 
 export function PlatformWebView({
   uri,
@@ -32,7 +77,8 @@ export function PlatformWebView({
   ref,
 }: PlatformWebViewProps & { ref?: React.Ref<PlatformWebViewHandle> }) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const src = useMemo(() => pageToLoad(uri), [uri]);
+  const origin = appOrigin();
+  const src = useMemo(() => frameAddress(pageToLoad(uri), origin), [uri, origin]);
   const handlers = useRef({ onMessage, onNavigationStateChange, onLoadEnd, src });
 
   useEffect(() => {
@@ -54,7 +100,7 @@ export function PlatformWebView({
     const listener = (event: MessageEvent): void => {
       const frameWindow = frame.current?.contentWindow;
       if (!frameWindow || event.source !== frameWindow) return;
-      if (event.origin !== REMOTE_ORIGIN) return;
+      if (event.origin !== originOf(handlers.current.src)) return;
       if (typeof event.data !== 'string') return;
       handlers.current.onMessage?.(event.data);
     };
@@ -62,9 +108,42 @@ export function PlatformWebView({
     return () => window.removeEventListener('message', listener);
   }, []);
 
+  /** Stops navigations that leave the backend, in the page just loaded. */
+  const watch = (win: FrameWindow): void => {
+    const act = (url: string, stop: () => void): void => {
+      if (!handlers.current.onNavigationStateChange) return;
+      const decision = decide(url, origin);
+      if (decision.kind === 'let') return;
+      stop();
+      if (decision.kind === 'outside') handlers.current.onNavigationStateChange?.(decision.url);
+      else if (frame.current) frame.current.src = decision.url;
+    };
+    win.document.addEventListener('click', (event: MouseEvent) => {
+      if (event.defaultPrevented) return;
+      const target = event.target as { closest?: (selector: string) => Element | null } | null;
+      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+      if (link) act(link.href, () => event.preventDefault());
+    });
+    // Where the browser tells about every navigation (scripts and forms too).
+    win.navigation?.addEventListener('navigate', (event) => {
+      if (!event.cancelable || event.hashChange || event.navigationType === 'traverse') return;
+      if (event.navigationType === 'reload') return;
+      act(event.destination.url, () => event.preventDefault());
+    });
+  };
+
   const handleLoad = (): void => {
     const current = handlers.current;
-    current.onNavigationStateChange?.(current.src);
+    const shown = frameLocation(frame.current);
+    if (shown !== null && frame.current?.contentWindow) {
+      watch(frame.current.contentWindow as unknown as FrameWindow);
+    }
+    let reported: string;
+    if (shown !== null && shown !== 'about:blank') reported = backendAddress(shown, origin);
+    else if (originOf(current.src) !== origin) reported = current.src;
+    // A page of the app's origin that cannot be read any more has left for another site.
+    else reported = 'about:blank';
+    current.onNavigationStateChange?.(reported);
     current.onLoadEnd?.();
   };
 

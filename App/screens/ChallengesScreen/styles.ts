@@ -23,6 +23,9 @@ export default StyleSheet.create({
   empty: {
     flex: 1,
   },
+  emptyContent: {
+    flexGrow: 1,
+  },
   emptyBody: {
     flex: 1,
     alignItems: 'center',
@@ -38,6 +41,11 @@ export default StyleSheet.create({
   emptyHeart: {
     width: 40,
     height: 40,
+  },
+  playBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: PLAY_YELLOW,
   },
   playWords: {
     fontFamily: Fonts.type.blackItalic,

@@ -3,6 +3,8 @@
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { runSaga } from 'redux-saga';
+import { call } from 'redux-saga/effects';
 import { create } from '../api';
 import { createFixtureApi } from '../fixtureApi';
 import type { BackendApi } from '../types';
@@ -301,6 +303,79 @@ describe('answers', () => {
     expect(response.ok).toBe(false);
     expect(response.status).toBeNull();
     expect(['CONNECTION_ERROR', 'NETWORK_ERROR']).toContain(response.problem);
+  });
+});
+
+describe('a cancelled worker', () => {
+  /** A fetch that never answers on its own; it only records what it was given. */
+  function hangingFetch() {
+    const seen: { url: string; init: RequestInit }[] = [];
+    const fetchFn = ((url: string, init: RequestInit) => {
+      seen.push({ url, init });
+      return new Promise((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    }) as unknown as typeof fetch;
+    return { seen, fetchFn };
+  }
+
+  function* callThen(api: BackendApi, operation: (api: BackendApi) => Promise<unknown>): Generator {
+    yield call(operation, api);
+  }
+
+  test.each([
+    ['a read is aborted on the wire', (api: BackendApi) => api.getChallengeDetail(7), true],
+    ['a change already sent is left to finish', (api: BackendApi) => api.postPromoSwap(7), false],
+  ])('%s', async (_name, operation, aborted) => {
+    const { seen, fetchFn } = hangingFetch();
+    const api = create(base, { fetch: fetchFn, timeout: 300 });
+    const task = runSaga({ dispatch: () => undefined, getState: () => ({}) }, callThen, api, operation);
+    await Promise.resolve();
+    expect(seen).toHaveLength(1);
+    task.cancel();
+    expect(seen[0].init.signal?.aborted).toBe(aborted);
+  });
+
+  test('the real server sees a cancelled read go away', async () => {
+    const api = createClient(`${base}silent/`, 60_000);
+    const closed = new Promise<void>((resolve) => {
+      server.once('request', (req: IncomingMessage) => req.socket.once('close', () => resolve()));
+    });
+    const task = runSaga(
+      { dispatch: () => undefined, getState: () => ({}) },
+      callThen,
+      api,
+      (a: BackendApi) => a.getPromos(),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    task.cancel();
+    await expect(closed).resolves.toBeUndefined();
+  });
+});
+
+describe('the browser cache', () => {
+  test('in the browser every call bypasses the HTTP cache; on the phone nothing is added', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const web = require('../../platform/http/index.web') as typeof import('../../platform/http');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const phone = require('../../platform/http/index.native') as typeof import('../../platform/http');
+    expect(web.requestDefaults).toEqual({ cache: 'no-store' });
+    expect(phone.requestDefaults).toEqual({});
+  });
+
+  test('the client passes the platform defaults to fetch', async () => {
+    jest.resetModules();
+    jest.doMock('../../platform/http', () => ({ requestDefaults: { cache: 'no-store' } }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { create: createWithDefaults } = require('../api') as typeof import('../api');
+    const inits: RequestInit[] = [];
+    const fetchFn = (async (_url: string, init: RequestInit) => {
+      inits.push(init);
+      return new Response('{}', { status: 200 });
+    }) as unknown as typeof fetch;
+    await createWithDefaults(base, { fetch: fetchFn }).getEvents();
+    expect(inits[0].cache).toBe('no-store');
+    jest.dontMock('../../platform/http');
   });
 });
 

@@ -67,7 +67,7 @@ describe('module exports', () => {
 });
 
 describe('the state tree', () => {
-  test('holds the fourteen slices in assembly order, each at its initial record', () => {
+  test("holds the fourteen slices in assembly order, the marks and the session's own, each at its initial record", () => {
     expect(SLICE_KEYS).toEqual([
       'nav',
       'company',
@@ -83,6 +83,8 @@ describe('the state tree', () => {
       'updateProfile',
       'sexTypes',
       'events',
+      'marks',
+      'session',
     ]);
     const tree = rootReducer(undefined, { type: '@@init' });
     expect(Object.keys(tree)).toEqual(SLICE_KEYS);
@@ -248,6 +250,13 @@ describe('promos family', () => {
       { ...promos.INITIAL_STATE, items: [{ enterprise: {}, promos: [] }], fetching: true },
       promos.default.promosFailure(),
       { ...promos.INITIAL_STATE, error: true },
+    ],
+    [
+      'a list failure for want of a network keeps the saved list',
+      promos.reducer,
+      { ...promos.INITIAL_STATE, items: [{ enterprise: {}, promos: [] }], fetching: true },
+      promos.default.promosFailure(true),
+      { ...promos.INITIAL_STATE, items: [{ enterprise: {}, promos: [] }], error: true },
     ],
     [
       'charged marks the open detail',
@@ -421,6 +430,13 @@ describe('events', () => {
       held,
       events.default.eventsFailure(),
       { ...held, payload: [], error: true },
+    ],
+    [
+      'a failure for want of a network keeps the saved list',
+      events.reducer,
+      held,
+      events.default.eventsFailure(true),
+      { ...held, error: true },
     ],
   ]);
 });

@@ -8,6 +8,7 @@ import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-nativ
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../platform/animation';
+import { useDialogClose } from '../../navigation/dialogs';
 import { isWebAddress } from '../../platform/linking';
 import { Colors } from '../../theme';
 import { Icon } from '../kit';
@@ -37,6 +38,7 @@ export function LightBox({ uri, style, testID = 'light-box' }: LightBoxProps) {
 
   const show = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
+  const requestClose = useDialogClose(open && picture !== null, close);
 
   const scale = grow.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
 
@@ -52,7 +54,7 @@ export function LightBox({ uri, style, testID = 'light-box' }: LightBoxProps) {
         {picture ? <Image source={{ uri: picture }} style={styles.fill} resizeMode="contain" /> : null}
       </Pressable>
       {picture ? (
-        <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+        <Modal visible={open} transparent animationType="none" onRequestClose={requestClose}>
           <View style={styles.page} testID={`${testID}-open`}>
             <Animated.View style={[styles.fill, { opacity: grow, transform: [{ scale }] }]}>
               <Image source={{ uri: picture }} style={styles.fill} resizeMode="contain" />

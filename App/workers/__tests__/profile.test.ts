@@ -1,8 +1,9 @@
+import { decodeEvent } from '../../services/records';
 import ProfileActions from '../../state/profile';
 import UpdateProfileActions from '../../state/updateProfile';
 import SexTypesActions from '../../state/sexTypes';
 import EventsActions from '../../state/events';
-import { fakeApi, ok, pause, refused, startApp, until, type App } from '../__testing__/harness';
+import { fakeApi, ok, pause, refused, startApp, unreachable, until, type App } from '../__testing__/harness';
 
 let app: App;
 afterEach(() => app?.stop());
@@ -61,19 +62,39 @@ describe('profile', () => {
 
 describe('events', () => {
   test.each([
-    ['a list is held in order', ok([{ id: 2 }, { id: 1 }]), { payload: [{ id: 2 }, { id: 1 }], error: null }],
-    ['a failure empties the list', refused(), { payload: [], error: true }],
     [
-      'a body that is no list is held as it came',
-      ok({ detail: 'x' }),
-      { payload: { detail: 'x' }, error: null },
+      'a list is held in order',
+      ok([{ id: 2 }, { id: 1 }]),
+      { payload: [decodeEvent({ id: 2 }), decodeEvent({ id: 1 })], error: null },
     ],
+    [
+      'members that are no records are skipped; wrong-typed fields are emptied',
+      ok([null, { id: 3, event_name: { x: 1 }, challenge_id: [], viewed: 0 }, 'x']),
+      {
+        payload: [{ ...decodeEvent({ id: 3 }), viewed: true }],
+        error: null,
+      },
+    ],
+    ['a failure empties the list', refused(), { payload: [], error: true }],
+    ['a body that is no list is a failure', ok({ detail: 'x' }), { payload: [], error: true }],
+    ['a text body is a failure', ok('<html>'), { payload: [], error: true }],
   ])('the feed: %s', async (_name, answer, expected) => {
     app = startApp(fakeApi({ getEvents: answer }));
     app.dispatch(EventsActions.eventsRequest());
     await until(() => app.state().events.fetching === false);
     expect(app.callsOf('getEvents')).toHaveLength(1);
     expect(app.state().events).toMatchObject(expected);
+  });
+
+  test('a fetch without a network keeps the saved feed', async () => {
+    const fake = fakeApi({ getEvents: ok([{ id: 2 }]) });
+    app = startApp(fake);
+    app.dispatch(EventsActions.eventsRequest());
+    await until(() => app.state().events.fetching === false);
+    fake.answers.getEvents = unreachable;
+    app.dispatch(EventsActions.eventsRequest());
+    await until(() => app.state().events.fetching === false && app.callsOf('getEvents').length === 2);
+    expect(app.state().events).toMatchObject({ payload: [{ id: 2 }], error: true });
   });
 
   test('an event update request calls nothing and puts nothing', async () => {

@@ -1,3 +1,4 @@
+import { decodePromo } from '../../services/records';
 import LoginActions from '../../state/login';
 import PromosActions from '../../state/promos';
 import PromoActions from '../../state/promo';
@@ -22,6 +23,8 @@ const promo = (id: number, company: number) => ({
   name: `P${id}`,
   enterprise: { id: company, name: `E${company}` },
 });
+/** The same promotion as the slice holds it: decoded, every field it reads typed. */
+const held = (id: number, company: number) => decodePromo(promo(id, company))!;
 
 describe('promotion list', () => {
   test('waits for a login, sets the key and groups by company in ascending id, promotions in answer order', async () => {
@@ -37,21 +40,28 @@ describe('promotion list', () => {
       error: null,
       payload: null,
       items: [
-        { enterprise: promo(2, 3).enterprise, promos: [promo(2, 3)] },
-        { enterprise: promo(1, 7).enterprise, promos: [promo(1, 7), promo(3, 7)] },
+        { enterprise: held(2, 3).enterprise, promos: [held(2, 3)] },
+        { enterprise: held(1, 7).enterprise, promos: [held(1, 7), held(3, 7)] },
       ],
     });
   });
 
   test.each([
     ['an empty list', ok([]), { items: [], error: null }],
-    ['a body that is no list', ok({ detail: 'x' }), { items: [], error: null }],
+    ['a body that is no list, a failure like any other', ok({ detail: 'x' }), { items: [], error: true }],
+    ['a text body', ok('<html>'), { items: [], error: true }],
     [
       'promotions without a company',
       ok([{ id: 1 }, { id: 2, enterprise: null }]),
       { items: [], error: null },
     ],
+    [
+      'members that are no promotions',
+      ok([null, 7, 'x', [], { name: 'no id', enterprise: { id: 1 } }]),
+      { items: [], error: null },
+    ],
     ['a failure', refused(), { items: [], error: true }],
+    ['a server failure', refused(undefined, 500), { items: [], error: true }],
   ])('%s leaves no group', async (_name, answer, expected) => {
     const fake = fakeApi({ getPromos: ok([promo(1, 7)]) });
     app = startApp(fake);
@@ -63,6 +73,23 @@ describe('promotion list', () => {
     await until(() => app.state().promos.fetching === false && app.calls.length === 2);
     expect(app.state().promos).toMatchObject({ ...expected, fetching: false });
   });
+});
+
+test.each([
+  ['no connection', unreachable],
+  ['a network failure', { ok: false, status: null, problem: 'NETWORK_ERROR' } as const],
+  ['no answer in time', { ok: false, status: null, problem: 'TIMEOUT_ERROR' } as const],
+])('%s keeps the saved groups on screen', async (_name, answer) => {
+  const fake = fakeApi({ getPromos: ok([promo(1, 7)]) });
+  app = startApp(fake);
+  app.dispatch(LoginActions.loginSuccess('k'));
+  app.dispatch(PromosActions.promosRequest());
+  await until(() => app.state().promos.items.length === 1);
+  fake.answers.getPromos = answer;
+  app.dispatch(PromosActions.promosRequest());
+  await until(() => app.state().promos.fetching === false && app.calls.length === 2);
+  expect(app.state().promos).toMatchObject({ error: true, fetching: false });
+  expect(app.state().promos.items.map((g) => g.enterprise.id)).toEqual([7]);
 });
 
 describe('promotion detail', () => {
@@ -92,15 +119,17 @@ describe('promotion detail', () => {
     expect(app.state().promo).toMatchObject({ data: {}, fetching: false, error: true });
   });
 
-  test('a favorite mark is sent and, even when it fails, changes nothing in the store', async () => {
+  test('a favorite mark is sent and, even when it fails, changes no slice but the marks', async () => {
     app = startApp(fakeApi({ postPromoFavorite: refused() }));
-    const before = app.state();
+    const { marks: marksBefore, ...before } = app.state();
     app.dispatch(PromoActions.promoFavoriteRequest(7, true));
     await until(() => app.callsOf('postPromoFavorite').length === 1);
     await pause(5);
     expect(app.callsOf('postPromoFavorite')[0].args).toEqual([7, true]);
-    expect(app.state()).toEqual(before);
-    expect(app.types()).toEqual(['PROMO_FAVORITE_REQUEST']);
+    const { marks, ...after } = app.state();
+    expect(after).toEqual(before);
+    expect(marks).not.toEqual(marksBefore);
+    expect(marks.items['promo:7']).toMatchObject({ favorite: true, held: false, seq: null });
   });
 });
 
@@ -119,7 +148,7 @@ describe('redemption', () => {
       'PROMO_UPDATE_CHARGED',
     ]);
     expect(app.state().promoSwap).toMatchObject({ fetching: false, error: null });
-    expect(app.state().promo.data).toEqual({ id: 9, was_charged: true });
+    expect(app.state().promo.data).toEqual({ ...decodePromo({ id: 9 }), was_charged: true });
   });
 
   test("a refusal keeps the backend's message; a later success clears error but not the message", async () => {

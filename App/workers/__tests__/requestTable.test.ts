@@ -1,3 +1,4 @@
+import { decodeChallenge, decodeGamerOverview } from '../../services/records';
 import { setLogSink } from '../../platform/logger';
 import ChallengeActions from '../../state/challenge';
 import LoginActions from '../../state/login';
@@ -13,38 +14,41 @@ afterEach(() => {
   setLogSink(null);
 });
 
-test('the table has one row per request type, in order', () => {
-  expect(REQUEST_TABLE.map(([type, worker]) => `${type} ${worker}`)).toEqual([
-    'CHALLENGES_REQUEST getChallenges',
-    'CHALLENGE_REQUEST getChallenge',
-    'CHALLENGE_UPDATE_LIVES_SCORE updateLiveScore',
-    'CHALLENGE_SWAP_REQUEST postChallengeSwap',
-    'CHALLENGE_FAVORITE_REQUEST postFavorite',
-    'LOGIN_REQUEST login',
-    'LOGOUT_REQUEST logout',
-    'USER_REQUEST getUser',
-    'USER_UPDATE_LIVES updateUserLives',
-    'PROMO_REQUEST getPromo',
-    'PROMOS_REQUEST getPromos',
-    'PROMO_FAVORITE_REQUEST postPromoFavorite',
-    'PROMO_SWAP_REQUEST postPromoSwap',
-    'WINNERS_REQUEST getWinners',
-    'COMPANY_REQUEST getCompany',
-    'COMPANY_FAVORITE_REQUEST postCompanyFavorite',
-    'PROFILE_REQUEST getProfile',
-    'UPDATE_PROFILE_REQUEST getUpdateProfile',
-    'SEX_TYPES_REQUEST getSexTypes',
-    'EVENTS_REQUEST getEvents',
-    'EVENTS_UPDATE_REQUEST updateEvent',
-  ]);
+// Rows never see one another's actions, so the order they are started in cannot show.
+test('the table has one row per request type, each running the worker it names', () => {
+  expect(REQUEST_TABLE).toHaveLength(21);
+  expect(Object.fromEntries(REQUEST_TABLE.map(([type, name]) => [type, name]))).toEqual({
+    CHALLENGES_REQUEST: 'getChallenges',
+    CHALLENGE_REQUEST: 'getChallenge',
+    CHALLENGE_UPDATE_LIVES_SCORE: 'updateLiveScore',
+    CHALLENGE_SWAP_REQUEST: 'postChallengeSwap',
+    CHALLENGE_FAVORITE_REQUEST: 'postFavorite',
+    LOGIN_REQUEST: 'login',
+    LOGOUT_REQUEST: 'logout',
+    USER_REQUEST: 'getUser',
+    USER_UPDATE_LIVES: 'updateUserLives',
+    PROMO_REQUEST: 'getPromo',
+    PROMOS_REQUEST: 'getPromos',
+    PROMO_FAVORITE_REQUEST: 'postPromoFavorite',
+    PROMO_SWAP_REQUEST: 'postPromoSwap',
+    WINNERS_REQUEST: 'getWinners',
+    COMPANY_REQUEST: 'getCompany',
+    COMPANY_FAVORITE_REQUEST: 'postCompanyFavorite',
+    PROFILE_REQUEST: 'getProfile',
+    UPDATE_PROFILE_REQUEST: 'getUpdateProfile',
+    SEX_TYPES_REQUEST: 'getSexTypes',
+    EVENTS_REQUEST: 'getEvents',
+    EVENTS_UPDATE_REQUEST: 'updateEvent',
+  });
+  expect(REQUEST_TABLE.map(([, , worker]) => worker.name)).toEqual(REQUEST_TABLE.map(([, name]) => name));
 });
 
-test('the startup action starts no worker', async () => {
+test('the startup action starts no worker of the table; without a saved session only the session answers it', async () => {
   app = startApp();
   app.dispatch(startup());
   await pause(20);
   expect(app.calls).toEqual([]);
-  expect(app.types()).toEqual(['STARTUP']);
+  expect(app.types().sort()).toEqual(['SESSION_PUSH_TOKEN', 'SESSION_RESTORED', 'STARTUP']);
 });
 
 test('latest wins: of two quick challenge requests only the second answer reaches the store', async () => {
@@ -58,7 +62,7 @@ test('latest wins: of two quick challenge requests only the second answer reache
   first.resolve(ok({ id: 1, name: 'first' }));
   await pause(5);
   expect(app.callsOf('getChallengeDetail').map((c) => c.args)).toEqual([[1], [2]]);
-  expect(app.state().challenge.challenge).toEqual({ id: 2, name: 'second' });
+  expect(app.state().challenge.challenge).toEqual(decodeChallenge({ id: 2, name: 'second' }));
   expect(app.types().filter((t) => t === 'CHALLENGE_SUCCESS')).toHaveLength(3);
 });
 
@@ -73,7 +77,7 @@ test('rows run side by side: a user request and a promos request at the same tim
   promos.resolve(ok([]));
   user.resolve(ok({ id: 41, name: 'Ana' }));
   await until(() => app.state().tombix.fetching === false && app.state().promos.fetching === false);
-  expect(app.state().tombix.user).toEqual({ id: 41, name: 'Ana' });
+  expect(app.state().tombix.user).toEqual(decodeGamerOverview({ id: 41, name: 'Ana' }));
   expect(app.types()).toEqual(expect.arrayContaining(['USER_SUCCESS', 'PROMOS_SUCCESS']));
 });
 
@@ -87,6 +91,7 @@ test('a worker that throws ends alone: it is logged and every row, its own inclu
         if (crash) throw new Error('boom');
         return ok({ id: 41 });
       },
+      getPromos: ok([]),
     }),
   );
   app.dispatch(LoginActions.loginSuccess('k'));

@@ -5,7 +5,7 @@ import '../../testing/domGlobals';
 
 import React, { act, createRef } from 'react';
 
-import { REMOTE_ORIGIN } from '../../../config';
+import { REMOTE_ORIGIN, REMOTE_SERVICE } from '../../../config';
 import { setLogSink } from '../../logger';
 import { PlatformWebView } from '../index.web';
 import type { PlatformWebViewHandle } from '../types';
@@ -18,7 +18,10 @@ const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const PAGE = `${REMOTE_ORIGIN}/lives/?token=abc`;
+const PAGE = `${REMOTE_SERVICE}lives/?token=abc`;
+// The web server forwards the backend's page folders: the frame loads them from the app's own origin.
+const APP = window.location.origin;
+const FRAMED = `${APP}/lives/?token=abc`;
 
 let container: HTMLDivElement;
 let root: Root;
@@ -52,7 +55,7 @@ function post(data: unknown, origin: string, source: unknown): void {
 describe('web view in a browser shows the page in a sandboxed frame', () => {
   it('with the address, the sandbox and no border', () => {
     const frame = render(<PlatformWebView uri={PAGE} testID="lives" />);
-    expect(frame.getAttribute('src')).toBe(PAGE);
+    expect(frame.getAttribute('src')).toBe(FRAMED);
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups');
     expect(frame.style.borderWidth === '0px' || frame.style.border.startsWith('0')).toBe(true);
     expect(frame.style.width).toBe('100%');
@@ -66,17 +69,52 @@ describe('web view in a browser shows the page in a sandboxed frame', () => {
     },
   );
 
-  it('reports load end and the given address when a page has loaded', () => {
+  it.each([
+    [
+      'a game page',
+      `${REMOTE_SERVICE}games/threeflip/?challenge_id=3&token=k`,
+      `${APP}/games/threeflip/?challenge_id=3&token=k`,
+    ],
+    [
+      'a share page (a route of the app, not forwarded)',
+      `${REMOTE_SERVICE}reto/5/`,
+      `${REMOTE_SERVICE}reto/5/`,
+    ],
+    ['a page of another site', 'https://www.tombix.pe/vidas', 'https://www.tombix.pe/vidas'],
+  ])('loads %s from %s', (_case, uri, src) => {
+    expect(render(<PlatformWebView uri={uri} />).getAttribute('src')).toBe(src);
+  });
+
+  it('reports load end and the backend address of what the frame shows', () => {
     const onLoadEnd = jest.fn();
     const onNavigationStateChange = jest.fn();
     const frame = render(
       <PlatformWebView uri={PAGE} onLoadEnd={onLoadEnd} onNavigationStateChange={onNavigationStateChange} />,
     );
+    const inside = frame.contentWindow as Window;
+    jest.spyOn(frame, 'contentWindow', 'get').mockReturnValue({
+      document: inside.document,
+      location: { href: `${APP}/lives/?token=abc&page=2` },
+    } as unknown as Window);
     act(() => {
       frame.dispatchEvent(new Event('load'));
     });
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
-    expect(onNavigationStateChange).toHaveBeenCalledWith(PAGE);
+    expect(onNavigationStateChange).toHaveBeenCalledWith(`${REMOTE_SERVICE}lives/?token=abc&page=2`);
+  });
+
+  it('reports a blank page when the frame has left for a site it cannot read', () => {
+    const onNavigationStateChange = jest.fn();
+    const frame = render(<PlatformWebView uri={PAGE} onNavigationStateChange={onNavigationStateChange} />);
+    jest.spyOn(frame, 'contentWindow', 'get').mockReturnValue({
+      get location(): never {
+        throw new DOMException('Blocked a frame', 'SecurityError');
+      },
+    } as unknown as Window);
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    expect(onNavigationStateChange).toHaveBeenCalledWith('about:blank');
   });
 
   it('reloads by setting the address again', () => {
@@ -84,18 +122,75 @@ describe('web view in a browser shows the page in a sandboxed frame', () => {
     const frame = render(<PlatformWebView uri={PAGE} ref={ref} />);
     const setSrc = jest.spyOn(frame, 'src', 'set');
     act(() => ref.current?.reload());
-    expect(setSrc).toHaveBeenCalledWith(PAGE);
+    expect(setSrc).toHaveBeenCalledWith(FRAMED);
+  });
+});
+
+describe('web view in a browser catches links of its page', () => {
+  /** A loaded frame whose document holds one link to `href`. */
+  function pageWithLink(href: string, listen = true) {
+    const onNavigationStateChange = jest.fn();
+    const frame = render(
+      <PlatformWebView uri={PAGE} onNavigationStateChange={listen ? onNavigationStateChange : undefined} />,
+    );
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    onNavigationStateChange.mockClear();
+    const doc = frame.contentDocument as Document;
+    const link = doc.createElement('a');
+    link.href = href;
+    link.innerHTML = '<span>más</span>';
+    if (!doc.documentElement) doc.appendChild(doc.createElement('html'));
+    if (!doc.body) doc.documentElement.appendChild(doc.createElement('body'));
+    doc.body.appendChild(link);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    act(() => {
+      (link.firstChild as HTMLElement).dispatchEvent(click);
+    });
+    return { frame, onNavigationStateChange, stopped: click.defaultPrevented };
+  }
+
+  it.each(['https://www.tombix.pe/vidas', 'http://127.0.0.2:8000/lives/', `${APP}/reto/5/`])(
+    'stops a link to %s, outside the backend, and reports it',
+    (href) => {
+      const { onNavigationStateChange, stopped } = pageWithLink(href);
+      expect(stopped).toBe(true);
+      expect(onNavigationStateChange).toHaveBeenCalledWith(href);
+    },
+  );
+
+  it('lets a forwarded backend page load in place', () => {
+    const { onNavigationStateChange, stopped } = pageWithLink(`${APP}/lives/?token=abc&x=1`);
+    expect(stopped).toBe(false);
+    expect(onNavigationStateChange).not.toHaveBeenCalled();
+  });
+
+  it("loads a link written with the backend's own address from the app origin", () => {
+    const { frame, onNavigationStateChange, stopped } = pageWithLink(`${REMOTE_SERVICE}lives/?token=abc&x=2`);
+    expect(stopped).toBe(true);
+    expect(onNavigationStateChange).not.toHaveBeenCalled();
+    expect(frame.getAttribute('src')).toBe(`${APP}/lives/?token=abc&x=2`);
+  });
+
+  it.each(['mailto:hola@tombix.pe', 'tel:+51999888777'])('leaves %s to the browser', (href) => {
+    expect(pageWithLink(href).stopped).toBe(false);
+  });
+
+  it('leaves links alone when the screen does not listen for navigations', () => {
+    expect(pageWithLink('https://www.tombix.pe/vidas', false).stopped).toBe(false);
   });
 });
 
 describe('web view in a browser passes on only text messages from its backend page', () => {
   it.each([
     ['from another origin', 'goBack', 'https://evil.example', 'frame'],
-    ['from an origin that only starts like the backend', 'goBack', `${REMOTE_ORIGIN}.evil.example`, 'frame'],
-    ['from another window', 'goBack', REMOTE_ORIGIN, 'app'],
-    ['from another frame', 'goBack', REMOTE_ORIGIN, 'other'],
-    ['that is not text (object)', { type: 'goBack' }, REMOTE_ORIGIN, 'frame'],
-    ['that is not text (number)', 42, REMOTE_ORIGIN, 'frame'],
+    ['from an origin that only starts like the app', 'goBack', `${APP}.evil.example`, 'frame'],
+    ['from the backend origin, the page being loaded from the app origin', 'goBack', REMOTE_ORIGIN, 'frame'],
+    ['from another window', 'goBack', APP, 'app'],
+    ['from another frame', 'goBack', APP, 'other'],
+    ['that is not text (object)', { type: 'goBack' }, APP, 'frame'],
+    ['that is not text (number)', 42, APP, 'frame'],
   ])('ignores a message %s', (_case, data, origin, from) => {
     const onMessage = jest.fn();
     const frame = render(<PlatformWebView uri={PAGE} onMessage={onMessage} />);
@@ -110,8 +205,17 @@ describe('web view in a browser passes on only text messages from its backend pa
   it.each(['goBack', 'exit;1500;x;3', ''])('delivers %p from the backend page in the frame', (data) => {
     const onMessage = jest.fn();
     const frame = render(<PlatformWebView uri={PAGE} onMessage={onMessage} />);
-    post(data, REMOTE_ORIGIN, frame.contentWindow);
+    post(data, APP, frame.contentWindow);
     expect(onMessage).toHaveBeenCalledWith(data);
+  });
+
+  it('takes messages only from the origin of a page that is not forwarded', () => {
+    const onMessage = jest.fn();
+    const frame = render(<PlatformWebView uri={`${REMOTE_SERVICE}reto/5/`} onMessage={onMessage} />);
+    post('goBack', APP, frame.contentWindow);
+    expect(onMessage).not.toHaveBeenCalled();
+    post('goBack', REMOTE_ORIGIN, frame.contentWindow);
+    expect(onMessage).toHaveBeenCalledWith('goBack');
   });
 
   it('uses the latest handler and stops listening once gone', () => {
@@ -120,12 +224,12 @@ describe('web view in a browser passes on only text messages from its backend pa
     const frame = render(<PlatformWebView uri={PAGE} onMessage={first} />);
     render(<PlatformWebView uri={PAGE} onMessage={second} />);
     const source = frame.contentWindow;
-    post('goBack', REMOTE_ORIGIN, source);
+    post('goBack', APP, source);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
 
     act(() => root.render(<></>));
-    post('goBack', REMOTE_ORIGIN, source);
+    post('goBack', APP, source);
     expect(second).toHaveBeenCalledTimes(1);
   });
 });

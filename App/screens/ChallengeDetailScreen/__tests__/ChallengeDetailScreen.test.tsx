@@ -12,6 +12,7 @@ import UserActions from '../../../state/tombix';
 import { REMOTE_SERVICE } from '../../../config';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import ChallengeDetailScreen from '..';
+import { LOAD_FAILED } from '../../../widgets/LoadFailure';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/share', () => ({
@@ -24,6 +25,17 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
   return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
 });
+
+// Connected unless a test reports otherwise.
+const mockListeners = new Set<(connected: boolean) => void>();
+jest.mock('../../../platform/connectivity', () => ({
+  subscribe: (listener: (connected: boolean) => void) => {
+    mockListeners.add(listener);
+    return () => mockListeners.delete(listener);
+  },
+}));
+const reportConnected = (connected: boolean) =>
+  act(() => mockListeners.forEach((listener) => listener(connected)));
 
 const alerted = jest.mocked(showAlert);
 beforeEach(() => {
@@ -208,6 +220,24 @@ describe('prize claim', () => {
     expect(alerted).toHaveBeenCalledWith('Ud. ya recogio este premio');
   });
 
+  test('offline: the claim says so, sends nothing and changes nothing; back online it goes out', () => {
+    const view = winner();
+    reportConnected(false);
+    const before = view.store.getState();
+    fireEvent.press(screen.getByTestId('prize-claim-check'));
+    fireEvent.press(screen.getByTestId('prize-claim-confirm'));
+    expect(alerted).toHaveBeenCalledWith('Sin conexión. Inténtalo cuando vuelvas a estar en línea.');
+    expect(view.sent(ChallengeSwapTypes.CHALLENGE_SWAP_REQUEST)).toEqual([]);
+    expect(view.store.getState()).toBe(before);
+    expect(screen.getByTestId('prize-claim-dialog')).toBeTruthy();
+
+    reportConnected(true);
+    fireEvent.press(screen.getByTestId('prize-claim-confirm'));
+    expect(view.sent(ChallengeSwapTypes.CHALLENGE_SWAP_REQUEST)).toEqual([
+      ChallengeSwapActions.challengeSwapRequest(19),
+    ]);
+  });
+
   test('the confirm is held back while the claim waits for the backend', () => {
     const view = winner();
     confirm(view);
@@ -262,6 +292,15 @@ describe('body', () => {
     expect(screen.queryByTestId('awards-list')).toBeNull();
   });
 
+  test('while the winners load, the count of the list held from another challenge does not show', () => {
+    open(finished(), [
+      UserActions.userSuccess({ id: 1, name: 'Lucía' }),
+      ChallengeActions.winnersSuccess([{ name: 'Otro premio', winners: [] }]),
+    ]);
+    expect(screen.getByTestId('winners-loading')).toBeTruthy();
+    expect(screen.getByTestId('winners-title').props.children).toBe('PREMIOS Y GANADORES');
+  });
+
   test('a failed winners request keeps the winners placeholder', () => {
     const { send } = open(finished());
     send(ChallengeActions.challengeFailure());
@@ -275,6 +314,34 @@ describe('body', () => {
     send(ChallengeActions.challengeFailure());
     expect(screen.queryByTestId('detail-description-loading')).toBeNull();
     expect(screen.getByText('Pollo entero')).toBeTruthy();
+  });
+
+  test('a failed load says so above the entry record, with the way back; a later answer draws as usual', () => {
+    const { send, navigation } = open(running);
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    send(ChallengeActions.challengeFailure());
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.getByText('Pollo entero')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('load-failure-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    send(
+      ChallengeActions.challengeRequest(running),
+      ChallengeActions.challengeSuccess({ challenge: running, isLoading: true }),
+    );
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    send(
+      ChallengeActions.challengeSuccess({
+        challenge: { ...running, description: 'Ya cargó.' },
+        isLoading: false,
+      }),
+    );
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(screen.getByText('Ya cargó.')).toBeTruthy();
+  });
+
+  test('a failure left from an earlier visit does not show while this one loads', () => {
+    open(running, [ChallengeActions.challengeRequest({ id: 5 }), ChallengeActions.challengeFailure()]);
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
 
   test('share sends the challenge link; the heart sends the new mark at once', async () => {

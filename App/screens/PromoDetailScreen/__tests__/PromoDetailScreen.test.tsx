@@ -9,6 +9,7 @@ import PromoSwapActions, { PromoSwapTypes } from '../../../state/promoSwap';
 import type { Rec } from '../../../state/sliceHelpers';
 import UserActions from '../../../state/tombix';
 import { fakeNavigation, renderWithStore } from '../../../../test/renderWithStore';
+import { LOAD_FAILED } from '../../../widgets/LoadFailure';
 import PromoDetailScreen from '..';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -16,6 +17,17 @@ jest.mock('../../../platform/share', () => ({
   requestExternalStoragePermission: jest.fn(async () => 'denied'),
   share: jest.fn(async () => undefined),
 }));
+
+// Connected unless a test reports otherwise.
+const mockListeners = new Set<(connected: boolean) => void>();
+jest.mock('../../../platform/connectivity', () => ({
+  subscribe: (listener: (connected: boolean) => void) => {
+    mockListeners.add(listener);
+    return () => mockListeners.delete(listener);
+  },
+}));
+const reportConnected = (connected: boolean) =>
+  act(() => mockListeners.forEach((listener) => listener(connected)));
 
 const alerts = showAlert as jest.Mock;
 beforeEach(() => alerts.mockClear());
@@ -74,21 +86,39 @@ describe('PromoDetailScreen: opening', () => {
     expect(sent(PromoTypes.PROMO_REQUEST).map((a) => a.id)).toEqual([id]);
   });
 
-  test('no entry record: nothing is requested and the skeleton stays', () => {
-    const { sent } = setup(null);
+  test('no entry record: nothing is requested and the screen says it could not load, with the way back', () => {
+    const { sent, navigation } = setup(null);
     expect(sent(PromoTypes.PROMO_REQUEST)).toEqual([]);
-    expect(screen.getByTestId('promo-detail-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('promo-detail-skeleton')).toBeNull();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
     expect(disabled('promo-redeem')).toBe(true);
+    tap('load-failure-back');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('the skeleton shows until the detail lands, and after a failed load', () => {
+  test('the skeleton shows until the detail lands; a failed load ends it with a calm line; a later answer draws', () => {
     const { send, land } = setup();
     expect(screen.getByTestId('promo-detail-skeleton')).toBeTruthy();
-    land(detail());
-    expect(screen.queryByTestId('promo-detail-skeleton')).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
     send(PromoActions.promoFailure());
-    expect(screen.getByTestId('promo-detail-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('promo-detail-skeleton')).toBeNull();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
     expect(disabled('promo-redeem')).toBe(true);
+    send(PromoActions.promoRequest(12));
+    expect(screen.getByTestId('promo-detail-skeleton')).toBeTruthy();
+    land(detail());
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(screen.getByTestId('promo-detail-content')).toBeTruthy();
+  });
+
+  test('a failure left from an earlier visit does not show while this one loads', () => {
+    renderWithStore((navigation) => <PromoDetailScreen navigation={navigation} />, {
+      params: { promo: LIST_ENTRY },
+      routeName: 'PromoDetailScreen',
+      before: [PromoActions.promoRequest(5), PromoActions.promoFailure()],
+    });
+    expect(screen.getByTestId('promo-detail-skeleton')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
 
   test('opened again in the same mounted screen with another promotion, it loads that one', () => {
@@ -349,6 +379,22 @@ describe('PromoDetailScreen: redeeming', () => {
     tap('redeem-confirm');
     tap('redeem-confirm');
     expect(sent(PromoSwapTypes.PROMO_SWAP_REQUEST)).toHaveLength(1);
+  });
+
+  test('offline: the redemption says so, sends nothing and changes nothing; back online it goes out', () => {
+    const view = opened();
+    reportConnected(false);
+    const before = view.store.getState();
+    tap('redeem-check');
+    tap('redeem-confirm');
+    expect(alerts).toHaveBeenCalledWith('Sin conexión. Inténtalo cuando vuelvas a estar en línea.');
+    expect(view.sent(PromoSwapTypes.PROMO_SWAP_REQUEST)).toEqual([]);
+    expect(view.store.getState()).toBe(before);
+    expect(screen.getByTestId('redeem-check')).toBeTruthy();
+
+    reportConnected(true);
+    tap('redeem-confirm');
+    expect(view.sent(PromoSwapTypes.PROMO_SWAP_REQUEST)).toEqual([PromoSwapActions.promoSwapRequest(12)]);
   });
 
   test('other store changes while the dialog is open leave it open', () => {

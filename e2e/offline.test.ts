@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { APP_URL, BACKEND_URL, browserPerFile, openApp, openTab, screenshot, signIn } from './helpers';
+
+const browser = browserPerFile();
+
+/** Resolves once a service worker is active for the page, its precache filled. */
+const workerReady = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return registration.active?.scriptURL ?? '';
+  });
+
+/** Every address held in the page's caches. */
+const cachedAddresses = (page: Page) =>
+  page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      addresses.push(...(await cache.keys()).map((request) => request.url));
+    }
+    return addresses;
+  });
+
+describe('the installable web app', () => {
+  test('Chrome finds the manifest and the icons and reports no installability errors', async () => {
+    // Chrome offers no installs in a private window, so this one keeps a profile on disk.
+    const profile = mkdtempSync(join(tmpdir(), 'tombix-install-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: process.env.TOMBIX_CHROMIUM,
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+      viewport: { width: 412, height: 860 },
+      locale: 'es-PE',
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(APP_URL);
+    await page.getByTestId('sign-in').waitFor();
+    assert.match(await workerReady(page), /\/sw\.js$/);
+
+    const manifest = await (await page.request.get(new URL('manifest.webmanifest', APP_URL).href)).json();
+    assert.equal(manifest.name, 'Tombix');
+    assert.equal(manifest.lang, 'es');
+    assert.equal(manifest.display, 'standalone');
+    const icons = manifest.icons.map((i: { sizes: string; purpose: string }) => `${i.sizes} ${i.purpose}`);
+    assert.deepEqual(icons, ['192x192 any', '512x512 any', '512x512 maskable']);
+
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    assert.deepEqual(installabilityErrors, []);
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  });
+
+  test('with the network cut, a signed-in player reopens the app and sees the saved lists under the offline banner', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await signIn(app, 1);
+    await openTab(page, 'PROMOS');
+    const name = (await page.getByTestId('promo-card-1').innerText()).split('\n')[0].trim();
+    assert.ok(name, 'the first promotion has a name');
+    await openTab(page, 'ACTIVIDAD');
+    await page.getByTestId('event-row-0').waitFor();
+    await workerReady(page);
+    // A later launch, still online, so the visit is an ordinary return.
+    await page.reload();
+    await page.getByTestId('tab-ChallengeStack').waitFor();
+    assert.ok(
+      await page.evaluate(() => Boolean(navigator.serviceWorker.controller)),
+      'the worker serves the page',
+    );
+    await page.waitForTimeout(1500); // the saved copy is written a moment after a change
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('offline-banner').waitFor();
+    assert.equal(
+      (await page.getByTestId('offline-banner').innerText()).trim(),
+      'No tiene conexión a Internet',
+    );
+    await page.getByTestId('tab-ChallengeStack').waitFor();
+    await openTab(page, 'PROMOS');
+    await page.getByTestId('promo-card-1').waitFor();
+    assert.ok((await page.getByTestId('promo-card-1').innerText()).includes(name));
+    await screenshot(page, 'offline-promos');
+    await openTab(page, 'ACTIVIDAD');
+    await page.getByTestId('event-row-0').waitFor();
+
+    // Only the app's own shell is kept: no backend answer, no page with a key.
+    const cached = await cachedAddresses(page);
+    const appOrigin = new URL(APP_URL).origin;
+    assert.ok(cached.length > 10, 'the shell is cached');
+    assert.deepEqual(
+      cached.filter(
+        (url) => new URL(url).origin !== appOrigin || /api\/|token=|\/lives\/|\/games\//.test(url),
+      ),
+      [],
+    );
+    assert.ok(!cached.some((url) => url.startsWith(BACKEND_URL)));
+    await context.setOffline(false);
+    await context.close();
+  });
+});
