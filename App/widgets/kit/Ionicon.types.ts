@@ -1,8 +1,9 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { IONICON_GLYPHS } from './ioniconGlyphs';
 
-export type IoniconName = keyof typeof Ionicons.glyphMap;
+/** The Ionicons names the app may draw: those of ioniconGlyphs.ts. */
+export type IoniconName = keyof typeof IONICON_GLYPHS;
 
 export interface IoniconProps {
   name: IoniconName;

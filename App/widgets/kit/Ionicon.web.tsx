@@ -1,20 +1,16 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the font file is bundled through require */
 /**
- * In the browser the icon set (its glyph table and font) loads as a chunk of its
- * own the first time an icon is drawn; until then an empty box of the icon's size
- * holds its place.
+ * In the browser the icon set carries only the glyphs the app draws
+ * (ioniconGlyphs.ts), not the whole Ionicons table; the font is Ionicons' own.
  */
-import React, { Suspense, lazy } from 'react';
-import { View, type StyleProp, type TextStyle } from 'react-native';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-import type { IoniconProps } from './Ionicon.types';
+import { IONICON_GLYPHS } from './ioniconGlyphs';
 
-const Ionicons = lazy(() => import('@expo/vector-icons/Ionicons'));
+const Ionicon = createIconSet(
+  IONICON_GLYPHS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
 
-export default function Ionicon(props: IoniconProps) {
-  const box = { width: props.size, height: props.size };
-  return (
-    <Suspense fallback={<View style={[box, props.style as StyleProp<TextStyle>]} />}>
-      <Ionicons {...props} />
-    </Suspense>
-  );
-}
+export default Ionicon;
