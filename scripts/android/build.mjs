@@ -56,7 +56,8 @@ function missingParts() {
   const levels = sdkLevels();
   const missing = [];
   const java = javaMajor();
-  if (java === null) missing.push(`a JDK ${MIN_JDK} or newer (no \`java\` found; set JAVA_HOME or put it on PATH)`);
+  if (java === null)
+    missing.push(`a JDK ${MIN_JDK} or newer (no \`java\` found; set JAVA_HOME or put it on PATH)`);
   else if (java < MIN_JDK) missing.push(`a JDK ${MIN_JDK} or newer (found Java ${java})`);
 
   const sdk = sdkRoot();
@@ -73,7 +74,8 @@ function missingParts() {
     [`ndk/${levels.ndk}`, `ndk;${levels.ndk}`],
   ];
   for (const [dir, name] of parts) {
-    if (!existsSync(join(sdk, dir))) missing.push(`${name} in the Android SDK at ${sdk} (sdkmanager "${name}")`);
+    if (!existsSync(join(sdk, dir)))
+      missing.push(`${name} in the Android SDK at ${sdk} (sdkmanager "${name}")`);
   }
   return { missing, sdk, levels };
 }
@@ -92,7 +94,9 @@ console.log(
 const signed =
   Boolean(process.env.ORG_GRADLE_PROJECT_TOMBIX_UPLOAD_STORE_FILE) ||
   (existsSync(join(homedir(), '.gradle', 'gradle.properties')) &&
-    /^TOMBIX_UPLOAD_STORE_FILE\s*=/m.test(readFileSync(join(homedir(), '.gradle', 'gradle.properties'), 'utf8')));
+    /^TOMBIX_UPLOAD_STORE_FILE\s*=/m.test(
+      readFileSync(join(homedir(), '.gradle', 'gradle.properties'), 'utf8'),
+    ));
 if (!signed) {
   console.warn('No upload key set (TOMBIX_UPLOAD_STORE_FILE): the release is signed with the debug key.');
 }

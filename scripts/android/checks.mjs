@@ -78,7 +78,9 @@ function filterMatches(filter, wanted) {
   const categories = list(filter, 'category').map((c) => attr(c, 'android:name'));
   const data = list(filter, 'data').map((d) => d.$ ?? {});
   const wantedActions = [wanted.action ?? 'VIEW'].flat().map((a) => qualified(a, 'android.intent.action.'));
-  const wantedCategories = [wanted.category ?? []].flat().map((c) => qualified(c, 'android.intent.category.'));
+  const wantedCategories = [wanted.category ?? []]
+    .flat()
+    .map((c) => qualified(c, 'android.intent.category.'));
   const wantedData = [wanted.data ?? []].flat();
   if (!wantedActions.every((a) => actions.includes(a))) return false;
   if (!wantedCategories.every((c) => categories.includes(c))) return false;
@@ -134,9 +136,7 @@ export async function checkProject({ exp, files, entrySource }) {
 
   // Package name.
   r.expect(
-    Boolean(pkg) &&
-      gradle.includes(`applicationId '${pkg}'`) &&
-      gradle.includes(`namespace '${pkg}'`),
+    Boolean(pkg) && gradle.includes(`applicationId '${pkg}'`) && gradle.includes(`namespace '${pkg}'`),
     `package ${pkg} (applicationId and namespace)`,
     `app/build.gradle does not build the package ${pkg ?? '(none set in app.json)'}`,
   );
@@ -229,11 +229,19 @@ export async function checkProject({ exp, files, entrySource }) {
   // Icons.
   if (exp.icon || exp.android?.icon) {
     const missing = DENSITIES.flatMap((d) =>
-      ['ic_launcher', 'ic_launcher_round'].filter(
-        (name) => !read(`app/src/main/res/mipmap-${d}/${name}.webp`) && !read(`app/src/main/res/mipmap-${d}/${name}.png`),
-      ).map((name) => `mipmap-${d}/${name}`),
+      ['ic_launcher', 'ic_launcher_round']
+        .filter(
+          (name) =>
+            !read(`app/src/main/res/mipmap-${d}/${name}.webp`) &&
+            !read(`app/src/main/res/mipmap-${d}/${name}.png`),
+        )
+        .map((name) => `mipmap-${d}/${name}`),
     );
-    r.expect(missing.length === 0, `launcher icon in ${DENSITIES.length} densities`, `icons missing: ${missing.join(', ')}`);
+    r.expect(
+      missing.length === 0,
+      `launcher icon in ${DENSITIES.length} densities`,
+      `icons missing: ${missing.join(', ')}`,
+    );
   }
   const adaptive = exp.android?.adaptiveIcon;
   if (adaptive) {
@@ -333,7 +341,11 @@ export function checkBundle({ metadata, assetMap, exists, appFonts, root }) {
   const bundled = new Set(fontAssets.flatMap((a) => a.files ?? []));
   r.expect(appFonts.length > 0, `${appFonts.length} theme fonts`, 'found no font files in the theme');
   for (const font of appFonts) {
-    r.expect(bundled.has(font), `font ${relative(root, font)}`, `the bundle lacks the font ${relative(root, font)}`);
+    r.expect(
+      bundled.has(font),
+      `font ${relative(root, font)}`,
+      `the bundle lacks the font ${relative(root, font)}`,
+    );
   }
   const others = [...bundled].filter((file) => !appFonts.includes(file));
   const names = others.map((file) => relative(root, file));
@@ -353,4 +365,3 @@ export function fileReader(base) {
     return existsSync(full) ? readFileSync(full, 'utf8') : undefined;
   };
 }
-

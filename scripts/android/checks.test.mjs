@@ -24,7 +24,10 @@ const exp = {
   },
   plugins: [
     ['expo-splash-screen', { image: './s.png', backgroundColor: '#FFC614' }],
-    ['react-native-fbsdk-next', { appID: '123', clientToken: 'ct', displayName: 'Ex', autoLogAppEventsEnabled: false }],
+    [
+      'react-native-fbsdk-next',
+      { appID: '123', clientToken: 'ct', displayName: 'Ex', autoLogAppEventsEnabled: false },
+    ],
   ],
 };
 
@@ -35,7 +38,12 @@ const share = `<intent-filter android:autoVerify="true">
         <category android:name="android.intent.category.DEFAULT"/>
       </intent-filter>`;
 
-function manifest({ permission = 'android.permission.WRITE_EXTERNAL_STORAGE', filters = share, theme = '@style/Theme.App.SplashScreen', scheme = '@string/fb_login_protocol_scheme' } = {}) {
+function manifest({
+  permission = 'android.permission.WRITE_EXTERNAL_STORAGE',
+  filters = share,
+  theme = '@style/Theme.App.SplashScreen',
+  scheme = '@string/fb_login_protocol_scheme',
+} = {}) {
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="${permission}"/>
@@ -80,7 +88,8 @@ function project(overrides = {}) {
     for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground']) {
       files[`app/src/main/res/mipmap-${d}/${name}.webp`] = 'x';
     }
-    if (!(overrides.splashMissing && d === 'xxxhdpi')) files[`app/src/main/res/drawable-${d}/splashscreen_logo.png`] = 'x';
+    if (!(overrides.splashMissing && d === 'xxxhdpi'))
+      files[`app/src/main/res/drawable-${d}/splashscreen_logo.png`] = 'x';
   }
   return (path) => files[path];
 }
@@ -96,11 +105,27 @@ describe('Android project check', () => {
 
   const faults = [
     ['a wrong package', { applicationId: 'pe.other' }, /does not build the package pe\.example\.app/],
-    ['a missing permission', { manifest: { permission: 'android.permission.CAMERA' } }, /lacks the permission android\.permission\.WRITE_EXTERNAL_STORAGE/],
-    ['a missing share-link filter', { manifest: { filters: '' } }, /lacks the intent filter VIEW https:\/\/api\.example\.pe\/reto\//],
+    [
+      'a missing permission',
+      { manifest: { permission: 'android.permission.CAMERA' } },
+      /lacks the permission android\.permission\.WRITE_EXTERNAL_STORAGE/,
+    ],
+    [
+      'a missing share-link filter',
+      { manifest: { filters: '' } },
+      /lacks the intent filter VIEW https:\/\/api\.example\.pe\/reto\//,
+    ],
     ['another Facebook app id', { appId: '999' }, /ApplicationId: expected "123", found "999"/],
-    ['no Facebook return scheme', { manifest: { scheme: 'other' } }, /no Facebook CustomTabActivity for the scheme fb123/],
-    ['a component the entry never registers', { component: 'Other' }, /starts "Other", the entry registers TombixApp, main/],
+    [
+      'no Facebook return scheme',
+      { manifest: { scheme: 'other' } },
+      /no Facebook CustomTabActivity for the scheme fb123/,
+    ],
+    [
+      'a component the entry never registers',
+      { component: 'Other' },
+      /starts "Other", the entry registers TombixApp, main/,
+    ],
     ['another icon ground', { iconGround: '#000000' }, /icon's ground is #000000, not #FFC614/],
     ['a splash picture missing in one density', { splashMissing: true }, /missing in 1 densities/],
     ['no splash theme', { manifest: { theme: '@style/AppTheme' } }, /not the splash theme/],
@@ -137,8 +162,18 @@ describe('phone bundle check', () => {
   });
 
   for (const [name, files, bundle, message] of [
-    ['a missing theme font', [appFonts[0], `${icons}Ionicons.ttf`], 'index.hbc', /lacks the font App\/Fonts\/Roboto\.ttf/],
-    ['every icon font', [...appFonts, `${icons}Ionicons.ttf`, `${icons}Feather.ttf`], 'index.hbc', /2 icon fonts, not one: Ionicons\.ttf, Feather\.ttf/],
+    [
+      'a missing theme font',
+      [appFonts[0], `${icons}Ionicons.ttf`],
+      'index.hbc',
+      /lacks the font App\/Fonts\/Roboto\.ttf/,
+    ],
+    [
+      'every icon font',
+      [...appFonts, `${icons}Ionicons.ttf`, `${icons}Feather.ttf`],
+      'index.hbc',
+      /2 icon fonts, not one: Ionicons\.ttf, Feather\.ttf/,
+    ],
     ['no icon font', appFonts, 'index.hbc', /no icon font/],
     ['no bundle', [...appFonts, `${icons}Ionicons.ttf`], 'gone.hbc', /no Android bundle/],
   ]) {
