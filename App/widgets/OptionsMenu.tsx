@@ -148,6 +148,7 @@ export function OptionsMenu({ user, onOpenProfile, onShare, onLogout }: OptionsM
         animationType="none"
         closeColor={Colors.brandPrimaryColor}
         closeSize={30}
+        label="Compartir Tombix"
         testID="share-dialog"
       >
         <SharePanel onShare={onShare} />

@@ -184,7 +184,13 @@ export interface TermsDialogProps {
 
 export function TermsDialog({ visible, onClose }: TermsDialogProps) {
   return (
-    <KitModal visible={visible} onClose={onClose} animationType="none" testID="terms-dialog">
+    <KitModal
+      visible={visible}
+      onClose={onClose}
+      animationType="none"
+      label="Términos y condiciones"
+      testID="terms-dialog"
+    >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <TermsText />
       </ScrollView>

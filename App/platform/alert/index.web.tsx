@@ -40,7 +40,13 @@ export function AlertHost() {
     button.onPress?.();
   };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => press({ text: '' })}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => press({ text: '' })}
+      aria-label="Aviso"
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" testID="alert">
           <Text style={styles.message} testID="alert-message">

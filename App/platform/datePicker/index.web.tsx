@@ -20,6 +20,7 @@ export function DatePickerDialog({
   cancelText,
   onConfirm,
   onCancel,
+  label = 'Fecha',
   testID = 'date-picker',
 }: DatePickerDialogProps) {
   // What the field holds while the dialog is open; null until the player changes it.
@@ -34,7 +35,13 @@ export function DatePickerDialog({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => close(false)}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={() => close(false)}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID={testID}>
           {React.createElement('input', {
@@ -43,6 +50,7 @@ export function DatePickerDialog({
             min: minimumDate,
             max: maximumDate,
             'data-testid': `${testID}-input`,
+            'aria-label': label,
             onChange: (event: { target: { value: string } }) => setTyped(event.target.value),
             style: inputStyle,
           })}

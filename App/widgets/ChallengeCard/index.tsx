@@ -13,6 +13,7 @@ import { countdownText, type CountdownStyle } from '../countdown';
 import { isSet } from '../flags';
 import { Card, KitText } from '../kit';
 import styles, { PICTURE_MARGIN, PICTURE_RATIO } from './styles';
+import { toggled } from '../../platform/accessibility';
 
 /** What a card can ask of its list; one set for all cards. */
 export interface ChallengeCardActions {
@@ -105,7 +106,7 @@ export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
         <Pressable
           accessibilityLabel="Favorito"
           accessibilityRole="button"
-          aria-selected={isFavorite}
+          {...toggled(isFavorite)}
           onPress={() => toggleFavorite(!isFavorite)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           testID={`favorite-${id}`}

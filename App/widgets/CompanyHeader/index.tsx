@@ -15,6 +15,7 @@ import { Images } from '../../theme';
 import { isSet } from '../flags';
 import { KitText } from '../kit/KitText';
 import styles from './styles';
+import { toggled } from '../../platform/accessibility';
 
 /** Pause between a tap on the toggle and its request. */
 export const FOLLOW_DELAY_MS = 100;
@@ -91,6 +92,7 @@ function CompanyHeader({ enterprise, followAction }: CompanyHeaderProps) {
   return (
     <View style={styles.row}>
       <Pressable
+        accessibilityLabel={name ? `Logo de ${name}` : 'Logo de la empresa'}
         accessibilityRole="button"
         onPress={openCompany}
         style={({ pressed }) => [styles.logoFrame, pressed && styles.pressed]}
@@ -110,7 +112,7 @@ function CompanyHeader({ enterprise, followAction }: CompanyHeaderProps) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        aria-selected={isFavorite}
+        {...toggled(isFavorite)}
         onPress={isFavorite ? unFollow : follow}
         style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
         testID={`follow-${idText}`}

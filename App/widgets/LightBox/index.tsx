@@ -43,6 +43,7 @@ export function LightBox({ uri, style, testID = 'light-box' }: LightBoxProps) {
   return (
     <>
       <Pressable
+        accessibilityLabel="Ver la imagen ampliada"
         accessibilityRole="imagebutton"
         disabled={!picture}
         onPress={show}
@@ -52,7 +53,13 @@ export function LightBox({ uri, style, testID = 'light-box' }: LightBoxProps) {
         {picture ? <Image source={{ uri: picture }} style={styles.fill} resizeMode="contain" /> : null}
       </Pressable>
       {picture ? (
-        <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+        <Modal
+          visible={open}
+          transparent
+          animationType="none"
+          onRequestClose={close}
+          aria-label="Imagen ampliada"
+        >
           <View style={styles.page} testID={`${testID}-open`}>
             <Animated.View style={[styles.fill, { opacity: grow, transform: [{ scale }] }]}>
               <Image source={{ uri: picture }} style={styles.fill} resizeMode="contain" />

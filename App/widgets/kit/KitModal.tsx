@@ -16,6 +16,8 @@ export interface KitModalProps {
   closeSize?: number;
   /** Style of the white panel that holds the content. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** The dialog's name for screen readers, in Spanish. */
+  label: string;
   testID?: string;
 }
 
@@ -30,6 +32,7 @@ export function KitModal({
   closeColor,
   closeSize = 30,
   contentStyle,
+  label,
   testID,
 }: KitModalProps) {
   const theme = useKitTheme();
@@ -40,6 +43,7 @@ export function KitModal({
       animationType={animationType}
       onRequestClose={onClose}
       statusBarTranslucent
+      aria-label={label}
       testID={testID}
     >
       <View style={styles.backdrop}>
