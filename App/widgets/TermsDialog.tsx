@@ -253,7 +253,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   link: {
-    color: Colors.celeste01,
+    color: Colors.celeste01Text,
   },
   button: {
     alignSelf: 'stretch',
@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     fontFamily: Fonts.type.xbold,
-    color: Colors.white,
+    color: Colors.textGray900,
     fontSize: 15,
   },
   pressed: {

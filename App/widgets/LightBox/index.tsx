@@ -44,7 +44,7 @@ export function LightBox({ uri, style, testID = 'light-box' }: LightBoxProps) {
     <>
       <Pressable
         accessibilityLabel="Ver la imagen ampliada"
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         disabled={!picture}
         onPress={show}
         style={({ pressed }) => [style, pressed && styles.pressed]}
