@@ -1,12 +1,13 @@
 /**
  * The root tree: the kit's root host (toasts above every screen), the store's
- * provider and the root container, and the browser's alert host.
+ * provider and the root container, and the browser's share dialog and alert host.
  */
 import { useFonts } from 'expo-font';
 import React from 'react';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from './platform/alert';
+import { ShareHost } from './platform/share';
 import { fontAssets } from './theme/Fonts';
 import { ErrorBoundary } from './widgets/ErrorBoundary';
 import { KitProvider, ToastHost } from './widgets/kit';
@@ -24,6 +25,7 @@ export default function App() {
         </ErrorBoundary>
       </Provider>
       <ToastHost />
+      <ShareHost />
       <AlertHost />
     </KitProvider>
   );

@@ -167,3 +167,24 @@ export async function dumpBrowserStorage(page: Page): Promise<string> {
     return parts.join('\n');
   });
 }
+
+/** The names the app keeps in its protected (encrypted) storage, such as the sign-in marker. */
+export async function protectedNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('tombix-secure-storage');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('values')) return [];
+      return await new Promise<string[]>((resolve) => {
+        const request = db.transaction('values').objectStore('values').getAllKeys();
+        request.onsuccess = () => resolve(request.result.map(String));
+        request.onerror = () => resolve([]);
+      });
+    } finally {
+      db.close();
+    }
+  });
+}

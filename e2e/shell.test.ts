@@ -1,7 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { browserPerFile, dumpBrowserStorage, openApp, screenshot, signIn } from './helpers';
+import {
+  browserPerFile,
+  dumpBrowserStorage,
+  openApp,
+  openTab,
+  protectedNames,
+  readAlert,
+  screenshot,
+  signIn,
+  waitUntil,
+} from './helpers';
 
 const browser = browserPerFile();
 
@@ -48,6 +58,8 @@ describe('signing in and moving around the shell', () => {
     await page.reload();
     await page.getByTestId('tab-ChallengeStack').waitFor();
     assert.equal(await page.evaluate(() => sessionStorage.getItem('sawSignIn')), 'yes');
+    // The marker is written once the backend has given the key, and after the key.
+    await waitUntil(async () => (await protectedNames(page)).includes('userToken'), 'the sign-in marker');
 
     await page.reload();
     await page.getByTestId('tab-ChallengeStack').waitFor();
@@ -57,6 +69,25 @@ describe('signing in and moving around the shell', () => {
     const loginKeys = storage.match(/\b[0-9a-f]{40}\b/g) ?? [];
     assert.deepEqual(loginKeys, [], 'no login key in clear in localStorage or IndexedDB');
     await app.context.close();
+  });
+
+  test('the page is Spanish, titled Tombix, in the theme colour, and its alerts answer "Aceptar"', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await page.getByTestId('sign-in').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'es');
+    assert.equal(await page.title(), 'Tombix');
+    assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), '#FFC614');
+
+    // Promotion 4 is sold out: its detail raises an alert with no button of its own.
+    await signIn(app, 3);
+    await openTab(page, 'PROMOS');
+    await page.getByTestId('promo-card-4').click();
+    assert.equal(await readAlert(page), 'Esta promo se ha agotado :(');
+    assert.equal((await page.getByTestId('alert-button-0').innerText()).trim(), 'ACEPTAR');
+    await page.getByTestId('alert-button-0').click();
+    await page.getByTestId('alert').waitFor({ state: 'detached' });
+    await context.close();
   });
 
   test('the offline banner follows the connection', async () => {

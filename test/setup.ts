@@ -11,3 +11,8 @@ jest.mock('react-native-fbsdk-next', () => ({
   },
   AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
 }));
+
+// The connectivity monitor's native module is absent under Jest: its own mock reports nothing.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

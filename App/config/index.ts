@@ -77,6 +77,6 @@ export const ReduxPersist = {
   reducerVersion: '1.0',
   storeConfig: {
     key: 'root',
-    blacklist: ['nav', 'challenges'] as readonly string[],
+    blacklist: ['nav', 'challenges', 'session'] as readonly string[],
   },
 } as const;

@@ -33,9 +33,3 @@ export const NavigationActions = {
     return { type: NavigationTypes.SET_PARAMS, key, params };
   },
 };
-
-const NAV_TYPES: ReadonlySet<string> = new Set(Object.values(NavigationTypes));
-
-export function isNavAction(action: { type: string }): action is NavAction {
-  return NAV_TYPES.has(action.type);
-}

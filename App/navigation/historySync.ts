@@ -7,6 +7,8 @@
  * - A step back in the browser sends the go-back action. When the router had
  *   nothing to go back to, or the first entry is reached, an entry is pushed
  *   again so the page stays. Pushing fires no `popstate`, so this never loops.
+ * - While a dialog is open, a step back closes only the top dialog (the
+ *   `closeDialog` given from outside) and the position is taken again.
  * - Browser forward cannot redo a move; it only moves our position.
  */
 import { NavigationActions } from './actions';
@@ -45,7 +47,11 @@ function positionOf(data: unknown): number | null {
   return typeof at === 'number' ? at : null;
 }
 
-export function connectHistory(win: HistoryWindow, store: NavStore): () => void {
+export function connectHistory(
+  win: HistoryWindow,
+  store: NavStore,
+  closeDialog: () => boolean = () => false,
+): () => void {
   const { history } = win;
   let position = 0;
   const push = () => {
@@ -73,6 +79,10 @@ export function connectHistory(win: HistoryWindow, store: NavStore): () => void 
     const forward = at >= position;
     position = at;
     if (forward) return;
+    if (closeDialog()) {
+      push();
+      return;
+    }
     const before = navOf(store);
     store.dispatch(NavigationActions.back());
     if (navOf(store) === before || position === 0) push();

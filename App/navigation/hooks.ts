@@ -18,11 +18,6 @@ export function useNavigation(): NavigationHandle {
   return navigation;
 }
 
-/** A parameter of the enclosing screen's route, or the fallback while it is not set. */
-export function useNavigationParam<T>(name: string, fallback: T): T {
-  return useNavigation().getParam(name, fallback);
-}
-
 /** True while the enclosing screen is the one the player sees; redraws when that changes. */
 export function useIsFocused(): boolean {
   const { key } = useNavigation().state;

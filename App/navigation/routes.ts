@@ -107,11 +107,6 @@ export function headerOf(routeName: string): HeaderKind {
   return routeDef(routeName)?.header ?? 'none';
 }
 
-/** Names of every screen route (the leaves of the tree), in tree order. */
-export const SCREEN_NAMES: readonly ScreenName[] = (Object.keys(ROUTES) as (keyof typeof ROUTES)[]).filter(
-  (name): name is ScreenName => ROUTES[name].kind === 'screen',
-);
-
 const parents: Record<string, string> = {};
 for (const [name, def] of Object.entries(ROUTES as Record<string, RouteDef>)) {
   for (const child of def.children ?? []) parents[child] = name;
@@ -183,5 +178,3 @@ export const TABS: readonly TabEntry[] = [
     iconOff: 'iconNavNotificationsOff',
   },
 ];
-
-export const TAB_ROUTE_NAMES: readonly string[] = TABS.map((tab) => tab.routeName);

@@ -22,6 +22,8 @@ export interface CreateOptions {
 
 type Method = 'GET' | 'POST' | 'PUT';
 
+const LOGIN_PATH = '/api/auth/facebook/';
+
 /** Ids and values put into a path or a query. */
 const enc = (value: unknown) => encodeURIComponent(String(value));
 
@@ -59,6 +61,8 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
     'Content-Type': 'application/json',
   };
 
+  const refusedListeners = new Set<(authorization: string) => void>();
+
   const client: HttpClient = {
     baseURL,
     get headers() {
@@ -70,7 +74,18 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
     deleteHeader(name) {
       delete headers[name];
     },
+    onRefused(listener) {
+      refusedListeners.add(listener);
+      return () => refusedListeners.delete(listener);
+    },
   };
+
+  /** A key the backend no longer takes; the login exchange's own refusal is a failed login. */
+  function reportRefused(path: string, status: number, sent: Record<string, string>) {
+    const authorization = sent.Authorization;
+    if (status !== 401 || !authorization || path === LOGIN_PATH) return;
+    for (const listener of [...refusedListeners]) listener(authorization);
+  }
 
   async function exchange(
     method: Method,
@@ -85,11 +100,12 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
       timedOut = true;
       controller.abort();
     }, timeout);
+    const sent = { ...headers };
     try {
       const response = await doFetch(joinUrl(baseURL, path), {
         ...requestDefaults,
         method,
-        headers: { ...headers },
+        headers: sent,
         body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
         signal: controller.signal,
       });
@@ -97,6 +113,7 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
       const status = response.status;
       const problem = problemOf(status);
       const data = parseBody(text);
+      reportRefused(path, status, sent);
       return { ok: problem === null, status, problem, ...(data === undefined ? {} : { data }) };
     } catch (error) {
       const problem = transportProblem(error, timedOut);
@@ -132,7 +149,7 @@ export function create(baseURL: string = REMOTE_SERVICE, options: CreateOptions 
 
   return {
     api: client,
-    getLogin: (accessToken) => send('POST', '/api/auth/facebook/', { access_token: accessToken }),
+    getLogin: (accessToken) => send('POST', LOGIN_PATH, { access_token: accessToken }),
     getLogout: () => send('POST', '/api/auth/logout/', {}),
     getChallenges: (filter, page) =>
       send('GET', `/api/challenge/challenge_for_gamer/?filter=${enc(filter)}&&page=${enc(page)}`),

@@ -1,15 +1,5 @@
 /**
- * The device's push registration token, process-wide. "without" until the root
- * container gets one from the push service; the gamer overview worker sends it.
+ * What the backend is sent as the device token while the platform gives none.
+ * The token itself is held in the slice `session` (App/workers/session.ts).
  */
 export const NO_DEVICE_TOKEN = 'without';
-
-export let FCM_TOKEN: string = NO_DEVICE_TOKEN;
-
-export function getFcmToken(): string {
-  return FCM_TOKEN;
-}
-
-export function setFcmToken(token: string): void {
-  FCM_TOKEN = token;
-}

@@ -21,6 +21,11 @@ export interface HttpClient {
   readonly headers: Readonly<Record<string, string>>;
   setHeader(name: string, value: string): void;
   deleteHeader(name: string): void;
+  /**
+   * Tells `listener` of every 401 answer to a call that carried an Authorization
+   * header (the login exchange aside), with the header it carried. Gives the unsubscribe.
+   */
+  onRefused?(listener: (authorization: string) => void): () => void;
 }
 
 export interface BackendApi {

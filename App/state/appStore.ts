@@ -2,6 +2,12 @@
 import * as credentials from '../platform/secureStorage';
 import * as storage from '../platform/storage';
 import { api, root } from '../workers';
+import { deviceServices } from '../workers/device';
 import { createAppStore } from './store';
 
-export const appStore = createAppStore({ api, rootSaga: root, storage, credentials });
+export const appStore = createAppStore({
+  api,
+  rootSaga: (client) => root(client, deviceServices),
+  storage,
+  credentials,
+});

@@ -66,21 +66,15 @@ const slice = defineSlice(
   { getItem: 'challenge' },
 );
 
+export const { Creators, reducer, requests, Types: ChallengeTypes, Selectors: ChallengeSelectors } = slice;
 export const {
-  Creators,
-  reducer,
-  requests,
-  Types: ChallengeTypes,
-  Selectors: ChallengeSelectors,
-  rules: {
-    challengeRequest: request,
-    challengeFavoriteRequest: favoriteRequest,
-    challengeSuccess: success,
-    challengeFailure: failure,
-    challengeUpdateLivesScore: updateLivesScore,
-    winnersRequest,
-    winnersSuccess,
-    updateAward,
-  },
-} = slice;
+  challengeRequest: request,
+  challengeFavoriteRequest: favoriteRequest,
+  challengeSuccess: success,
+  challengeFailure: failure,
+  challengeUpdateLivesScore: updateLivesScore,
+  winnersRequest,
+  winnersSuccess,
+  updateAward,
+} = slice.rules;
 export default Creators;

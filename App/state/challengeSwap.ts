@@ -44,6 +44,10 @@ export const {
   requests,
   Types: ChallengeSwapTypes,
   Selectors: challengeSwapSelectors,
-  rules: { challengeSwapRequest: request, challengeSwapSuccess: success, challengeSwapFailure: failure },
 } = slice;
+export const {
+  challengeSwapRequest: request,
+  challengeSwapSuccess: success,
+  challengeSwapFailure: failure,
+} = slice.rules;
 export default Creators;

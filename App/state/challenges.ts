@@ -58,19 +58,13 @@ const slice = defineSlice(
   { getItems: 'items', getPage: 'page' },
 );
 
+export const { Creators, reducer, requests, Types: ChallengesTypes, Selectors: ChallengesSelectors } = slice;
 export const {
-  Creators,
-  reducer,
-  requests,
-  Types: ChallengesTypes,
-  Selectors: ChallengesSelectors,
-  rules: {
-    challengesRequest: request,
-    challengesSuccess: success,
-    challengesClear: clear,
-    challengesLocalUpdateItems: local_update_items,
-    challengesLocalUpdatePage: local_update_page,
-    challengesFailure: failure,
-  },
-} = slice;
+  challengesRequest: request,
+  challengesSuccess: success,
+  challengesClear: clear,
+  challengesLocalUpdateItems: local_update_items,
+  challengesLocalUpdatePage: local_update_page,
+  challengesFailure: failure,
+} = slice.rules;
 export default Creators;

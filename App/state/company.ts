@@ -1,7 +1,7 @@
 /**
  * Slice `company`: the company page being shown.
  */
-import { answered, defineSlice, failed, FETCHING } from './defineSlice';
+import { defineSlice, FETCHING, usualRequest } from './defineSlice';
 import { record, type Rec } from './sliceHelpers';
 
 export interface CompanyState {
@@ -20,26 +20,24 @@ const slice = defineSlice(
   'company',
   INITIAL_STATE,
   {
-    companyRequest: { fields: ['id'], rule: FETCHING, worker: 'getCompany' },
-    companySuccess: { fields: ['company'], rule: answered('company', 'data') },
+    ...usualRequest('company', {
+      fields: ['id'],
+      worker: 'getCompany',
+      answer: 'company',
+      into: 'data',
+      clears: { data: {} },
+    }),
     // Only the next page answer clears `fetching`; every page opening asks again anyway.
     companyFavoriteRequest: { fields: ['id', 'favorite'], rule: FETCHING, worker: 'postCompanyFavorite' },
-    companyFailure: { rule: failed({ data: {} }) },
   },
   { getData: 'data' },
 );
 
+export const { Creators, reducer, requests, Types: CompanyTypes, Selectors: CompanySelectors } = slice;
 export const {
-  Creators,
-  reducer,
-  requests,
-  Types: CompanyTypes,
-  Selectors: CompanySelectors,
-  rules: {
-    companyRequest: request,
-    companySuccess: success,
-    companyFavoriteRequest: favoriteRequest,
-    companyFailure: failure,
-  },
-} = slice;
+  companyRequest: request,
+  companySuccess: success,
+  companyFavoriteRequest: favoriteRequest,
+  companyFailure: failure,
+} = slice.rules;
 export default Creators;

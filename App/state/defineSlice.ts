@@ -47,27 +47,71 @@ type SelectorsOf<K extends string, S extends object, Sel extends Record<string, 
 
 export type RequestRow = readonly [type: string, worker: WorkerName];
 
+/** A rule that fits any slice carrying the fields it names. */
+type AnySliceRule = <S extends object>(state: Readonly<S>, action: AnyAction) => Readonly<S>;
+
+function merging(fields: object): AnySliceRule {
+  return (state, _action) => merge(state, fields as never);
+}
+
 /** The usual request rule. */
-export const FETCHING = { fetching: true } as const;
+export const FETCHING = merging({ fetching: true });
 
 /** The usual success rule: the action's `field` lands in the slice's `into` (the same name by default). */
-export function answered(field: string, into: string = field) {
-  return <S extends object>(state: Readonly<S>, action: AnyAction): Readonly<S> =>
-    merge(state, { fetching: false, error: null, [into]: action[field] } as unknown as Partial<S>);
+export function answered(field: string, into: string = field): AnySliceRule {
+  return (state, action) => merge(state, { fetching: false, error: null, [into]: action[field] } as never);
 }
 
 /** The usual failure rule, clearing the answer fields given. */
-export function failed<C extends object>(clears: C) {
-  return { fetching: false, error: true, ...clears } as const;
+export function failed(clears: object): AnySliceRule {
+  return merging({ fetching: false, error: true, ...clears });
 }
 
 /**
  * A failure rule that clears nothing when the action says the call found no network
  * (`offline` true): the saved answer stays on screen for offline use.
  */
-export function keptOffline<C extends object>(failure: C) {
-  return <S extends object>(state: Readonly<S>, action: AnyAction): Readonly<S> =>
-    merge(state, (action.offline === true ? { fetching: false, error: true } : failure) as Partial<S>);
+export function keptOffline(failure: AnySliceRule): AnySliceRule {
+  return (state, action) =>
+    action.offline === true
+      ? merge(state, { fetching: false, error: true } as never)
+      : failure(state, action);
+}
+
+export interface UsualRequest {
+  /** The request creator's fields. */
+  fields?: readonly string[];
+  worker: WorkerName;
+  /** The success creator's one field, and the slice field it fills unless `into` names another. */
+  answer: string;
+  into?: string;
+  /** What the failure rule clears. */
+  clears: object;
+  /** The failure creator takes `offline`, and a failure for want of a network clears nothing. */
+  keptOffline?: boolean;
+}
+
+type UsualEntries<P extends string> = {
+  readonly [N in `${P}Request` | `${P}Success` | `${P}Failure`]: {
+    fields?: readonly string[];
+    rule: AnySliceRule;
+    worker?: WorkerName;
+  };
+};
+
+/**
+ * The three actions of a request with the usual rules: `<prefix>Request` starts the worker
+ * and sets `fetching`; `<prefix>Success` stores the answer; `<prefix>Failure` clears it.
+ */
+export function usualRequest<const P extends string>(prefix: P, request: UsualRequest): UsualEntries<P> {
+  const entries: Record<string, UsualEntries<P>[keyof UsualEntries<P>]> = {
+    [`${prefix}Request`]: { fields: request.fields, rule: FETCHING, worker: request.worker },
+    [`${prefix}Success`]: { fields: [request.answer], rule: answered(request.answer, request.into) },
+    [`${prefix}Failure`]: request.keptOffline
+      ? { fields: ['offline'], rule: keptOffline(failed(request.clears)) }
+      : { rule: failed(request.clears) },
+  };
+  return entries as UsualEntries<P>;
 }
 
 /** Merging the initial record back: every field it names is reset. */

@@ -1,7 +1,7 @@
 /**
  * Slice `events`: the activity feed, in the backend's order.
  */
-import { answered, defineSlice, failed, FETCHING, keptOffline } from './defineSlice';
+import { defineSlice, FETCHING, usualRequest } from './defineSlice';
 import { isRecord, merge, record, type AnyAction, type Handler } from './sliceHelpers';
 
 export interface EventsState {
@@ -34,26 +34,24 @@ const slice = defineSlice(
   'events',
   INITIAL_STATE,
   {
-    eventsRequest: { rule: FETCHING, worker: 'getEvents' },
+    // A failure for want of a network keeps the saved feed for offline use.
+    ...usualRequest('events', {
+      worker: 'getEvents',
+      answer: 'payload',
+      clears: { payload: [] },
+      keptOffline: true,
+    }),
     eventsUpdateRequest: { fields: ['id'], rule: FETCHING, worker: 'updateEvent' },
     eventsMarkAsViewedByChallengeId: { fields: ['challenge_id'], rule: markAsViewedByChallengeId },
-    eventsSuccess: { fields: ['payload'], rule: answered('payload') },
-    eventsFailure: { fields: ['offline'], rule: keptOffline(failed({ payload: [] })) },
   },
   { getData: 'data' },
 );
 
+export const { Creators, reducer, requests, Types: EventsTypes, Selectors: EventsSelectors } = slice;
 export const {
-  Creators,
-  reducer,
-  requests,
-  Types: EventsTypes,
-  Selectors: EventsSelectors,
-  rules: {
-    eventsRequest: request,
-    eventsUpdateRequest: updateRequest,
-    eventsSuccess: success,
-    eventsFailure: failure,
-  },
-} = slice;
+  eventsRequest: request,
+  eventsUpdateRequest: updateRequest,
+  eventsSuccess: success,
+  eventsFailure: failure,
+} = slice.rules;
 export default Creators;

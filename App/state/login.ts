@@ -2,6 +2,7 @@
  * Slice `login`: the backend's login key for the signed-in player.
  * Saved with the tree, so the key survives restarts (the Authorization header does not).
  */
+import { SessionTypes } from './session';
 import { createActions, createReducer, merge, record, type AnyAction, type Handler } from './sliceHelpers';
 import type { RequestRow } from './defineSlice';
 
@@ -52,12 +53,17 @@ export const logoutRequest: Handler<LoginState> = (state) => merge(state, { fetc
 
 export const logoutSuccess: Handler<LoginState> = (state) => merge(state, INITIAL_STATE);
 
+/** The key read back at launch; a key from a login made meanwhile is newer and stays. */
+export const restored: Handler<LoginState> = (state, action: AnyAction) =>
+  state.token ? state : merge(state, { token: typeof action.token === 'string' ? action.token : null });
+
 export const reducer = createReducer(INITIAL_STATE, {
   [Types.LOGIN_REQUEST]: request,
   [Types.LOGIN_SUCCESS]: success,
   [Types.LOGIN_FAILURE]: failure,
   [Types.LOGOUT_REQUEST]: logoutRequest,
   [Types.LOGOUT_SUCCESS]: logoutSuccess,
+  [SessionTypes.SESSION_RESTORED]: restored,
 });
 
 /** The request-table rows this slice's actions start. */

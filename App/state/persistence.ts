@@ -3,9 +3,9 @@
  *
  * Every slice but the blacklisted ones is written under "root" in the key-value
  * store as one JSON record. The login key is a credential: it is cut out of that
- * record and kept in the protected credential storage instead, then put back at
- * restore. "reducerVersion" holds the shape version of what was saved; a
- * different version discards the saved copy.
+ * record; the session worker keeps it in the protected credential storage and
+ * brings it back at launch. "reducerVersion" holds the shape version of what was
+ * saved; a different version discards the saved copy and the key.
  */
 import type { Reducer } from 'redux';
 
@@ -51,14 +51,29 @@ export const SAVE_MAX_WAIT_MS = 3000;
 
 type Tree = Record<string, unknown>;
 
-/** Wraps the root update rule so a restore can replace the saved slices. */
+/**
+ * A restored slice laid under what changed before the restore landed: a field the
+ * app has already moved away from its initial value keeps the newer value.
+ */
+export function mergeUnder(current: unknown, restored: unknown, initial: unknown): unknown {
+  if (current === initial || !isRecord(current) || !isRecord(restored) || !isRecord(initial)) return restored;
+  const next: Record<string, unknown> = { ...restored };
+  for (const [field, value] of Object.entries(current)) {
+    if (value !== initial[field]) next[field] = value;
+  }
+  return record(next);
+}
+
+/** Wraps the root update rule so a restore can bring the saved slices back. */
 export function persistReducer<S extends Tree>(rootReducer: Reducer<S, AnyAction>): Reducer<S, AnyAction> {
+  let initial: Tree | null = null;
   return (state, action) => {
     if (action.type === REHYDRATE && state) {
+      initial ??= rootReducer(undefined, { type: '@@persist/INITIAL' }) as Tree;
       const restored = action.slices as Tree;
       const next: Tree = { ...state };
       for (const [key, value] of Object.entries(restored)) {
-        if (key in next) next[key] = value;
+        if (key in next) next[key] = mergeUnder(next[key], value, initial[key]);
       }
       return rootReducer(next as S, action);
     }
@@ -90,22 +105,13 @@ export function reviveTree(saved: unknown, initial: Tree, blacklist: readonly st
 }
 
 /** The record written under "root": saved slices, with the login key taken out. */
-export function dehydrateTree(
-  state: Tree,
-  blacklist: readonly string[],
-): { json: string; loginKey: string | null } {
+export function dehydrateTree(state: Tree, blacklist: readonly string[]): { json: string } {
   const saved: Tree = {};
-  let loginKey: string | null = null;
   for (const [key, value] of Object.entries(state)) {
     if (blacklist.includes(key)) continue;
-    if (key === 'login' && isRecord(value)) {
-      loginKey = typeof value.token === 'string' && value.token !== '' ? value.token : null;
-      saved[key] = { ...value, token: null };
-    } else {
-      saved[key] = value;
-    }
+    saved[key] = key === 'login' && isRecord(value) ? { ...value, token: null } : value;
   }
-  return { json: JSON.stringify(saved), loginKey };
+  return { json: JSON.stringify(saved) };
 }
 
 export interface PersistHandle {
@@ -150,7 +156,6 @@ export function beginPersistence(
   let restored = false;
   let stopped = false;
   let lastSaved: Tree = {};
-  let lastLoginKey: string | null | undefined;
   let writing: Promise<void> = Promise.resolve();
 
   const changed = (state: Tree) =>
@@ -159,13 +164,8 @@ export function beginPersistence(
   const write = async (): Promise<void> => {
     const state = store.getState();
     lastSaved = state;
-    const { json, loginKey } = dehydrateTree(state, blacklist);
+    const { json } = dehydrateTree(state, blacklist);
     try {
-      if (loginKey !== lastLoginKey) {
-        if (loginKey) await credentials.setItem(LOGIN_KEY_CREDENTIAL, loginKey);
-        else await credentials.deleteItem(LOGIN_KEY_CREDENTIAL);
-        lastLoginKey = loginKey;
-      }
       await storage.setItem(key, json);
     } catch (error) {
       log.warn('saving the state failed', error);
@@ -191,14 +191,7 @@ export function beginPersistence(
     try {
       const raw = await storage.getItem(key);
       if (!raw) return {};
-      const tree = reviveTree(JSON.parse(raw), initial, blacklist);
-      const login = tree.login as Record<string, unknown> | undefined;
-      if (login) {
-        const loginKey = await credentials.getItem(LOGIN_KEY_CREDENTIAL).catch(() => null);
-        tree.login = record({ ...login, token: loginKey });
-        lastLoginKey = loginKey;
-      }
-      return tree;
+      return reviveTree(JSON.parse(raw), initial, blacklist);
     } catch (error) {
       log.warn('the saved state could not be read; starting clean', error);
       return {};
@@ -208,7 +201,6 @@ export function beginPersistence(
   const discard = async () => {
     await storage.removeItem(key).catch((e) => log.warn('removing the saved state failed', e));
     await credentials.deleteItem(LOGIN_KEY_CREDENTIAL).catch(() => undefined);
-    lastLoginKey = null;
   };
 
   const restoreStep = async () => {

@@ -1,7 +1,7 @@
 /**
  * Slice `profile`: the person record as last fetched. Cleared on sign-out.
  */
-import { answered, defineSlice, failed, FETCHING, reset } from './defineSlice';
+import { defineSlice, reset, usualRequest } from './defineSlice';
 import { LoginTypes } from './login';
 import { record, type Rec } from './sliceHelpers';
 
@@ -25,20 +25,17 @@ const slice = defineSlice(
   'profile',
   INITIAL_STATE,
   {
-    profileRequest: { fields: ['data'], rule: FETCHING, worker: 'getProfile' },
-    profileSuccess: { fields: ['profile'], rule: answered('profile') },
-    profileFailure: { rule: failed({ profile: null }) },
+    ...usualRequest('profile', {
+      fields: ['data'],
+      worker: 'getProfile',
+      answer: 'profile',
+      clears: { profile: null },
+    }),
   },
   { getData: 'data' },
   { [LoginTypes.LOGOUT_SUCCESS]: logoutSuccess },
 );
 
-export const {
-  Creators,
-  reducer,
-  requests,
-  Types: ProfileTypes,
-  Selectors: ProfileSelectors,
-  rules: { profileRequest: request, profileSuccess: success, profileFailure: failure },
-} = slice;
+export const { Creators, reducer, requests, Types: ProfileTypes, Selectors: ProfileSelectors } = slice;
+export const { profileRequest: request, profileSuccess: success, profileFailure: failure } = slice.rules;
 export default Creators;

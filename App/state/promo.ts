@@ -1,7 +1,7 @@
 /**
  * Slice `promo`: the detail of the promotion that is open.
  */
-import { answered, defineSlice, failed, FETCHING, reset } from './defineSlice';
+import { defineSlice, reset, usualRequest } from './defineSlice';
 import { merge, record, type Handler, type Rec } from './sliceHelpers';
 
 export interface PromoState {
@@ -28,28 +28,26 @@ const slice = defineSlice(
   'promo',
   INITIAL_STATE,
   {
-    promoRequest: { fields: ['id'], rule: FETCHING, worker: 'getPromo' },
-    promoSuccess: { fields: ['promo'], rule: answered('promo', 'data') },
+    ...usualRequest('promo', {
+      fields: ['id'],
+      worker: 'getPromo',
+      answer: 'promo',
+      into: 'data',
+      clears: { data: {} },
+    }),
     promoUpdateCharged: { rule: updateCharged },
     promoFavoriteRequest: { fields: ['id', 'favorite'], worker: 'postPromoFavorite' },
-    promoFailure: { rule: failed({ data: {} }) },
     promoDestroy: { rule: reset(INITIAL_STATE) },
   },
   { getData: 'data' },
 );
 
+export const { Creators, reducer, requests, Types: PromoTypes, Selectors: PromoSelectors } = slice;
 export const {
-  Creators,
-  reducer,
-  requests,
-  Types: PromoTypes,
-  Selectors: PromoSelectors,
-  rules: {
-    promoRequest: request,
-    promoSuccess: success,
-    promoFavoriteRequest: favoriteRequest,
-    promoFailure: failure,
-    promoDestroy: destroy,
-  },
-} = slice;
+  promoRequest: request,
+  promoSuccess: success,
+  promoFavoriteRequest: favoriteRequest,
+  promoFailure: failure,
+  promoDestroy: destroy,
+} = slice.rules;
 export default Creators;

@@ -38,12 +38,10 @@ const slice = defineSlice(
   { getData: 'data' },
 );
 
+export const { Creators, reducer, requests, Types: PromoSwapTypes, Selectors: PromoSwapSelectors } = slice;
 export const {
-  Creators,
-  reducer,
-  requests,
-  Types: PromoSwapTypes,
-  Selectors: PromoSwapSelectors,
-  rules: { promoSwapRequest: request, promoSwapSuccess: success, promoSwapFailure: failure },
-} = slice;
+  promoSwapRequest: request,
+  promoSwapSuccess: success,
+  promoSwapFailure: failure,
+} = slice.rules;
 export default Creators;

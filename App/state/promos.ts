@@ -1,7 +1,7 @@
 /**
  * Slice `promos`: every promotion on offer, grouped by company (`PromoGroup`).
  */
-import { answered, defineSlice, failed, FETCHING, keptOffline } from './defineSlice';
+import { defineSlice, usualRequest } from './defineSlice';
 import { record, type Rec } from './sliceHelpers';
 
 /** Built by the worker: one company and its promotions in answer order. */
@@ -28,20 +28,18 @@ const slice = defineSlice(
   'promos',
   INITIAL_STATE,
   {
-    // The old list stays visible while the new one loads.
-    promosRequest: { rule: FETCHING, worker: 'getPromos' },
-    promosSuccess: { fields: ['items'], rule: answered('items') },
-    promosFailure: { fields: ['offline'], rule: keptOffline(failed({ items: [] })) },
+    // The old list stays visible while the new one loads; a failure for want of a
+    // network keeps the saved list for offline use.
+    ...usualRequest('promos', {
+      worker: 'getPromos',
+      answer: 'items',
+      clears: { items: [] },
+      keptOffline: true,
+    }),
   },
   { getPromos: (promos) => promos },
 );
 
-export const {
-  Creators,
-  reducer,
-  requests,
-  Types: PromosTypes,
-  Selectors: PromosSelectors,
-  rules: { promosRequest: request, promosSuccess: success, promosFailure: failure },
-} = slice;
+export const { Creators, reducer, requests, Types: PromosTypes, Selectors: PromosSelectors } = slice;
+export const { promosRequest: request, promosSuccess: success, promosFailure: failure } = slice.rules;
 export default Creators;

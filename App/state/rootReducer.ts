@@ -1,5 +1,7 @@
 /**
- * The state tree: fourteen slices, in assembly order.
+ * The state tree: fourteen slices, in assembly order, `marks`, the player's
+ * heart and follow marks shared by every view (with their outbox), and the
+ * session's own (never saved).
  */
 import { combineReducers } from 'redux';
 import type { RequestRow } from './defineSlice';
@@ -17,6 +19,8 @@ import * as profile from './profile';
 import * as updateProfile from './updateProfile';
 import * as sexTypes from './sexTypes';
 import * as events from './events';
+import * as marks from './marks';
+import * as session from './session';
 
 const slices = {
   nav,
@@ -33,6 +37,8 @@ const slices = {
   updateProfile,
   sexTypes,
   events,
+  marks,
+  session,
 } as const;
 
 type Slices = typeof slices;
@@ -47,7 +53,7 @@ export const INITIAL_STATES = Object.fromEntries(
 
 type Reducers = { readonly [K in SliceKey]: Slices[K]['reducer'] };
 
-export const rootReducer = combineReducers(
+const combined = combineReducers(
   Object.fromEntries(SLICE_KEYS.map((key) => [key, slices[key].reducer])) as Reducers,
 );
 
@@ -57,4 +63,23 @@ export const REQUEST_ROWS: readonly RequestRow[] = SLICE_KEYS.flatMap((key) => {
   return 'requests' in slice ? (slice.requests as readonly RequestRow[]) : [];
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof combined>;
+
+/** Slices that outlive a session: where the app is, and the session's own records. */
+const KEPT_AT_SESSION_END = new Set<string>(['nav', 'login', 'session']);
+
+/**
+ * When a session ends, nothing of that player stays: every other slice is back at
+ * its initial record before the slices see the action.
+ */
+function withoutPlayer<S extends object>(state: S): S {
+  const next = { ...state } as Record<string, unknown>;
+  for (const key of SLICE_KEYS) if (!KEPT_AT_SESSION_END.has(key)) next[key] = INITIAL_STATES[key];
+  return next as unknown as S;
+}
+
+export const rootReducer: typeof combined = (state, action) =>
+  combined(
+    state && action.type === session.SessionTypes.SESSION_ENDED ? withoutPlayer(state) : state,
+    action,
+  );

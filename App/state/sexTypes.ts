@@ -1,7 +1,7 @@
 /**
  * Slice `sexTypes`: the sexes the profile form offers, in the backend's order.
  */
-import { answered, defineSlice, failed, FETCHING } from './defineSlice';
+import { defineSlice, usualRequest } from './defineSlice';
 import { record, type Rec } from './sliceHelpers';
 
 export interface SexTypesState {
@@ -22,19 +22,16 @@ const slice = defineSlice(
   'sexTypes',
   INITIAL_STATE,
   {
-    sexTypesRequest: { fields: ['data'], rule: FETCHING, worker: 'getSexTypes' },
-    sexTypesSuccess: { fields: ['sexTypes'], rule: answered('sexTypes') },
-    sexTypesFailure: { rule: failed({ sexTypes: null }) },
+    ...usualRequest('sexTypes', {
+      fields: ['data'],
+      worker: 'getSexTypes',
+      answer: 'sexTypes',
+      clears: { sexTypes: null },
+    }),
   },
   { getData: 'data' },
 );
 
-export const {
-  Creators,
-  reducer,
-  requests,
-  Types: SexTypesTypes,
-  Selectors: SexTypesSelectors,
-  rules: { sexTypesRequest: request, sexTypesSuccess: success, sexTypesFailure: failure },
-} = slice;
+export const { Creators, reducer, requests, Types: SexTypesTypes, Selectors: SexTypesSelectors } = slice;
+export const { sexTypesRequest: request, sexTypesSuccess: success, sexTypesFailure: failure } = slice.rules;
 export default Creators;

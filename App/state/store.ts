@@ -5,7 +5,6 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
-import { ReduxPersist } from '../config';
 import { log } from '../platform/logger';
 import type { BackendApi, FixtureApi } from '../services/types';
 import {
@@ -53,5 +52,3 @@ export function createAppStore(options: CreateStoreOptions): {
   sagaMiddleware.run(options.rootSaga, options.api);
   return { store, persistence };
 }
-
-export const persistenceActive = ReduxPersist.active;

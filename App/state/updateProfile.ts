@@ -2,23 +2,15 @@
  * Slice `updateProfile`: the last save of the profile and the record the backend answered.
  * Cleared on sign-out.
  */
-import { answered, defineSlice, failed, FETCHING, reset } from './defineSlice';
+import { defineSlice, reset, usualRequest } from './defineSlice';
 import { LoginTypes } from './login';
-import { record, type Rec } from './sliceHelpers';
+import { INITIAL_STATE as PROFILE_INITIAL_STATE, type ProfileState } from './profile';
+import { record } from './sliceHelpers';
 
-export interface UpdateProfileState {
-  data: null;
-  fetching: boolean | null;
-  profile: Rec | null;
-  error: boolean | null;
-}
+/** The same record as `profile`'s: the person record, here the one the save answered. */
+export type UpdateProfileState = ProfileState;
 
-export const INITIAL_STATE = record<UpdateProfileState>({
-  data: null,
-  fetching: null,
-  profile: null,
-  error: null,
-});
+export const INITIAL_STATE = record<UpdateProfileState>(PROFILE_INITIAL_STATE);
 
 export const logoutSuccess = reset(INITIAL_STATE);
 
@@ -26,9 +18,12 @@ const slice = defineSlice(
   'updateProfile',
   INITIAL_STATE,
   {
-    updateProfileRequest: { fields: ['id', 'data'], rule: FETCHING, worker: 'getUpdateProfile' },
-    updateProfileSuccess: { fields: ['profile'], rule: answered('profile') },
-    updateProfileFailure: { rule: failed({ profile: null }) },
+    ...usualRequest('updateProfile', {
+      fields: ['id', 'data'],
+      worker: 'getUpdateProfile',
+      answer: 'profile',
+      clears: { profile: null },
+    }),
   },
   { getData: 'data' },
   { [LoginTypes.LOGOUT_SUCCESS]: logoutSuccess },
@@ -40,6 +35,10 @@ export const {
   requests,
   Types: UpdateProfileTypes,
   Selectors: UpdateProfileSelectors,
-  rules: { updateProfileRequest: request, updateProfileSuccess: success, updateProfileFailure: failure },
 } = slice;
+export const {
+  updateProfileRequest: request,
+  updateProfileSuccess: success,
+  updateProfileFailure: failure,
+} = slice.rules;
 export default Creators;

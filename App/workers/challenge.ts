@@ -6,10 +6,10 @@ import type { SagaIterator } from 'redux-saga';
 import ChallengeActions, { ChallengeSelectors, entryChallengeId } from '../state/challenge';
 import ChallengeSwapActions from '../state/challengeSwap';
 import ChallengesActions, { ChallengesSelectors } from '../state/challenges';
+import MarksActions from '../state/marks';
 import { UserSelectors } from '../state/tombix';
 import { isRecord, type AnyAction, type Rec } from '../state/sliceHelpers';
 import type { ApiResponse, BackendApi } from '../services/types';
-import { sideCall } from './sideCall';
 
 /** Shows the entry record as loading at once, then the backend's detail. */
 export function* getChallenge(api: BackendApi, action: AnyAction): SagaIterator {
@@ -24,12 +24,14 @@ export function* getChallenge(api: BackendApi, action: AnyAction): SagaIterator 
 }
 
 /**
- * Heart mark. Optimistic and silent: the list shows the new mark at once and a
- * failure is not undone. Taps within 10 ms collapse into the last one.
+ * Heart mark. Optimistic and silent: the mark shows at once (slice `marks`), the
+ * list entry takes it too, and a failure is not undone. Taps within 10 ms collapse
+ * into the last one. The request goes out through the marks' outbox
+ * (workers/marks.ts), which keeps it while there is no network.
  */
-export function* postFavorite(api: BackendApi, action: AnyAction): SagaIterator {
+export function* postFavorite(_api: BackendApi, action: AnyAction): SagaIterator {
   yield delay(10);
-  yield sideCall(api, 'postChallengeFavorite', action.id, action.favorite);
+  yield put(MarksActions.marksFlush());
   const items: readonly Rec[] = yield select(ChallengesSelectors.getItems);
   const updated = items.map((item) =>
     item.id === action.id ? { ...item, is_favorite: action.favorite } : item,

@@ -1,13 +1,12 @@
 /**
  * The paged challenge list.
  */
-import { call, delay, put, select, take } from 'redux-saga/effects';
+import { call, delay, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import ChallengesActions, { ChallengesSelectors } from '../state/challenges';
-import { LoginSelectors, LoginTypes } from '../state/login';
 import { isRecord, type AnyAction, type Rec } from '../state/sliceHelpers';
 import type { ApiResponse, BackendApi } from '../services/types';
-import { AUTHORIZATION } from './login';
+import { untilSignedIn } from './waitForKey';
 
 /** A list page answer; a body without `results` counts as an empty page. */
 function asPage(data: unknown): Rec & { results: readonly Rec[] } {
@@ -17,14 +16,11 @@ function asPage(data: unknown): Rec & { results: readonly Rec[] } {
 
 export function* getChallenges(api: BackendApi, action: AnyAction): SagaIterator {
   yield delay(10);
-  const firstToken: string | null = yield select(LoginSelectors.getToken);
-  if (!firstToken) yield take(LoginTypes.LOGIN_SUCCESS);
+  // The session worker puts the key on the client once it is known.
+  yield call(untilSignedIn);
 
   const page: number = yield select(ChallengesSelectors.getPage);
-  const token: string | null = yield select(LoginSelectors.getToken);
   const items: readonly Rec[] = yield select(ChallengesSelectors.getItems);
-  // Sets the key again after a relaunch; later calls of every worker carry it.
-  api.api.setHeader(AUTHORIZATION, `Token ${token}`);
 
   const filter = action.filter as string;
   const loadMore = action.load_more === true;

@@ -5,9 +5,9 @@ import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import CompanyActions from '../state/company';
 import ChallengesActions, { ChallengesSelectors } from '../state/challenges';
+import MarksActions from '../state/marks';
 import { isRecord, type AnyAction, type Rec } from '../state/sliceHelpers';
 import type { ApiResponse, BackendApi } from '../services/types';
-import { sideCall } from './sideCall';
 
 export function* getCompany(api: BackendApi, action: AnyAction): SagaIterator {
   const response: ApiResponse = yield call([api, api.getCompany], action.id as number);
@@ -16,11 +16,13 @@ export function* getCompany(api: BackendApi, action: AnyAction): SagaIterator {
 }
 
 /**
- * Follow or unfollow. Optimistic and silent: every challenge of that company in the
- * list takes the new mark at once; a failure is not undone.
+ * Follow or unfollow. Optimistic and silent: the mark shows at once (slice
+ * `marks`), every challenge of that company in the list takes it too, and a
+ * failure is not undone. The request goes out through the marks' outbox
+ * (workers/marks.ts), which keeps it while there is no network.
  */
-export function* postCompanyFavorite(api: BackendApi, action: AnyAction): SagaIterator {
-  yield sideCall(api, 'postCompanyFavorite', action.id, action.favorite);
+export function* postCompanyFavorite(_api: BackendApi, action: AnyAction): SagaIterator {
+  yield put(MarksActions.marksFlush());
   const items: readonly Rec[] = yield select(ChallengesSelectors.getItems);
   const updated = items.map((item) =>
     isRecord(item.enterprise) && item.enterprise.id === action.id

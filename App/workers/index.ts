@@ -2,7 +2,7 @@
  * The request table: one row per request action type, each starting its worker with
  * the shared backend client, latest wins per row. Rows never cancel one another.
  */
-import { all, takeLatest } from 'redux-saga/effects';
+import { all, call, fork, race, take, takeLatest } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { DebugConfig } from '../config';
 import { log } from '../platform/logger';
@@ -10,6 +10,7 @@ import { create } from '../services/api';
 import { createFixtureApi } from '../services/fixtureApi';
 import type { BackendApi, FixtureApi } from '../services/types';
 import type { AnyAction } from '../state/sliceHelpers';
+import { SessionTypes } from '../state/session';
 import { REQUEST_ROWS } from '../state/rootReducer';
 import * as challengeWorkers from './challenge';
 import * as challengesWorkers from './challenges';
@@ -20,6 +21,8 @@ import * as profileWorkers from './profile';
 import * as promoWorkers from './promo';
 import * as promosWorkers from './promos';
 import * as userWorkers from './user';
+import { marks } from './marks';
+import { NO_DEVICE, session, type SessionDevice } from './session';
 
 export type Worker = (api: BackendApi, action: AnyAction) => SagaIterator;
 
@@ -68,11 +71,22 @@ function describeError(error: unknown, action: AnyAction): string {
   return text;
 }
 
-/** An error inside a worker ends that run alone; its row keeps waiting. */
+/** The rows that change the session itself; every other run belongs to the player it started for. */
+const OUTLIVE_SESSION_END: ReadonlySet<string> = new Set(['login', 'logout']);
+
+/**
+ * An error inside a worker ends that run alone; its row keeps waiting. A run still
+ * going when the session ends is cancelled, so no answer for that player lands after.
+ */
 export function contained(name: string, worker: Worker): Worker {
+  const endsWithSession = !OUTLIVE_SESSION_END.has(name);
   return function* containedWorker(client, action) {
     try {
-      yield* worker(client, action);
+      if (endsWithSession) {
+        yield race({ run: call(worker, client, action), ended: take(SessionTypes.SESSION_ENDED) });
+      } else {
+        yield* worker(client, action);
+      }
     } catch (error) {
       // Only the type is logged: the action may carry the access token.
       log.error(`worker ${name} failed on ${action.type}: ${describeError(error, action)}`);
@@ -80,9 +94,17 @@ export function contained(name: string, worker: Worker): Worker {
   };
 }
 
-/** The fixture backend lacks most operations; see `api` above. */
-export function* root(client: BackendApi | FixtureApi = api): SagaIterator {
+/**
+ * The request table's rows, and beside them the session and the sender of the
+ * heart and follow marks. The fixture backend lacks most operations; see `api` above.
+ */
+export function* root(
+  client: BackendApi | FixtureApi = api,
+  device: SessionDevice = NO_DEVICE,
+): SagaIterator {
   const backend = client as BackendApi;
+  yield fork(session, backend, device);
+  yield fork(marks, backend);
   yield all(REQUEST_TABLE.map(([type, name, worker]) => takeLatest(type, contained(name, worker), backend)));
 }
 

@@ -5,6 +5,7 @@ import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import PromoActions from '../state/promo';
 import PromoSwapActions from '../state/promoSwap';
+import MarksActions from '../state/marks';
 import { isRecord, type AnyAction } from '../state/sliceHelpers';
 import type { ApiResponse, BackendApi } from '../services/types';
 
@@ -16,9 +17,13 @@ export function* getPromo(api: BackendApi, action: AnyAction): SagaIterator {
   else yield put(PromoActions.promoFailure());
 }
 
-/** Optimistic and silent: the card shows the new mark; a failure is not undone and nothing is put. */
-export function* postPromoFavorite(api: BackendApi, action: AnyAction): SagaIterator {
-  yield call([api, api.postPromoFavorite], action.id as number, action.favorite as boolean);
+/**
+ * Optimistic and silent: the mark shows at once (slice `marks`) and a failure is
+ * not undone. The request goes out through the marks' outbox (workers/marks.ts),
+ * which keeps it while there is no network.
+ */
+export function* postPromoFavorite(): SagaIterator {
+  yield put(MarksActions.marksFlush());
 }
 
 /** Redemption at the shop. On success the open promotion turns charged, after the success. */

@@ -1,14 +1,13 @@
 /**
  * The promotion list, grouped by company.
  */
-import { call, put, select, take } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import PromosActions, { type PromoGroup } from '../state/promos';
-import { LoginSelectors, LoginTypes } from '../state/login';
 import { isRecord, type AnyAction, type Rec } from '../state/sliceHelpers';
 import { noAnswer } from '../services/noAnswer';
 import type { ApiResponse, BackendApi } from '../services/types';
-import { AUTHORIZATION } from './login';
+import { untilSignedIn } from './waitForKey';
 
 /**
  * One group per company (`enterprise.id`), ordered by ascending id; promotions keep
@@ -32,12 +31,8 @@ export function groupPromos(list: unknown): PromoGroup[] {
 }
 
 export function* getPromos(api: BackendApi, _action: AnyAction): SagaIterator {
-  let token: string | null = yield select(LoginSelectors.getToken);
-  if (!token) {
-    yield take(LoginTypes.LOGIN_SUCCESS);
-    token = yield select(LoginSelectors.getToken);
-  }
-  api.api.setHeader(AUTHORIZATION, `Token ${token}`);
+  // The session worker puts the key on the client once it is known.
+  yield call(untilSignedIn);
 
   const response: ApiResponse = yield call([api, api.getPromos]);
   if (!response.ok) {

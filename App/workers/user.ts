@@ -5,19 +5,14 @@ import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import UserActions, { UserSelectors } from '../state/tombix';
 import { isRecord, type AnyAction, type Rec } from '../state/sliceHelpers';
-import { getFcmToken } from '../services/deviceToken';
 import type { ApiResponse, BackendApi } from '../services/types';
-import { sideCall } from './sideCall';
 
 export function* getUser(api: BackendApi): SagaIterator {
   const response: ApiResponse = yield call([api, api.getUser]);
   if (response.ok && isRecord(response.data)) {
     const user = response.data;
+    // The session worker registers this device for push messages once it knows the player.
     yield put(UserActions.userSuccess(user));
-    // Registers this device for push messages; the answer is not read.
-    if (user.id !== undefined && user.id !== null) {
-      yield sideCall(api, 'updateDeviceToken', user.id, getFcmToken());
-    }
   } else {
     yield put(UserActions.userFailure());
   }

@@ -1,11 +1,9 @@
 // Shared by `npm start`, `npm test` and the end-to-end run: install what is
 // missing, find a browser, build the web app, find free ports.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join, resolve } from 'node:path';
-
-import { finishWebBuild } from './webApp.mjs';
 
 export const root = resolve(new URL('../..', import.meta.url).pathname);
 
@@ -53,6 +51,8 @@ export async function buildWeb({ remoteService, outDir = 'dist' }) {
     env,
   });
   if (code !== 0) throw new Error('the web build failed');
+  // Loaded here, not at the top: on a fresh clone this module runs before npm install.
+  const { finishWebBuild } = await import('./webApp.mjs');
   await finishWebBuild(join(root, outDir));
 }
 
@@ -92,8 +92,4 @@ export function serveLocal({ backendPort, webPort, dist }) {
     });
     child.on('exit', (code) => reject(new Error(`the local servers stopped (${code})`)));
   });
-}
-
-export function hasCommand(name) {
-  return spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
 }

@@ -37,11 +37,11 @@ function fakeWindow() {
   return { win, back: () => move(-1), forward: () => move(1), length: () => entries.length, listeners };
 }
 
-function setup() {
+function setup(closeDialog?: () => boolean) {
   const store = legacy_createStore(combineReducers({ nav: reducer }));
   store.dispatch(A.navigate({ routeName: 'App' }));
   const browser = fakeWindow();
-  const disconnect = connectHistory(browser.win, store);
+  const disconnect = connectHistory(browser.win, store, closeDialog);
   const where = () => activeRouteNames(store.getState().nav);
   const go = (routeName: string) => store.dispatch(A.navigate({ routeName }));
   return { store, browser, disconnect, where, go };
@@ -101,5 +101,25 @@ describe('browser history', () => {
     const length = browser.length();
     go('ChallengeDetailScreen');
     expect(browser.length()).toBe(length);
+  });
+
+  it('with a dialog open, back closes the dialog only, and the next back leaves the screen', () => {
+    let dialogs = 2;
+    const closeDialog = jest.fn(() => {
+      if (dialogs === 0) return false;
+      dialogs -= 1;
+      return true;
+    });
+    const { browser, where, go } = setup(closeDialog);
+    go('ChallengeDetailScreen');
+    expect(browser.back()).toBe('stayed');
+    expect(browser.back()).toBe('stayed');
+    expect(dialogs).toBe(0);
+    expect(where()).toBe('App/ScreensStack/ChallengeStack/ChallengeDetailScreen');
+    expect(browser.back()).toBe('stayed');
+    expect(where()).toBe(LIST);
+    // The page still has an entry to go back to.
+    expect(browser.back()).toBe('stayed');
+    expect(where()).toBe(LIST);
   });
 });

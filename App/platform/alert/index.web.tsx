@@ -5,6 +5,7 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogClose } from '../../navigation/dialogs';
 import type { AlertApi, AlertButton } from './types';
 
 export type { AlertButton } from './types';
@@ -14,11 +15,14 @@ interface Pending {
   buttons: AlertButton[];
 }
 
+/** The button of an alert that names none. */
+export const ACCEPT = 'Aceptar';
+
 const queue: Pending[] = [];
 let notify: (() => void) | null = null;
 
 export function showAlert(message: string, buttons?: AlertButton[]): void {
-  queue.push({ message: String(message), buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
+  queue.push({ message: String(message), buttons: buttons?.length ? buttons : [{ text: ACCEPT }] });
   notify?.();
 }
 showAlert satisfies AlertApi['showAlert'];
@@ -34,19 +38,15 @@ export function AlertHost() {
     };
   }, []);
 
-  if (!current) return null;
   const press = (button: AlertButton) => {
     setCurrent(queue.shift() ?? null);
     button.onPress?.();
   };
+  const requestClose = useDialogClose(current !== null, () => press({ text: '' }));
+
+  if (!current) return null;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="none"
-      onRequestClose={() => press({ text: '' })}
-      aria-label="Aviso"
-    >
+    <Modal transparent visible animationType="none" onRequestClose={requestClose} aria-label="Aviso">
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" testID="alert">
           <Text style={styles.message} testID="alert-message">

@@ -6,6 +6,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogClose } from '../../navigation/dialogs';
 import { clampDay, parseDay, startDay } from './days';
 import type { DatePickerApi, DatePickerDialogProps } from './types';
 
@@ -34,12 +35,14 @@ export function DatePickerDialog({
     else onCancel();
   };
 
+  const requestClose = useDialogClose(visible, () => close(false));
+
   return (
     <Modal
       visible={visible}
       transparent
       animationType="none"
-      onRequestClose={() => close(false)}
+      onRequestClose={requestClose}
       aria-label={label}
     >
       <View style={styles.backdrop}>

@@ -5,3 +5,4 @@ import type { ShareApi } from './types';
 export type { ShareApi, ShareContent } from './types';
 export declare const requestExternalStoragePermission: ShareApi['requestExternalStoragePermission'];
 export declare const share: ShareApi['share'];
+export declare function ShareHost(): import('react').ReactElement | null;

@@ -42,3 +42,8 @@ export async function share(content: ShareContent): Promise<void> {
   }
 }
 share satisfies ShareApi['share'];
+
+/** The phone's share sheet is the system's own; nothing to mount. */
+export function ShareHost(): null {
+  return null;
+}

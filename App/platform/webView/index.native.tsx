@@ -1,17 +1,17 @@
 import React, { useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { REMOTE_ORIGIN } from '../../config';
+import { shouldLoad } from './loadFilter';
 import { isBackendAddress, pageToLoad } from './pageAddress';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
 export type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
 /**
- * Pages load only over http(s); an address of another scheme is handed by the
- * web view to the system instead of being loaded in place.
+ * Every address a page asks for comes to `shouldLoad` (an address outside this
+ * list would go from the web view straight to the system).
  */
-const ORIGIN_WHITELIST = [REMOTE_ORIGIN, 'http://*', 'https://*'];
+const ORIGIN_WHITELIST = ['*'];
 
 export function PlatformWebView({
   uri,
@@ -53,6 +53,9 @@ export function PlatformWebView({
       source={source}
       javaScriptEnabled
       originWhitelist={ORIGIN_WHITELIST}
+      onShouldStartLoadWithRequest={shouldLoad}
+      // A page's new window would open outside the filter above; it loads in place instead.
+      setSupportMultipleWindows={false}
       onMessage={handleMessage}
       onNavigationStateChange={handleNavigation}
       onLoadEnd={handleLoadEnd}

@@ -1,48 +1,33 @@
 /**
- * First screen of every launch: a device that has signed in before (the
- * `userToken` marker) goes straight into the app; any other goes to sign-in.
+ * First screen of every launch. Once the session worker has read the saved
+ * session, a device that has signed in before goes straight into the app (and
+ * the first challenge list starts loading); any other goes to sign-in.
  */
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StatusBar, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
-import { log } from '../../platform/logger';
-import * as credentials from '../../platform/secureStorage';
 import ChallengesActions from '../../state/challenges';
+import { SessionSelectors } from '../../state/session';
 import { Colors, Images } from '../../theme';
 import styles from './styles';
 
-export const USER_TOKEN_KEY = 'userToken';
-
-async function readMarker(): Promise<string | null> {
-  try {
-    return await credentials.getItem(USER_TOKEN_KEY);
-  } catch (error) {
-    // An unreadable store counts as a device that never signed in.
-    log.warn('reading the sign-in marker failed', error);
-    return null;
-  }
-}
-
 export default function AuthLoadingScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
+  const status = useSelector(SessionSelectors.getStatus);
+  const decided = useRef(false);
 
   useEffect(() => {
-    let active = true;
-    readMarker().then((marker) => {
-      if (!active) return;
-      if (marker) {
-        dispatch(ChallengesActions.challengesRequest('null'));
-        navigation.navigate('App');
-      } else {
-        navigation.navigate('Auth');
-      }
-    });
-    return () => {
-      active = false;
-    };
-  }, [dispatch, navigation]);
+    if (status === 'unknown' || decided.current) return;
+    decided.current = true;
+    if (status === 'signedIn') {
+      dispatch(ChallengesActions.challengesRequest('null'));
+      navigation.navigate('App');
+    } else {
+      navigation.navigate('Auth');
+    }
+  }, [status, dispatch, navigation]);
 
   return (
     <View style={styles.container} testID="auth-loading">

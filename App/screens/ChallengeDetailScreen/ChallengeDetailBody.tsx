@@ -2,22 +2,24 @@
  * The scrolling part of the detail: picture, name, players, countdown, share and
  * heart, description, the player's result, prizes or winners, sponsor and terms.
  */
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { NavigationHandle } from '../../navigation/types';
+import { entryChallengeId } from '../../state/challenge';
+import { MarkKind } from '../../state/marks';
 import type { RootState } from '../../state/rootReducer';
 import type { Rec } from '../../state/sliceHelpers';
 import { Images } from '../../theme';
 import { countdownText, type CountdownStyle } from '../../widgets/countdown';
-import { isSet } from '../../widgets/flags';
 import FoldingText from '../../widgets/FoldingText';
 import { Card, KitText } from '../../widgets/kit';
 import LightBox from '../../widgets/LightBox';
 import ResultPanel, { isFinished } from '../../widgets/ResultPanel';
 import { PlaceholderShape, ShimmerPlaceholder } from '../../widgets/ShimmerPlaceholder';
 import TermsSection from '../../widgets/TermsSection';
+import { useMark } from '../../widgets/useMark';
 import PrizeList from './PrizeList';
 import SponsorCard from './SponsorCard';
 import styles, { PICTURE_RATIO } from './styles';
@@ -39,18 +41,6 @@ export interface ChallengeDetailBodyProps {
   favorite: (mark: boolean) => void;
 }
 
-/** The heart, kept as on a challenge card: from the record, and again when a new record's flag differs. */
-function useHeartMark(challenge: Rec) {
-  const flag = isSet(challenge.is_favorite);
-  const [mark, setMark] = useState(flag);
-  const [seen, setSeen] = useState(challenge);
-  if (seen !== challenge) {
-    setSeen(challenge);
-    if (flag !== mark) setMark(flag);
-  }
-  return [mark, setMark] as const;
-}
-
 const selectWinners = (state: RootState) => state.challenge.winners;
 const selectFetchingWinners = (state: RootState) => state.challenge.fetchingWinners;
 const selectFetching = (state: RootState) => state.challenge.fetching;
@@ -60,15 +50,13 @@ export function ChallengeDetailBody({ challenge, navigation, doShare, favorite }
   const winners = useSelector(selectWinners);
   const isFetchingWinners = useSelector(selectFetchingWinners);
   const isFetching = useSelector(selectFetching);
-  const [isFavorite, setIsFavorite] = useHeartMark(challenge);
+  // The same mark as the challenge's card: one per challenge, whoever draws it.
+  const isFavorite = useMark(MarkKind.Challenge, entryChallengeId(challenge), challenge.is_favorite);
   const countdown = countdownText(challenge.date_end);
   const terms = typeof challenge.conditions === 'string' ? challenge.conditions : null;
 
-  // Optimistic and silent: a failed request is not undone.
-  const toggleFavorite = (mark: boolean) => {
-    setIsFavorite(mark);
-    favorite(mark);
-  };
+  // Optimistic and silent: the request's update rule shows the mark at once; a failure is not undone.
+  const toggleFavorite = (mark: boolean) => favorite(mark);
 
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="detail-scroll">

@@ -25,6 +25,7 @@ import PrizeClaimDialog from '../../widgets/PrizeClaimDialog';
 import PrizeClaimSuccessDialog from '../../widgets/PrizeClaimSuccessDialog';
 import { isFinished } from '../../widgets/ResultPanel';
 import { shareItem } from '../../widgets/share';
+import { OFFLINE_REFUSAL, useConnected } from '../../widgets/useConnected';
 import ChallengeDetailBody from './ChallengeDetailBody';
 import PlayFooter, { footerKind } from './PlayFooter';
 import styles from './styles';
@@ -79,6 +80,7 @@ interface DetailProps {
 
 function ChallengeDetail({ entry, navigation }: DetailProps) {
   const dispatch = useDispatch();
+  const connected = useConnected();
   const entryId = entryChallengeId(entry);
   // The route's latest record: a reload after a game asks again with it.
   const entryRef = useRef(entry);
@@ -147,10 +149,15 @@ function ChallengeDetail({ entry, navigation }: DetailProps) {
   // An event record names its challenge by `challenge_id`; every other record by `id`.
   const challengeId = entryChallengeId(challenge);
 
+  // A blocking form: offline nothing is sent or kept for later; the player confirms again once back.
   const doExchangeNow = useCallback(() => {
+    if (!connected) {
+      showAlert(OFFLINE_REFUSAL);
+      return;
+    }
     dispatch(ChallengeSwapActions.challengeSwapRequest(challengeId));
     claimPending.current = true;
-  }, [dispatch, challengeId]);
+  }, [dispatch, challengeId, connected]);
 
   const favorite = useCallback(
     (mark: boolean) => {

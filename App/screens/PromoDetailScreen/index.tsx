@@ -19,6 +19,7 @@ import { Icon, KitText } from '../../widgets/kit';
 import RedeemDialog from '../../widgets/RedeemDialog';
 import RedeemSuccessDialog from '../../widgets/RedeemSuccessDialog';
 import { shareItem } from '../../widgets/share';
+import { OFFLINE_REFUSAL, useConnected } from '../../widgets/useConnected';
 import PromoDetailContent from './PromoDetailContent';
 import RedeemButton from './RedeemButton';
 import {
@@ -73,6 +74,7 @@ function useOnRedraw(values: readonly unknown[], check: () => void) {
 
 export default function PromoDetailScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
+  const connected = useConnected();
   const entry = navigation.getParam<unknown>('promo', null);
   const promo = isRecord(entry) ? entry : NO_ENTRY;
   const entryId = entryPromoId(entry);
@@ -133,11 +135,16 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
 
   // A blocking form: the confirm waits for the backend, so a second tap cannot
   // send a second redemption whose refusal would hide the first one's success.
+  // Offline nothing is sent or kept for later: the player confirms again once back.
   const doExchangeNow = useCallback(() => {
     if (entryId === null || swapRunning.current) return;
+    if (!connected) {
+      showAlert(OFFLINE_REFUSAL);
+      return;
+    }
     swapRunning.current = true;
     dispatch(PromoSwapActions.promoSwapRequest(entryId));
-  }, [dispatch, entryId]);
+  }, [dispatch, entryId, connected]);
 
   const closeExchange = useCallback(() => {
     swapRunning.current = false;

@@ -1,14 +1,13 @@
 /** A red bar while the device reports no connection; nothing otherwise. */
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Text, View } from 'react-native';
 
-import * as connectivity from '../../platform/connectivity';
+import { useConnected } from '../../widgets/useConnected';
 import styles from './styles';
 
 export default function OfflineBanner() {
   // Starts as connected and follows the monitor's reports only.
-  const [connected, setConnected] = useState(true);
-  useEffect(() => connectivity.subscribe(setConnected), []);
+  const connected = useConnected();
   if (connected) return null;
   return (
     <View style={styles.offlineBanner} accessibilityRole="alert" testID="offline-banner">

@@ -1,20 +1,20 @@
 /**
  * Sign-in with Facebook. The Facebook access token goes to the login worker;
- * the player moves into the app without waiting for the backend's answer.
+ * the player moves into the app without waiting for the backend's answer. What
+ * is kept on the device (the marker, the key) is the session worker's affair.
  */
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
 import * as facebook from '../../platform/facebookLogin';
 import { log } from '../../platform/logger';
-import * as credentials from '../../platform/secureStorage';
 import LoginActions from '../../state/login';
+import SessionActions, { SessionSelectors } from '../../state/session';
 import { Images } from '../../theme';
 import { Container, Icon } from '../../widgets/kit';
 import { useOnce } from '../../widgets/useOnce';
-import { USER_TOKEN_KEY } from '../AuthLoadingScreen';
 import FacebookLoginControl from './FacebookLoginControl';
 import styles from './styles';
 
@@ -37,11 +37,8 @@ function useSignOutStep(navigation: ScreenProps['navigation']) {
 export default function SignInScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const { autoRedirect, facebookLogout } = useSignOutStep(navigation);
-
-  const writeMarker = (token: string) =>
-    credentials.setItem(USER_TOKEN_KEY, token).catch((e) => log.warn('saving the sign-in marker failed', e));
-  const removeMarker = () =>
-    credentials.deleteItem(USER_TOKEN_KEY).catch((e) => log.warn('removing the sign-in marker failed', e));
+  const notice = useSelector(SessionSelectors.getNotice);
+  const forget = () => dispatch(SessionActions.sessionForget());
 
   return (
     <Container style={styles.container} testID="sign-in">
@@ -52,16 +49,16 @@ export default function SignInScreen({ navigation }: ScreenProps) {
         <FacebookLoginControl
           beforeLookup={facebookLogout}
           onLoginFound={({ token }) => {
-            writeMarker(token);
+            dispatch(SessionActions.sessionLoginFound(token));
             dispatch(LoginActions.loginRequest(token));
             if (autoRedirect) navigation.navigate('App');
           }}
-          onLoginNotFound={removeMarker}
+          onLoginNotFound={forget}
           onLogin={({ token }) => {
             dispatch(LoginActions.loginRequest(token));
             navigation.navigate('App');
           }}
-          onLogout={removeMarker}
+          onLogout={forget}
         >
           {({ loggedIn, busy, logIn, logOut }) => (
             <Pressable
@@ -78,6 +75,11 @@ export default function SignInScreen({ navigation }: ScreenProps) {
             </Pressable>
           )}
         </FacebookLoginControl>
+        {notice ? (
+          <Text accessibilityRole="alert" style={styles.notice} testID="sign-in-notice">
+            {notice}
+          </Text>
+        ) : null}
       </View>
     </Container>
   );

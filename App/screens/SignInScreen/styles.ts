@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ApplicationStyles, Fonts, KitTheme } from '../../theme';
+import { ApplicationStyles, Colors, Fonts, KitTheme } from '../../theme';
 
 export default StyleSheet.create({
   ...ApplicationStyles.screen,
@@ -22,6 +22,14 @@ export default StyleSheet.create({
   facebookIcon: { marginRight: 10 },
   facebookText: {
     color: '#fff',
+    fontFamily: Fonts.type.robotoMedium,
+    fontSize: KitTheme.DefaultFontSize - 3,
+  },
+  notice: {
+    marginTop: 16,
+    maxWidth: 280,
+    textAlign: 'center',
+    color: Colors.textGray800,
     fontFamily: Fonts.type.robotoMedium,
     fontSize: KitTheme.DefaultFontSize - 3,
   },

@@ -5,18 +5,24 @@ import LoginActions from '../login';
 import UserActions from '../tombix';
 import ChallengesActions from '../challenges';
 import UpdateProfileActions from '../updateProfile';
+import ProfileActions from '../profile';
+import EventsActions from '../events';
 import { MemoryStorage } from '../../../test/memoryStorage';
+import { until } from '../../workers/__testing__/harness';
 import type { BackendApi } from '../../services/types';
+import { NO_DEVICE, session } from '../../workers/session';
+import { fakeApi } from '../../workers/__testing__/harness';
 
 const KEY = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b';
 
 function* noWorkers() {}
 
+/** Only the session worker, which keeps the login key in the protected store. */
 function launch(storage: MemoryStorage, credentials: MemoryStorage) {
   const actions: string[] = [];
   const { store, persistence } = createAppStore({
-    api: {} as BackendApi,
-    rootSaga: noWorkers,
+    api: fakeApi().api,
+    rootSaga: (api) => session(api as BackendApi, { ...NO_DEVICE, credentials }),
     storage,
     credentials,
     persist: { writeDelay: 5 },
@@ -37,6 +43,7 @@ async function usedSession(storage: MemoryStorage, credentials: MemoryStorage) {
   first.store.dispatch(UserActions.userSuccess({ id: 4, name: 'Lucía', lives: 5 }));
   first.store.dispatch(ChallengesActions.challengesSuccess({ results: [{ id: 1 }], count: 1, next: null }));
   await first.persistence.flush();
+  await until(() => credentials.items.get(LOGIN_KEY_CREDENTIAL) === KEY);
   first.persistence.stop();
   return first;
 }
@@ -76,6 +83,7 @@ describe('saving and restoring the state tree', () => {
 
     const { store, persistence } = launch(storage, credentials);
     await persistence.restored;
+    await until(() => store.getState().session.status !== 'unknown');
     const state = store.getState();
     expect(state.login.token).toBe(KEY);
     expect(state.tombix.user).toEqual({ id: 4, name: 'Lucía', lives: 5 });
@@ -124,7 +132,7 @@ describe('saving and restoring the state tree', () => {
     storage.failReads.add('reducerVersion');
     const { store, persistence } = launch(storage, credentials);
     await persistence.restored;
-    expect(store.getState().login.token).toBe(KEY);
+    await until(() => store.getState().login.token === KEY);
     expect(storage.items.get('reducerVersion')).toBe('1.0');
     persistence.stop();
   });
@@ -158,9 +166,45 @@ describe('saving and restoring the state tree', () => {
     await usedSession(storage, credentials);
     const { store, persistence } = launch(storage, credentials);
     await persistence.restored;
-    store.dispatch(LoginActions.logoutSuccess());
+    store.dispatch(LoginActions.logoutRequest());
+    await until(() => !credentials.items.has(LOGIN_KEY_CREDENTIAL));
     await persistence.flush();
-    expect(credentials.items.has(LOGIN_KEY_CREDENTIAL)).toBe(false);
+    persistence.stop();
+  });
+
+  test("a sign-out leaves none of the player's personal data in either store", async () => {
+    const storage = new MemoryStorage();
+    const credentials = new MemoryStorage();
+    await usedSession(storage, credentials);
+    const { store, persistence } = launch(storage, credentials);
+    await persistence.restored;
+    const person = { name: 'Lucía', document_number: '44556677', phone: '987654321', email: 'lu@x.pe' };
+    store.dispatch(UserActions.userSuccess({ id: 4, ...person }));
+    store.dispatch(ProfileActions.profileSuccess({ ...person, birth_date: '1990-04-12' }));
+    store.dispatch(EventsActions.eventsSuccess([{ id: 1, title: 'Ganaste, Lucía' }]));
+    await persistence.flush();
+    expect(storage.dump()).toContain('44556677');
+
+    store.dispatch(LoginActions.logoutRequest());
+    await until(() => credentials.items.size === 0);
+    await persistence.flush();
+    for (const trace of ['Lucía', '44556677', '987654321', 'lu@x.pe', '1990-04-12', KEY]) {
+      expect(storage.dump() + credentials.dump()).not.toContain(trace);
+    }
+    persistence.stop();
+  });
+
+  test('what changed before the restore landed stays, with the saved fields laid under it', async () => {
+    const storage = new MemoryStorage();
+    const credentials = new MemoryStorage();
+    await usedSession(storage, credentials);
+    const { store, persistence } = launch(storage, credentials);
+    store.dispatch(UserActions.userRequest());
+    store.dispatch(EventsActions.eventsSuccess([{ id: 7 }]));
+    await persistence.restored;
+    const state = store.getState();
+    expect(state.tombix).toMatchObject({ fetching: true, user: { id: 4, name: 'Lucía', lives: 5 } });
+    expect(state.events.payload).toEqual([{ id: 7 }]);
     persistence.stop();
   });
 

@@ -67,7 +67,7 @@ describe('module exports', () => {
 });
 
 describe('the state tree', () => {
-  test('holds the fourteen slices in assembly order, each at its initial record', () => {
+  test("holds the fourteen slices in assembly order, the marks and the session's own, each at its initial record", () => {
     expect(SLICE_KEYS).toEqual([
       'nav',
       'company',
@@ -83,6 +83,8 @@ describe('the state tree', () => {
       'updateProfile',
       'sexTypes',
       'events',
+      'marks',
+      'session',
     ]);
     const tree = rootReducer(undefined, { type: '@@init' });
     expect(Object.keys(tree)).toEqual(SLICE_KEYS);

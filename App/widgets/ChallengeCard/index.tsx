@@ -1,17 +1,18 @@
 /**
  * One challenge of the list: its company, picture, name, players, countdown,
- * share button and heart. Redraws only when its record or its own mark changes.
+ * share button and heart. Redraws only when its record or its mark changes.
  */
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, Pressable, View, useWindowDimensions } from 'react-native';
 
 import { isWebAddress } from '../../platform/linking';
+import { MarkKind } from '../../state/marks';
 import type { Rec } from '../../state/sliceHelpers';
 import { Images } from '../../theme';
 import CompanyHeader from '../CompanyHeader';
 import { countdownText, type CountdownStyle } from '../countdown';
-import { isSet } from '../flags';
 import { Card, KitText } from '../kit';
+import { useMark } from '../useMark';
 import styles, { PICTURE_MARGIN, PICTURE_RATIO } from './styles';
 import { toggled } from '../../platform/accessibility';
 
@@ -33,39 +34,22 @@ const COUNTDOWN_STYLES: Readonly<Record<CountdownStyle, object>> = {
   soon: styles.textAboutToEndChallenge,
 };
 
-/**
- * The heart: taken from the record at first, and again when a redraw brings a
- * record whose flag differs from the mark shown.
- */
-function useHeartMark(challenge: Rec) {
-  const flag = isSet(challenge.is_favorite);
-  const [mark, setMark] = useState(flag);
-  const [seen, setSeen] = useState(challenge);
-  if (seen !== challenge) {
-    setSeen(challenge);
-    if (flag !== mark) setMark(flag);
-  }
-  return [mark, setMark] as const;
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
   const { width } = useWindowDimensions();
-  const [isFavorite, setIsFavorite] = useHeartMark(challenge);
+  const isFavorite = useMark(MarkKind.Challenge, challenge.id, challenge.is_favorite);
   const pictureWidth = Math.max(0, width - PICTURE_MARGIN);
   const pictureHeight = pictureWidth / PICTURE_RATIO;
   const picture = isWebAddress(challenge.picture_lg) ? challenge.picture_lg : null;
   const countdown = countdownText(challenge.date_end);
   const id = text(challenge.id);
 
-  // Optimistic and silent: a failed request is not undone.
-  const toggleFavorite = (mark: boolean) => {
-    setIsFavorite(mark);
-    actions.favorite(challenge.id, mark);
-  };
+  // Optimistic and silent: the request's own update rule shows the mark at once
+  // (in every view of this challenge); a failed request is not undone.
+  const toggleFavorite = (mark: boolean) => actions.favorite(challenge.id, mark);
 
   return (
     <Card style={styles.card} testID={`challenge-card-${id}`}>

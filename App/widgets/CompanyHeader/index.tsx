@@ -3,17 +3,18 @@
  * toggle. Heads every challenge card, every company group of the promos and the
  * promotion detail.
  */
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { useNavigation } from '../../navigation/hooks';
 import { isWebAddress } from '../../platform/linking';
 import CompanyActions from '../../state/company';
+import MarksActions, { MarkKind } from '../../state/marks';
 import { isRecord, type Rec } from '../../state/sliceHelpers';
 import { Images } from '../../theme';
-import { isSet } from '../flags';
 import { KitText } from '../kit/KitText';
+import { useMark } from '../useMark';
 import styles from './styles';
 import { toggled } from '../../platform/accessibility';
 
@@ -39,21 +40,6 @@ function useDefaultFollowAction(): FollowAction {
   );
 }
 
-/**
- * The follow mark: taken from the record at first, and again whenever a redraw
- * brings a record whose flag differs from the mark shown.
- */
-function useFollowMark(record: Rec) {
-  const flag = isSet(record.is_enterprise_favorite);
-  const [mark, setMark] = useState(flag);
-  const [seen, setSeen] = useState(record);
-  if (seen !== record) {
-    setSeen(record);
-    if (flag !== mark) setMark(flag);
-  }
-  return [mark, setMark] as const;
-}
-
 const EMPTY: Rec = {};
 
 function CompanyHeader({ enterprise, followAction }: CompanyHeaderProps) {
@@ -61,9 +47,11 @@ function CompanyHeader({ enterprise, followAction }: CompanyHeaderProps) {
   const navigation = useNavigation();
   const defaultFollowAction = useDefaultFollowAction();
   const send = followAction ?? defaultFollowAction;
-  const [isFavorite, setIsFavorite] = useFollowMark(record);
-
+  const dispatch = useDispatch();
   const id = record.id;
+  // One mark per company, shared by every header that shows it.
+  const isFavorite = useMark(MarkKind.Company, id, record.is_enterprise_favorite);
+
   const hasId = id !== undefined && id !== null;
   const picture = isWebAddress(record.picture_xs) ? record.picture_xs : null;
   const name = typeof record.name === 'string' ? record.name : '';
@@ -72,20 +60,16 @@ function CompanyHeader({ enterprise, followAction }: CompanyHeaderProps) {
     if (hasId) navigation.navigate('CompanyStack', { enterprise: record });
   };
 
-  // Optimistic and silent: the mark shows at once and a failed request is not undone.
-  // The timer is left running when the header goes away, so the request still goes out.
+  // Optimistic and silent: the mark shows at once in every header of the company
+  // and a failed request is not undone. The timer is left running when the header
+  // goes away, so the request still goes out.
   const sendLater = (favorite: boolean) => {
     if (!hasId) return;
+    dispatch(MarksActions.marksShow(MarkKind.Company, id, favorite));
     setTimeout(() => send(id, favorite), FOLLOW_DELAY_MS);
   };
-  const follow = () => {
-    setIsFavorite(true);
-    sendLater(true);
-  };
-  const unFollow = () => {
-    setIsFavorite(false);
-    sendLater(false);
-  };
+  const follow = () => sendLater(true);
+  const unFollow = () => sendLater(false);
 
   const idText = hasId ? String(id) : 'none';
 

@@ -8,6 +8,7 @@ import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-nativ
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../platform/animation';
+import { useDialogClose } from '../../navigation/dialogs';
 import { isWebAddress } from '../../platform/linking';
 import { Colors } from '../../theme';
 import { Icon } from '../kit';
@@ -37,6 +38,7 @@ export function LightBox({ uri, style, testID = 'light-box' }: LightBoxProps) {
 
   const show = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
+  const requestClose = useDialogClose(open && picture !== null, close);
 
   const scale = grow.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
 
@@ -57,7 +59,7 @@ export function LightBox({ uri, style, testID = 'light-box' }: LightBoxProps) {
           visible={open}
           transparent
           animationType="none"
-          onRequestClose={close}
+          onRequestClose={requestClose}
           aria-label="Imagen ampliada"
         >
           <View style={styles.page} testID={`${testID}-open`}>

@@ -2,15 +2,16 @@
  * One promotion in a company's carousel: its picture, then its name with a
  * share button and a heart. The whole card opens the promotion's detail.
  */
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { isWebAddress } from '../../platform/linking';
+import { MarkKind } from '../../state/marks';
 import type { Rec } from '../../state/sliceHelpers';
 import { Images } from '../../theme';
-import { isSet } from '../flags';
 import { KitText } from '../kit/KitText';
 import type { CarouselGeometry } from '../PromoGroupCard/geometry';
+import { useMark } from '../useMark';
 import styles from './styles';
 import { toggled } from '../../platform/accessibility';
 
@@ -31,29 +32,13 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-/** The heart follows the record it is drawn with; between two records it is the player's. */
-function useFavoriteMark(promo: Rec) {
-  const flag = isSet(promo.is_favorite);
-  const [isFavorite, setIsFavorite] = useState(flag);
-  const [seen, setSeen] = useState(promo);
-  if (seen !== promo) {
-    setSeen(promo);
-    setIsFavorite(flag);
-  }
-  return [isFavorite, setIsFavorite] as const;
-}
-
 export function PromoCard({ promo, geometry, actions }: PromoCardProps) {
-  const [isFavorite, setIsFavorite] = useFavoriteMark(promo);
+  const isFavorite = useMark(MarkKind.Promo, promo.id, promo.is_favorite);
   const id = text(promo.id);
   const picture = isWebAddress(promo.picture_lg) ? promo.picture_lg : null;
 
-  // Optimistic and silent: the heart shows at once and a failure is not undone.
-  const toggleFavorite = () => {
-    const favorite = !isFavorite;
-    setIsFavorite(favorite);
-    actions.favorite(promo.id, favorite);
-  };
+  // Optimistic and silent: the request's update rule shows the heart at once; a failure is not undone.
+  const toggleFavorite = () => actions.favorite(promo.id, !isFavorite);
 
   return (
     <View

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import ChallengesActions from '../../state/challenges';
 import CompanyActions, { CompanyTypes } from '../../state/company';
+import MarksActions from '../../state/marks';
 import type { Rec } from '../../state/sliceHelpers';
 import { renderWithStore } from '../../../test/renderWithStore';
 import CompanyHeader, { FOLLOW_DELAY_MS } from '../CompanyHeader';
@@ -71,14 +73,29 @@ test('a host may send the follow through its own action', () => {
   expect(followAction).toHaveBeenCalledWith(5, true);
 });
 
-test('the mark follows a redrawn record only when its flag differs', () => {
+test("the mark is the player's until the backend has answered, then a fresh list answer brings its flag", () => {
   const view = setup(company(0));
   fireEvent.press(screen.getByTestId('follow-5'));
-  view.redraw(() => <CompanyHeader enterprise={company(true)} />);
+  act(() => jest.advanceTimersByTime(FOLLOW_DELAY_MS));
+  // Drawn again from a record older than the tap: the tap holds.
+  view.redraw(() => <CompanyHeader enterprise={company(0)} />);
   expect(screen.getByTestId('follow-5')).toHaveTextContent('Siguiendo');
 
-  view.redraw(() => <CompanyHeader enterprise={company(0)} />);
+  const { seq } = view.store.getState().marks.items['company:5'];
+  view.send(MarksActions.marksSent('company:5', seq));
+  view.send(ChallengesActions.challengesSuccess({ results: [{ id: 1, enterprise: company(0) }] }));
   expect(screen.getByTestId('follow-5')).toHaveTextContent('Seguir');
+});
+
+test('two headers of one company show one mark', () => {
+  renderWithStore(() => (
+    <>
+      <CompanyHeader enterprise={company(0)} />
+      <CompanyHeader enterprise={company(0)} />
+    </>
+  ));
+  fireEvent.press(screen.getAllByTestId('follow-5')[1]);
+  for (const toggle of screen.getAllByTestId('follow-5')) expect(toggle).toHaveTextContent('Siguiendo');
 });
 
 test.each([['company-logo-5'], ['company-name-5']])('a tap on %s opens the company page', (testID) => {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { ModalProps, StyleProp, ViewStyle } from 'react-native';
 
+import { useDialogClose } from '../../navigation/dialogs';
 import { Icon } from './Icon';
 import { useKitTheme } from './KitProvider';
 
@@ -36,12 +37,13 @@ export function KitModal({
   testID,
 }: KitModalProps) {
   const theme = useKitTheme();
+  const requestClose = useDialogClose(visible, onClose);
   return (
     <Modal
       visible={visible}
       transparent
       animationType={animationType}
-      onRequestClose={onClose}
+      onRequestClose={requestClose}
       statusBarTranslucent
       aria-label={label}
       testID={testID}

@@ -3,37 +3,23 @@
  * Authorization header it went out with) and answers from a table, and the real
  * store (root reducer, saga middleware, request table) around it.
  */
+import { create } from '../../services/api';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { rootReducer, type RootState } from '../../state/rootReducer';
 import type { AnyAction } from '../../state/sliceHelpers';
 import type { ApiResponse, BackendApi } from '../../services/types';
 import { root } from '../index';
+import type { SessionDevice } from '../session';
+import { MemoryStorage } from '../../../test/memoryStorage';
 
-export const OPERATIONS = [
-  'getLogin',
-  'getLogout',
-  'getChallenges',
-  'getChallengeDetail',
-  'getChallengeWinners',
-  'postChallengeFavorite',
-  'postChallengeAwardExchange',
-  'getCompany',
-  'getPromos',
-  'getPromoDetail',
-  'postPromoFavorite',
-  'getUser',
-  'updateDeviceToken',
-  'postPromoSwap',
-  'postCompanyFavorite',
-  'getProfile',
-  'updateProfile',
-  'getSexTypes',
-  'getEvents',
-  'updateEvent',
-] as const;
+export type Operation = Exclude<keyof BackendApi, 'api'>;
 
-export type Operation = (typeof OPERATIONS)[number];
+/** Every operation the real client offers. */
+export const OPERATIONS = Object.keys(create('http://backend.test/')).filter(
+  (op) => op !== 'api',
+) as Operation[];
+
 export type Answer = ApiResponse | ((...args: unknown[]) => ApiResponse | Promise<ApiResponse>);
 
 export interface Call {
@@ -68,6 +54,7 @@ export function later<T = ApiResponse>() {
 export function fakeApi(answers: Partial<Record<Operation, Answer>> = {}) {
   const headers: Record<string, string> = {};
   const calls: Call[] = [];
+  const refusedListeners = new Set<(authorization: string) => void>();
   const api: Record<string, unknown> = {
     api: {
       baseURL: 'http://backend.test/',
@@ -80,13 +67,24 @@ export function fakeApi(answers: Partial<Record<Operation, Answer>> = {}) {
       deleteHeader(name: string) {
         delete headers[name];
       },
+      onRefused(listener: (authorization: string) => void) {
+        refusedListeners.add(listener);
+        return () => refusedListeners.delete(listener);
+      },
     },
   };
   for (const op of OPERATIONS) {
     api[op] = (...args: unknown[]) => {
-      calls.push({ op, args, authorization: headers.Authorization });
+      const authorization = headers.Authorization;
+      calls.push({ op, args, authorization });
       const answer = answers[op] ?? ok({});
-      return Promise.resolve(typeof answer === 'function' ? answer(...args) : answer);
+      const response = Promise.resolve(typeof answer === 'function' ? answer(...args) : answer);
+      // Like the real client: a 401 to a call made with a key is reported.
+      void response.then((r) => {
+        if (r.status !== 401 || !authorization || op === 'getLogin') return;
+        for (const listener of [...refusedListeners]) listener(authorization);
+      });
+      return response;
     };
   }
   return {
@@ -111,8 +109,23 @@ export async function until(check: () => boolean, ms = 1000): Promise<void> {
   }
 }
 
+/** The device as the session worker sees it: credential storage and a push service. */
+export function fakeDevice(pushToken: string | null | Promise<string | null> = null) {
+  const credentials = new MemoryStorage();
+  const unsubscribe = jest.fn();
+  const push = {
+    getPermission: jest.fn(async () => true),
+    requestPermission: jest.fn(async () => true),
+    getToken: jest.fn(() => Promise.resolve(pushToken)),
+    subscribe: jest.fn((_handlers: Parameters<SessionDevice['push']['subscribe']>[0]) => unsubscribe),
+  };
+  return { credentials, push, device: { credentials, push } as SessionDevice };
+}
+
+export type FakeDevice = ReturnType<typeof fakeDevice>;
+
 /** The real store with the request table running on a fake backend. */
-export function startApp(fake: FakeApi = fakeApi()) {
+export function startApp(fake: FakeApi = fakeApi(), device: FakeDevice = fakeDevice()) {
   const actions: AnyAction[] = [];
   const recorder: Middleware = () => (next) => (action) => {
     actions.push(action as AnyAction);
@@ -120,9 +133,10 @@ export function startApp(fake: FakeApi = fakeApi()) {
   };
   const saga = createSagaMiddleware();
   const store = legacy_createStore(rootReducer, applyMiddleware(recorder, saga));
-  const task = saga.run(root, fake.api);
+  const task = saga.run(root, fake.api, device.device);
   return {
     ...fake,
+    device,
     store,
     actions,
     types: () => actions.map((a) => a.type),

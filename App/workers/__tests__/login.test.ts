@@ -1,15 +1,13 @@
-import { CANCEL, runSaga } from 'redux-saga';
 import LoginActions from '../../state/login';
 import { INITIAL_STATE as LOGIN_INITIAL } from '../../state/login';
 import UserActions from '../../state/tombix';
 import ProfileActions from '../../state/profile';
 import UpdateProfileActions from '../../state/updateProfile';
 import PromosActions from '../../state/promos';
-import { setFcmToken } from '../../services/deviceToken';
-import { getUser } from '../user';
+import { startup } from '../../state/startup';
 import {
   fakeApi,
-  later,
+  fakeDevice,
   ok,
   pause,
   refused,
@@ -23,7 +21,6 @@ const KEY = '0123456789abcdef0123456789abcdef01234567';
 let app: App;
 afterEach(() => {
   app?.stop();
-  setFcmToken('without');
 });
 
 describe('login', () => {
@@ -56,7 +53,7 @@ describe('login', () => {
     ['refused', refused({ detail: 'bad token' })],
     ['with the backend unreachable', unreachable],
     ['answered without a key', ok({})],
-  ])('a login %s leaves no key and asks for no overview', async (_name, answer) => {
+  ])('a login %s leaves no key, on the client either, and asks for no overview', async (_name, answer) => {
     app = startApp(fakeApi({ getLogin: answer }));
     app.dispatch(LoginActions.loginSuccess('old-key'));
     app.dispatch(LoginActions.loginRequest('fb-3'));
@@ -64,7 +61,7 @@ describe('login', () => {
     await pause(5);
     expect(app.state().login).toMatchObject({ token: null, error: true, fetching: false, payload: null });
     expect(app.types()).not.toContain('USER_REQUEST');
-    expect(app.headers.Authorization).toBe('Token old-key');
+    expect(app.headers.Authorization).toBeUndefined();
   });
 
   test('two login requests within the pause send one exchange, for the later token', async () => {
@@ -93,7 +90,7 @@ describe('logout', () => {
     expect(app.state().login).toEqual(LOGIN_INITIAL);
   });
 
-  test("signing out clears the player's overview and profile but keeps the other slices", async () => {
+  test('signing out leaves nothing of the player: overview, profile, lists and marks', async () => {
     app = startApp(fakeApi({ getPromos: ok([{ id: 1, enterprise: { id: 3 } }]) }));
     app.dispatch(LoginActions.loginSuccess(KEY));
     app.dispatch(UserActions.userSuccess({ id: 41, name: 'Ana', document_number: '12345678' }));
@@ -109,17 +106,17 @@ describe('logout', () => {
       null,
       null,
     ]);
-    expect(state.promos.items).toHaveLength(1);
+    expect(state.promos.items).toEqual([]);
   });
 });
 
 describe('gamer overview', () => {
   test.each([
-    ['"without" before a push token arrived', null, 'without'],
-    ['the push token once it arrived', 'push-123', 'push-123'],
+    ['"without" when the platform gives no push token', null, 'without'],
+    ['the push token when there is one', 'push-123', 'push-123'],
   ])('a fetched overview registers the device with %s', async (_name, pushToken, sent) => {
-    if (pushToken) setFcmToken(pushToken);
-    app = startApp(fakeApi({ getUser: ok({ id: 41, name: 'Ana', lives: 5 }) }));
+    app = startApp(fakeApi({ getUser: ok({ id: 41, name: 'Ana', lives: 5 }) }), fakeDevice(pushToken));
+    app.dispatch(startup());
     app.dispatch(UserActions.userRequest());
     await until(() => app.callsOf('updateDeviceToken').length === 1);
     expect(app.callsOf('updateDeviceToken')[0].args).toEqual([41, sent]);
@@ -143,27 +140,6 @@ describe('gamer overview', () => {
     await pause(5);
     expect(app.state().tombix).toMatchObject({ fetching: false, error: true, user: { id: 41, name: 'Ana' } });
     expect(app.callsOf('updateDeviceToken')).toEqual([]);
-  });
-
-  test('the device-token call is attached: the worker runs until it ends, and cancelling the worker cancels it', async () => {
-    let withdrawn = 0;
-    const answers = [later(), later()];
-    for (const answer of answers) Object.assign(answer.promise, { [CANCEL]: () => (withdrawn += 1) });
-    const pending = [...answers];
-    const fake = fakeApi({ getUser: ok({ id: 41 }), updateDeviceToken: () => answers.shift()!.promise });
-    const env = { dispatch: () => undefined, getState: () => ({}) };
-
-    const finished = runSaga(env, getUser, fake.api);
-    await until(() => fake.callsOf('updateDeviceToken').length === 1);
-    expect(finished.isRunning()).toBe(true);
-    pending[0].resolve(ok());
-    await finished.toPromise();
-    expect(withdrawn).toBe(0);
-
-    const cancelled = runSaga(env, getUser, fake.api);
-    await until(() => fake.callsOf('updateDeviceToken').length === 2);
-    cancelled.cancel();
-    expect(withdrawn).toBe(1);
   });
 
   test.each([

@@ -110,15 +110,17 @@ describe('promotion detail', () => {
     expect(app.state().promo).toMatchObject({ data: {}, fetching: false, error: true });
   });
 
-  test('a favorite mark is sent and, even when it fails, changes nothing in the store', async () => {
+  test('a favorite mark is sent and, even when it fails, changes no slice but the marks', async () => {
     app = startApp(fakeApi({ postPromoFavorite: refused() }));
-    const before = app.state();
+    const { marks: marksBefore, ...before } = app.state();
     app.dispatch(PromoActions.promoFavoriteRequest(7, true));
     await until(() => app.callsOf('postPromoFavorite').length === 1);
     await pause(5);
     expect(app.callsOf('postPromoFavorite')[0].args).toEqual([7, true]);
-    expect(app.state()).toEqual(before);
-    expect(app.types()).toEqual(['PROMO_FAVORITE_REQUEST']);
+    const { marks, ...after } = app.state();
+    expect(after).toEqual(before);
+    expect(marks).not.toEqual(marksBefore);
+    expect(marks.items['promo:7']).toMatchObject({ favorite: true, held: false, seq: null });
   });
 });
 

@@ -42,12 +42,12 @@ test('the table has one row per request type, each running the worker it names',
   expect(REQUEST_TABLE.map(([, , worker]) => worker.name)).toEqual(REQUEST_TABLE.map(([, name]) => name));
 });
 
-test('the startup action starts no worker', async () => {
+test('the startup action starts no worker of the table; without a saved session only the session answers it', async () => {
   app = startApp();
   app.dispatch(startup());
   await pause(20);
   expect(app.calls).toEqual([]);
-  expect(app.types()).toEqual(['STARTUP']);
+  expect(app.types().sort()).toEqual(['SESSION_PUSH_TOKEN', 'SESSION_RESTORED', 'STARTUP']);
 });
 
 test('latest wins: of two quick challenge requests only the second answer reaches the store', async () => {

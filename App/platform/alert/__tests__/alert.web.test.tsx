@@ -15,7 +15,7 @@ describe('alerts in the browser', () => {
       ]);
     });
     expect(screen.getByTestId('alert-message').props.children).toBe('Ud. ya recogio este premio');
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByText('ACEPTAR'));
     expect(screen.getByTestId('alert-message').props.children).toBe('¿Canjear?');
     fireEvent.press(screen.getByText('SÍ'));
     expect(confirm).toHaveBeenCalledTimes(1);

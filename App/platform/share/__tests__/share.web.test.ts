@@ -23,10 +23,6 @@ describe('share in a browser', () => {
     });
   });
 
-  it('rejects with a clear error where the browser cannot share', async () => {
-    await expect(share(content)).rejects.toThrow('Web Share API is not available');
-  });
-
   it('rejects when the player dismisses the browser sheet', async () => {
     const webShare = jest.fn().mockRejectedValue(new Error('AbortError'));
     Object.defineProperty(navigator, 'share', { value: webShare, configurable: true });

@@ -25,6 +25,17 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
 });
 
+// Connected unless a test reports otherwise.
+const mockListeners = new Set<(connected: boolean) => void>();
+jest.mock('../../../platform/connectivity', () => ({
+  subscribe: (listener: (connected: boolean) => void) => {
+    mockListeners.add(listener);
+    return () => mockListeners.delete(listener);
+  },
+}));
+const reportConnected = (connected: boolean) =>
+  act(() => mockListeners.forEach((listener) => listener(connected)));
+
 const alerted = jest.mocked(showAlert);
 beforeEach(() => {
   alerted.mockClear();
@@ -206,6 +217,24 @@ describe('prize claim', () => {
     expect(screen.queryByTestId('prize-claim-dialog')).toBeNull();
     expect(screen.queryByTestId('prize-claim-success')).toBeNull();
     expect(alerted).toHaveBeenCalledWith('Ud. ya recogio este premio');
+  });
+
+  test('offline: the claim says so, sends nothing and changes nothing; back online it goes out', () => {
+    const view = winner();
+    reportConnected(false);
+    const before = view.store.getState();
+    fireEvent.press(screen.getByTestId('prize-claim-check'));
+    fireEvent.press(screen.getByTestId('prize-claim-confirm'));
+    expect(alerted).toHaveBeenCalledWith('Sin conexión. Inténtalo cuando vuelvas a estar en línea.');
+    expect(view.sent(ChallengeSwapTypes.CHALLENGE_SWAP_REQUEST)).toEqual([]);
+    expect(view.store.getState()).toBe(before);
+    expect(screen.getByTestId('prize-claim-dialog')).toBeTruthy();
+
+    reportConnected(true);
+    fireEvent.press(screen.getByTestId('prize-claim-confirm'));
+    expect(view.sent(ChallengeSwapTypes.CHALLENGE_SWAP_REQUEST)).toEqual([
+      ChallengeSwapActions.challengeSwapRequest(19),
+    ]);
   });
 
   test('the confirm is held back while the claim waits for the backend', () => {

@@ -17,6 +17,17 @@ jest.mock('../../../platform/share', () => ({
   share: jest.fn(async () => undefined),
 }));
 
+// Connected unless a test reports otherwise.
+const mockListeners = new Set<(connected: boolean) => void>();
+jest.mock('../../../platform/connectivity', () => ({
+  subscribe: (listener: (connected: boolean) => void) => {
+    mockListeners.add(listener);
+    return () => mockListeners.delete(listener);
+  },
+}));
+const reportConnected = (connected: boolean) =>
+  act(() => mockListeners.forEach((listener) => listener(connected)));
+
 const alerts = showAlert as jest.Mock;
 beforeEach(() => alerts.mockClear());
 
@@ -349,6 +360,22 @@ describe('PromoDetailScreen: redeeming', () => {
     tap('redeem-confirm');
     tap('redeem-confirm');
     expect(sent(PromoSwapTypes.PROMO_SWAP_REQUEST)).toHaveLength(1);
+  });
+
+  test('offline: the redemption says so, sends nothing and changes nothing; back online it goes out', () => {
+    const view = opened();
+    reportConnected(false);
+    const before = view.store.getState();
+    tap('redeem-check');
+    tap('redeem-confirm');
+    expect(alerts).toHaveBeenCalledWith('Sin conexión. Inténtalo cuando vuelvas a estar en línea.');
+    expect(view.sent(PromoSwapTypes.PROMO_SWAP_REQUEST)).toEqual([]);
+    expect(view.store.getState()).toBe(before);
+    expect(screen.getByTestId('redeem-check')).toBeTruthy();
+
+    reportConnected(true);
+    tap('redeem-confirm');
+    expect(view.sent(PromoSwapTypes.PROMO_SWAP_REQUEST)).toEqual([PromoSwapActions.promoSwapRequest(12)]);
   });
 
   test('other store changes while the dialog is open leave it open', () => {

@@ -174,12 +174,12 @@ describe('PromosScreen', () => {
     expect(sent(PromoTypes.PROMO_FAVORITE_REQUEST).at(-1)).toMatchObject({ id: 11, favorite: false });
   });
 
-  test('a heart flipped since the last fetch shows the list value again when a filter draws the group anew', () => {
+  test('a heart flipped since the last fetch keeps the new mark when a filter draws the group anew', () => {
     setup(ANSWER);
     tap('promo-favorite-12');
     tap('promos-filter-following');
 
-    expect(screen.getByTestId('promo-favorite-off-12')).toBeTruthy();
+    expect(screen.getByTestId('promo-favorite-on-12')).toBeTruthy();
   });
 
   test('a card opens the detail with a copy of its record that carries the illustration', () => {

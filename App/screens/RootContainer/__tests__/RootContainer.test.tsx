@@ -3,18 +3,10 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 
-import * as push from '../../../platform/push';
 import * as connectivity from '../../../platform/connectivity';
-import { getFcmToken, setFcmToken } from '../../../services/deviceToken';
-import RootContainer, { registerForPush } from '..';
+import RootContainer from '..';
 import OfflineBanner from '../OfflineBanner';
 
-jest.mock('../../../platform/push', () => ({
-  getPermission: jest.fn(),
-  requestPermission: jest.fn(),
-  getToken: jest.fn(),
-  subscribe: jest.fn(),
-}));
 jest.mock('../../../platform/connectivity', () => ({ subscribe: jest.fn() }));
 jest.mock('../../../navigation/NavigationRoot', () => () => null);
 jest.mock('../../../config', () => ({
@@ -22,41 +14,13 @@ jest.mock('../../../config', () => ({
   ReduxPersist: { active: false, reducerVersion: '1.0', storeConfig: { key: 'root', blacklist: [] } },
 }));
 
-const mocked = push as jest.Mocked<typeof push>;
-
 beforeEach(() => {
   jest.clearAllMocks();
-  setFcmToken('without');
-  mocked.subscribe.mockReturnValue(jest.fn());
-  mocked.requestPermission.mockResolvedValue(false);
   (connectivity.subscribe as jest.Mock).mockReturnValue(jest.fn());
 });
 
-describe('registering for push messages', () => {
-  test.each([
-    ['a refused permission still asks for the token', false, 'tok-1', 'tok-1', true],
-    ['no token from the platform keeps "without"', true, null, 'without', false],
-  ])('%s', async (_name, permitted, token, expected, asksPermission) => {
-    mocked.getPermission.mockResolvedValue(permitted);
-    mocked.getToken.mockResolvedValue(token);
-    await registerForPush();
-    expect(mocked.requestPermission).toHaveBeenCalledTimes(asksPermission ? 1 : 0);
-    expect(mocked.getToken).toHaveBeenCalled();
-    expect(getFcmToken()).toBe(expected);
-    expect(mocked.subscribe).toHaveBeenCalledTimes(1);
-  });
-
-  test('a failing platform skips the remaining steps', async () => {
-    mocked.getPermission.mockRejectedValue(new Error('no service'));
-    expect(await registerForPush()).toBeNull();
-    expect(mocked.getToken).not.toHaveBeenCalled();
-    expect(mocked.subscribe).not.toHaveBeenCalled();
-    expect(getFcmToken()).toBe('without');
-  });
-
-  test('a received push message changes nothing on screen or in the store', async () => {
-    mocked.getPermission.mockResolvedValue(true);
-    mocked.getToken.mockResolvedValue('tok');
+describe('the root container', () => {
+  test('with saving off, it sends the startup action itself, once', async () => {
     const actions: string[] = [];
     const store = createStore((state: object = {}, action: { type: string }) => {
       actions.push(action.type);
@@ -68,30 +32,7 @@ describe('registering for push messages', () => {
       </Provider>,
     );
     await act(async () => undefined);
-    const handlers = mocked.subscribe.mock.calls[0][0];
-    const before = [...actions];
-    act(() => handlers.received?.({ id: '1', title: 'Hola', body: null, data: {} }));
-    expect(actions).toEqual(before);
-  });
-
-  test('with saving off, the root container sends the startup action itself', async () => {
-    mocked.getPermission.mockResolvedValue(true);
-    mocked.getToken.mockResolvedValue(null);
-    const actions: string[] = [];
-    const store = createStore((state: object = {}, action: { type: string }) => {
-      actions.push(action.type);
-      return state;
-    });
-    const view = render(
-      <Provider store={store}>
-        <RootContainer />
-      </Provider>,
-    );
-    await act(async () => undefined);
     expect(actions.filter((t) => t === 'STARTUP')).toHaveLength(1);
-    const stop = mocked.subscribe.mock.results[0].value as jest.Mock;
-    view.unmount();
-    expect(stop).toHaveBeenCalled();
   });
 });
 

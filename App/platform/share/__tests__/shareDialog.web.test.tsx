@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { openLink } from '../../linking';
+import { Toast } from '../../../widgets/kit/Toast';
+import { facebookShareLink, share, ShareHost, whatsappShareLink } from '../index.web';
+
+jest.mock('../../linking', () => ({ openLink: jest.fn(async () => true) }));
+
+const content = {
+  title: 'Reto Pollo a la Brasa',
+  message: 'Reto Pollo a la Brasa',
+  url: 'http://127.0.0.1:8000/reto/1/',
+  subject: 'TOMBIX, {title}',
+};
+
+const writeText = jest.fn(async (_text: string) => undefined);
+
+beforeEach(() => {
+  jest.mocked(openLink).mockClear();
+  writeText.mockClear();
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { clipboard: { writeText } },
+    configurable: true,
+  });
+});
+
+describe('share dialog of a browser without a share sheet', () => {
+  test('shows the title, the text and the link; the link copied closes it with a toast', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    render(<ShareHost />);
+    let finished = false;
+    act(() => {
+      void share(content).then(() => {
+        finished = true;
+      });
+    });
+    expect(screen.getByTestId('share-sheet-title').props.children).toBe(content.title);
+    expect(screen.getByTestId('share-sheet-message').props.children).toBe(content.message);
+    expect(screen.getByTestId('share-sheet-link').props.children).toBe(content.url);
+
+    fireEvent.press(screen.getByText('Copiar enlace'));
+    await waitFor(() => expect(screen.queryByTestId('share-sheet')).toBeNull());
+    expect(writeText).toHaveBeenCalledWith(content.url);
+    expect(toast).toHaveBeenCalledWith({ text: 'Enlace copiado' });
+    await waitFor(() => expect(finished).toBe(true));
+  });
+
+  test.each([
+    ['share-whatsapp', whatsappShareLink(content.message, content.url)],
+    ['share-facebook', facebookShareLink(content.url)],
+  ])('%s opens its share link and leaves the dialog open', (testID, link) => {
+    render(<ShareHost />);
+    act(() => void share(content));
+    fireEvent.press(screen.getByTestId(testID));
+    expect(openLink).toHaveBeenCalledWith(link);
+    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+  });
+
+  test('the share links carry the text and the link, encoded', () => {
+    expect(whatsappShareLink('¡Hola & adiós!', 'https://x.pe/reto/1/')).toBe(
+      'https://api.whatsapp.com/send?text=%C2%A1Hola%20%26%20adi%C3%B3s!%0Ahttps%3A%2F%2Fx.pe%2Freto%2F1%2F',
+    );
+    expect(facebookShareLink('https://x.pe/reto/1/?a=b')).toBe(
+      'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fx.pe%2Freto%2F1%2F%3Fa%3Db',
+    );
+  });
+
+  test('a link the browser will not copy leaves the dialog open, without a toast', async () => {
+    writeText.mockRejectedValueOnce(new Error('denied'));
+    const toast = jest.spyOn(Toast, 'show').mockClear();
+    render(<ShareHost />);
+    act(() => void share(content));
+    fireEvent.press(screen.getByText('Copiar enlace'));
+    await act(async () => {});
+    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,120 @@
+import ChallengeActions from '../challenge';
+import ChallengesActions from '../challenges';
+import CompanyActions from '../company';
+import MarksActions, { INITIAL_STATE, MarksSelectors, reducer, shownMark, type MarksState } from '../marks';
+import { REHYDRATE } from '../persistence';
+import PromoActions from '../promo';
+import PromosActions from '../promos';
+import type { AnyAction } from '../sliceHelpers';
+
+const run = (...actions: AnyAction[]): MarksState => actions.reduce(reducer, INITIAL_STATE);
+const tree = (marks: MarksState) => ({ marks });
+const answered = (key: string, state: MarksState) => MarksActions.marksSent(key, state.items[key]?.seq);
+
+describe('a tap', () => {
+  test.each([
+    ['a heart', ChallengeActions.challengeFavoriteRequest(4, true), 'challenge', 4],
+    ['a promotion heart', PromoActions.promoFavoriteRequest(7, true), 'promo', 7],
+    ['a follow', CompanyActions.companyFavoriteRequest(5, true), 'company', 5],
+    ['a follow shown before its request', MarksActions.marksShow('company', 5, true), 'company', 5],
+  ] as const)('%s shows at once over a record that says otherwise', (_name, action, kind, id) => {
+    const state = run(action);
+    expect(shownMark(tree(state), kind, id, 0)).toBe(true);
+    expect(shownMark(tree(state), kind, id + 1, 1)).toBe(true);
+    expect(shownMark(tree(state), kind, id + 1, 0)).toBe(false);
+  });
+
+  test.each([
+    ['no id', ChallengeActions.challengeFavoriteRequest(undefined, true)],
+    ['an empty id', ChallengeActions.challengeFavoriteRequest('', true)],
+    ['a mark that is no flag', ChallengeActions.challengeFavoriteRequest(4, 'yes')],
+    ['an unknown kind', MarksActions.marksShow('event', 4, true)],
+  ])('with %s changes nothing', (_name, action) => {
+    expect(run(action)).toBe(INITIAL_STATE);
+  });
+
+  test('the newest mark of an item replaces the older one in the outbox; items keep their order', () => {
+    const state = run(
+      ChallengeActions.challengeFavoriteRequest(4, true),
+      PromoActions.promoFavoriteRequest(7, true),
+      ChallengeActions.challengeFavoriteRequest(4, false),
+    );
+    expect(MarksSelectors.getOutbox(tree(state)).map((m) => `${m.kind} ${m.id} ${m.favorite}`)).toEqual([
+      'promo 7 true',
+      'challenge 4 false',
+    ]);
+  });
+
+  test('an answer to an older request leaves the newer mark in the outbox', () => {
+    const first = run(ChallengeActions.challengeFavoriteRequest(4, true));
+    const second = reducer(first, ChallengeActions.challengeFavoriteRequest(4, false));
+    const state = reducer(second, answered('challenge:4', first));
+    expect(MarksSelectors.getOutbox(tree(state))).toHaveLength(1);
+    expect(reducer(state, answered('challenge:4', state)).items['challenge:4']).toMatchObject({
+      favorite: false,
+      held: false,
+      seq: null,
+    });
+  });
+});
+
+describe('records from the backend', () => {
+  const tapped = run(
+    ChallengeActions.challengeFavoriteRequest(4, true),
+    CompanyActions.companyFavoriteRequest(5, true),
+  );
+  const settled = [answered('challenge:4', tapped), answered('company:5', tapped)].reduce(reducer, tapped);
+  const list = (flag: unknown, follows: unknown) =>
+    ChallengesActions.challengesSuccess({
+      results: [{ id: 4, is_favorite: flag, enterprise: { id: 5, is_enterprise_favorite: follows } }],
+    });
+  const detail = (flag: unknown) =>
+    ChallengeActions.challengeSuccess({ challenge: { id: 4, is_favorite: flag }, isLoading: false });
+  const promos = (flag: unknown) =>
+    PromosActions.promosSuccess([
+      { enterprise: { id: 5, is_enterprise_favorite: flag }, promos: [{ id: 7, is_favorite: flag }] },
+    ]);
+
+  test.each([
+    ['a list answer replaces answered marks, agreeing or not', settled, list(false, 0), false, false],
+    ['a list answer leaves marks still waiting for their answer', tapped, list(false, 0), true, true],
+    ['a challenge record that disagrees may be older: the mark holds', settled, detail(false), true, true],
+    ['a promotions answer names the company', settled, promos(0), true, false],
+  ])('%s', (_name, before, action, heart, follow) => {
+    const state = reducer(before, action);
+    expect(shownMark(tree(state), 'challenge', 4, false)).toBe(heart);
+    expect(shownMark(tree(state), 'company', 5, 0)).toBe(follow);
+  });
+
+  test('a challenge record that agrees takes the answered mark out', () => {
+    expect(reducer(settled, detail(true)).items['challenge:4']).toBeUndefined();
+  });
+});
+
+describe('saved and signed out', () => {
+  test('a restore keeps only well-formed marks and a request number above theirs', () => {
+    const saved = {
+      items: {
+        'challenge:4': { kind: 'challenge', id: 4, favorite: true, held: true, seq: 9 },
+        'company:5': { kind: 'company', id: 5, favorite: true, held: true, seq: null },
+        'promo:7': { kind: 'promo', id: 7, favorite: 'yes', held: false, seq: null },
+        'promo:8': { kind: 'promo', id: 9, favorite: true, held: false, seq: null },
+        'event:1': { kind: 'event', id: 1, favorite: true, held: false, seq: null },
+        'challenge:6': null,
+      },
+      seq: 'x',
+    } as unknown as MarksState;
+    const state = reducer(saved, { type: REHYDRATE, slices: {} });
+    expect(state).toEqual({
+      items: {
+        'challenge:4': { kind: 'challenge', id: 4, favorite: true, held: true, seq: 9 },
+        'company:5': { kind: 'company', id: 5, favorite: true, held: false, seq: null },
+      },
+      seq: 9,
+    });
+    expect(reducer({ items: null, seq: 3 } as unknown as MarksState, { type: REHYDRATE })).toEqual({
+      items: {},
+      seq: 3,
+    });
+  });
+});

@@ -1,0 +1,247 @@
+/**
+ * Slice `marks`: the player's heart and follow marks, one per item, laid over
+ * whatever record the backend last sent for that item. Every view that draws a
+ * challenge's or a promotion's heart, or a company's follow toggle, reads the
+ * mark from here, so the card, the detail and the promo group always agree.
+ *
+ * A mark is optimistic and silent: it shows at the tap, its request goes out,
+ * and a failed request is never undone. A mark whose request has not been
+ * answered yet (tapped offline, or failed for want of a network) waits in the
+ * outbox (`seq` set) and is sent again when the connection returns; the newest
+ * mark per item wins. The slice is saved, so the outbox survives a relaunch.
+ * Signing out drops it all.
+ */
+import { ChallengeTypes } from './challenge';
+import { ChallengesTypes } from './challenges';
+import { CompanyTypes } from './company';
+import { LoginTypes } from './login';
+import { REHYDRATE } from './persistence';
+import { PromoTypes } from './promo';
+import { PromosTypes } from './promos';
+import {
+  createActions,
+  createReducer,
+  isRecord,
+  merge,
+  record,
+  type AnyAction,
+  type Handler,
+} from './sliceHelpers';
+
+const { Types, Creators } = createActions({
+  marksShow: ['kind', 'id', 'favorite'],
+  marksFlush: null,
+  marksSent: ['key', 'seq'],
+});
+
+export const MarksTypes = Types;
+export { Creators };
+export default Creators;
+
+export const MarkKind = { Challenge: 'challenge', Promo: 'promo', Company: 'company' } as const;
+export type MarkKind = (typeof MarkKind)[keyof typeof MarkKind];
+
+export type MarkId = number | string;
+
+export interface Mark {
+  kind: MarkKind;
+  id: MarkId;
+  /** What every view shows for the item. */
+  favorite: boolean;
+  /** Tapped and not answered yet: a record from the backend does not replace it. */
+  held: boolean;
+  /** In the outbox: the number of the request to send; null once answered. */
+  seq: number | null;
+}
+
+export interface MarksState {
+  /** By `kind:id`. */
+  items: Readonly<Record<string, Mark>>;
+  /** The last request number given out. */
+  seq: number;
+}
+
+export const INITIAL_STATE = record<MarksState>({ items: {}, seq: 0 });
+
+type State = Readonly<MarksState>;
+
+const KINDS: readonly string[] = Object.values(MarkKind);
+
+export function markKey(kind: MarkKind, id: unknown): string | null {
+  if (typeof id === 'number' && Number.isFinite(id)) return `${kind}:${id}`;
+  if (typeof id === 'string' && id !== '') return `${kind}:${id}`;
+  return null;
+}
+
+/** Backend flags are set when they are 1 or true. */
+const isSet = (flag: unknown) => flag === 1 || flag === true;
+
+export const MarksSelectors = {
+  /** The player's mark for the item, or undefined when the backend's record holds. */
+  getMark: (state: { marks: State }, kind: MarkKind, id: unknown): boolean | undefined => {
+    const key = markKey(kind, id);
+    return key === null ? undefined : state.marks.items[key]?.favorite;
+  },
+  /** Marks whose request still has to reach the backend, oldest first. */
+  getOutbox: (state: { marks: State }): readonly Mark[] =>
+    Object.values(state.marks.items)
+      .filter((mark) => mark.seq !== null)
+      .sort((a, b) => (a.seq as number) - (b.seq as number)),
+};
+
+/** What a view shows: the player's mark if there is one, else the record's flag. */
+export function shownMark(state: { marks: State }, kind: MarkKind, id: unknown, flag: unknown): boolean {
+  return MarksSelectors.getMark(state, kind, id) ?? isSet(flag);
+}
+
+function tapped(state: State, kind: MarkKind, action: AnyAction): State {
+  const key = markKey(kind, action.id);
+  if (key === null || typeof action.favorite !== 'boolean') return state;
+  const seq = state.seq + 1;
+  const mark: Mark = { kind, id: action.id as MarkId, favorite: action.favorite, held: true, seq };
+  return merge(state, { items: { ...state.items, [key]: mark }, seq });
+}
+
+export const challengeFavoriteRequest: Handler<MarksState> = (state, action) =>
+  tapped(state, MarkKind.Challenge, action);
+export const promoFavoriteRequest: Handler<MarksState> = (state, action) =>
+  tapped(state, MarkKind.Promo, action);
+export const companyFavoriteRequest: Handler<MarksState> = (state, action) =>
+  tapped(state, MarkKind.Company, action);
+
+/** A follow shows at the tap; its request follows a moment later. */
+export const show: Handler<MarksState> = (state, action) => {
+  const kind = action.kind as MarkKind;
+  const key = KINDS.includes(kind) ? markKey(kind, action.id) : null;
+  if (key === null || typeof action.favorite !== 'boolean') return state;
+  const before = state.items[key];
+  const mark: Mark = {
+    kind,
+    id: action.id as MarkId,
+    favorite: action.favorite,
+    held: true,
+    seq: before ? before.seq : null,
+  };
+  return merge(state, { items: { ...state.items, [key]: mark } });
+};
+
+/** The backend answered request `seq`; a newer tap of the same item stays in the outbox. */
+export const sent: Handler<MarksState> = (state, action) => {
+  const key = action.key as string;
+  const mark = state.items[key];
+  if (!mark || mark.seq !== action.seq) return state;
+  return merge(state, { items: { ...state.items, [key]: { ...mark, held: false, seq: null } } });
+};
+
+export const reset: Handler<MarksState> = () => INITIAL_STATE;
+
+function isMark(key: string, value: unknown): value is Mark {
+  if (!isRecord(value) || !KINDS.includes(value.kind as string)) return false;
+  const seqOk = value.seq === null || (typeof value.seq === 'number' && Number.isInteger(value.seq));
+  return (
+    markKey(value.kind as MarkKind, value.id) === key &&
+    typeof value.favorite === 'boolean' &&
+    typeof value.held === 'boolean' &&
+    seqOk
+  );
+}
+
+/**
+ * The saved marks, back at launch: only well-formed ones are kept. A mark that was
+ * still waiting for its request's pause when the app closed has none to wait for.
+ */
+export const restored: Handler<MarksState> = (state) => {
+  const saved: unknown = state.items;
+  const items: Record<string, Mark> = {};
+  let seq = typeof state.seq === 'number' && Number.isInteger(state.seq) ? state.seq : 0;
+  if (isRecord(saved)) {
+    for (const [key, mark] of Object.entries(saved)) {
+      if (!isMark(key, mark)) continue;
+      items[key] = mark.seq === null ? { ...mark, held: false } : mark;
+      if (mark.seq !== null) seq = Math.max(seq, mark.seq);
+    }
+  }
+  return record<MarksState>({ items, seq });
+};
+
+type Seen = [kind: MarkKind, id: unknown, flag: unknown];
+
+/** The items a record names, with the flag it carries for each. */
+function seenIn(record: unknown, kind: typeof MarkKind.Challenge | typeof MarkKind.Promo, out: Seen[]): void {
+  if (!isRecord(record)) return;
+  if ('is_favorite' in record) out.push([kind, record.id, record.is_favorite]);
+  const company = record.enterprise;
+  if (isRecord(company) && 'is_enterprise_favorite' in company) {
+    out.push([MarkKind.Company, company.id, company.is_enterprise_favorite]);
+  }
+}
+
+/**
+ * Records from the backend: an answered mark gives way to what the backend now
+ * says; when `onlyAgreeing`, only to a record that says the same (the record may
+ * be an older copy).
+ */
+function landed(state: State, seen: readonly Seen[], onlyAgreeing: boolean): State {
+  let items: Record<string, Mark> | null = null;
+  for (const [kind, id, flag] of seen) {
+    const key = markKey(kind, id);
+    const mark = key === null ? undefined : state.items[key];
+    if (!mark || mark.held || mark.seq !== null) continue;
+    if (onlyAgreeing && isSet(flag) !== mark.favorite) continue;
+    items = items ?? { ...state.items };
+    delete items[key as string];
+  }
+  return items ? merge(state, { items }) : state;
+}
+
+export const challengesSuccess: Handler<MarksState> = (state, action) => {
+  const page = action.results;
+  const seen: Seen[] = [];
+  if (isRecord(page) && Array.isArray(page.results)) {
+    for (const item of page.results) seenIn(item, MarkKind.Challenge, seen);
+  }
+  return landed(state, seen, false);
+};
+
+export const promosSuccess: Handler<MarksState> = (state, action) => {
+  const seen: Seen[] = [];
+  if (Array.isArray(action.items)) {
+    for (const group of action.items) {
+      if (!isRecord(group)) continue;
+      const company = group.enterprise;
+      if (isRecord(company) && 'is_enterprise_favorite' in company) {
+        seen.push([MarkKind.Company, company.id, company.is_enterprise_favorite]);
+      }
+      if (Array.isArray(group.promos)) for (const promo of group.promos) seenIn(promo, MarkKind.Promo, seen);
+    }
+  }
+  return landed(state, seen, false);
+};
+
+export const promoSuccess: Handler<MarksState> = (state, action) => {
+  const seen: Seen[] = [];
+  seenIn(action.promo, MarkKind.Promo, seen);
+  return landed(state, seen, false);
+};
+
+/** The challenge slice also takes records that are not fresh (the entry record, a game's score). */
+export const challengeSuccess: Handler<MarksState> = (state, action) => {
+  const seen: Seen[] = [];
+  if (isRecord(action.data)) seenIn(action.data.challenge, MarkKind.Challenge, seen);
+  return landed(state, seen, true);
+};
+
+export const reducer = createReducer(INITIAL_STATE, {
+  [ChallengeTypes.CHALLENGE_FAVORITE_REQUEST]: challengeFavoriteRequest,
+  [PromoTypes.PROMO_FAVORITE_REQUEST]: promoFavoriteRequest,
+  [CompanyTypes.COMPANY_FAVORITE_REQUEST]: companyFavoriteRequest,
+  [Types.MARKS_SHOW]: show,
+  [Types.MARKS_SENT]: sent,
+  [ChallengesTypes.CHALLENGES_SUCCESS]: challengesSuccess,
+  [PromosTypes.PROMOS_SUCCESS]: promosSuccess,
+  [PromoTypes.PROMO_SUCCESS]: promoSuccess,
+  [ChallengeTypes.CHALLENGE_SUCCESS]: challengeSuccess,
+  [REHYDRATE]: restored,
+  [LoginTypes.LOGOUT_REQUEST]: reset,
+  [LoginTypes.LOGOUT_SUCCESS]: reset,
+});

@@ -1,0 +1,228 @@
+import ChallengeActions from '../../state/challenge';
+import ChallengesActions from '../../state/challenges';
+import CompanyActions from '../../state/company';
+import LoginActions from '../../state/login';
+import { INITIAL_STATE as NO_MARKS, MarksSelectors } from '../../state/marks';
+import PromoActions from '../../state/promo';
+import { startup } from '../../state/startup';
+import { createAppStore } from '../../state/store';
+import type { ApiResponse } from '../../services/types';
+import { MemoryStorage } from '../../../test/memoryStorage';
+import { root } from '../index';
+import { LOGIN_KEY_CREDENTIAL, NO_DEVICE } from '../session';
+import { failedForWantOfNetwork } from '../marks';
+import {
+  fakeApi,
+  later,
+  ok,
+  pause,
+  refused,
+  startApp,
+  unreachable,
+  until,
+  type App,
+} from '../__testing__/harness';
+
+const mockConnectivity: { listener: ((connected: boolean) => void) | null } = { listener: null };
+jest.mock('../../platform/connectivity', () => ({
+  subscribe: (listener: (connected: boolean) => void) => {
+    mockConnectivity.listener = listener;
+    return () => {
+      mockConnectivity.listener = null;
+    };
+  },
+}));
+
+const goOffline = () => mockConnectivity.listener?.(false);
+const goOnline = () => mockConnectivity.listener?.(true);
+
+/** A backend that cannot be reached while `offline.now` is true. */
+function network() {
+  const offline = { now: true };
+  const answer = (): ApiResponse => (offline.now ? { ...unreachable, problem: 'NETWORK_ERROR' } : ok({}));
+  return {
+    offline,
+    fake: fakeApi({ postChallengeFavorite: answer, postPromoFavorite: answer, postCompanyFavorite: answer }),
+  };
+}
+
+const sentFavorites = (app: App) =>
+  [
+    ...app.callsOf('postChallengeFavorite'),
+    ...app.callsOf('postPromoFavorite'),
+    ...app.callsOf('postCompanyFavorite'),
+  ]
+    .map((c) => `${c.op} ${c.args.join(' ')}`)
+    .sort();
+
+let app: App;
+afterEach(() => app?.stop());
+
+describe('marks kept while offline', () => {
+  test('a heart, a promotion heart and a follow tapped offline are sent once when the connection returns', async () => {
+    const { offline, fake } = network();
+    app = startApp(fake);
+    goOffline();
+    app.dispatch(ChallengeActions.challengeFavoriteRequest(4, true));
+    app.dispatch(PromoActions.promoFavoriteRequest(7, true));
+    app.dispatch(CompanyActions.companyFavoriteRequest(5, false));
+    // Each flush while offline tries again (the heart's 10 ms pause gives one more).
+    await until(() => fake.calls.length >= 3);
+    await pause(30);
+    expect(MarksSelectors.getOutbox(app.state()).map((m) => `${m.kind} ${m.id}`)).toEqual([
+      'challenge 4',
+      'promo 7',
+      'company 5',
+    ]);
+    // Still drawn as the player left them.
+    expect(MarksSelectors.getMark(app.state(), 'challenge', 4)).toBe(true);
+
+    const offlineAttempts = fake.calls.length;
+    offline.now = false;
+    goOnline();
+    await until(() => MarksSelectors.getOutbox(app.state()).length === 0);
+    goOnline();
+    await pause(20);
+    expect(
+      fake.calls
+        .slice(offlineAttempts)
+        .map((c) => `${c.op} ${c.args.join(' ')}`)
+        .sort(),
+    ).toEqual(['postChallengeFavorite 4 true', 'postCompanyFavorite 5 false', 'postPromoFavorite 7 true']);
+    expect(MarksSelectors.getMark(app.state(), 'challenge', 4)).toBe(true);
+  });
+
+  test('the newest mark of an item wins: only it is sent when the connection returns', async () => {
+    const { offline, fake } = network();
+    app = startApp(fake);
+    goOffline();
+    app.dispatch(ChallengeActions.challengeFavoriteRequest(4, true));
+    await until(() => fake.calls.length === 1);
+    app.dispatch(ChallengeActions.challengeFavoriteRequest(4, false));
+    await until(() => fake.calls.length === 2);
+    await pause(5);
+    expect(MarksSelectors.getOutbox(app.state()).map((m) => m.favorite)).toEqual([false]);
+
+    fake.calls.length = 0;
+    offline.now = false;
+    goOnline();
+    await until(() => MarksSelectors.getOutbox(app.state()).length === 0);
+    expect(sentFavorites(app)).toEqual(['postChallengeFavorite 4 false']);
+  });
+
+  test.each([
+    ['refused by the backend', false, refused({}, 400)],
+    ['refused with a server error', false, refused({}, 500)],
+    ['accepted', false, ok({})],
+    ['without a network', true, { ...unreachable, problem: 'NETWORK_ERROR' } as ApiResponse],
+    ['unreachable', true, unreachable],
+    ['timed out', true, { ok: false, status: null, problem: 'TIMEOUT_ERROR' } as ApiResponse],
+  ])('a request %s: kept for later %p; the mark stays drawn either way', async (_name, kept, answer) => {
+    app = startApp(fakeApi({ postChallengeFavorite: answer }));
+    app.dispatch(ChallengeActions.challengeFavoriteRequest(4, true));
+    await until(() => app.callsOf('postChallengeFavorite').length === 1);
+    await pause(5);
+    expect(MarksSelectors.getOutbox(app.state()).length > 0).toBe(kept);
+    expect(failedForWantOfNetwork(answer)).toBe(kept);
+    expect(MarksSelectors.getMark(app.state(), 'challenge', 4)).toBe(true);
+  });
+
+  test('a kept mark goes out with the next list answer, which shows the backend is reachable', async () => {
+    const { offline, fake } = network();
+    app = startApp(fake);
+    app.dispatch(PromoActions.promoFavoriteRequest(7, true));
+    await until(() => fake.calls.length === 1);
+    offline.now = false;
+    app.dispatch(ChallengesActions.challengesSuccess({ results: [], count: 0, next: null }));
+    await until(() => MarksSelectors.getOutbox(app.state()).length === 0);
+    expect(app.callsOf('postPromoFavorite').map((c) => c.args)).toEqual([
+      [7, true],
+      [7, true],
+    ]);
+  });
+
+  test('a newer tap never cancels a mark already on its way', async () => {
+    const first = later();
+    const fake = fakeApi({ postChallengeFavorite: (id) => (id === 1 ? first.promise : ok({})) });
+    app = startApp(fake);
+    app.dispatch(ChallengeActions.challengeFavoriteRequest(1, true));
+    await until(() => fake.calls.length === 1);
+    app.dispatch(ChallengeActions.challengeFavoriteRequest(2, true));
+    await until(() => fake.calls.length === 2);
+    first.resolve(ok({}));
+    await until(() => MarksSelectors.getOutbox(app.state()).length === 0);
+    expect(app.callsOf('postChallengeFavorite').map((c) => c.args)).toEqual([
+      [1, true],
+      [2, true],
+    ]);
+  });
+
+  test.each([
+    ['a sign-out', LoginActions.logoutRequest()],
+    ['the end of a sign-out', LoginActions.logoutSuccess()],
+  ])('%s drops the outbox and the marks; nothing is sent later', async (_name, action) => {
+    const { offline, fake } = network();
+    app = startApp(fake);
+    app.dispatch(ChallengeActions.challengeFavoriteRequest(4, true));
+    await until(() => fake.calls.length === 1);
+    app.dispatch(action);
+    expect(app.state().marks).toEqual(NO_MARKS);
+    offline.now = false;
+    goOffline();
+    goOnline();
+    await pause(20);
+    expect(app.callsOf('postChallengeFavorite')).toHaveLength(1);
+  });
+});
+
+describe('the outbox across a relaunch', () => {
+  const KEY = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b';
+
+  test('a mark kept at closing is sent after the next launch, with the saved login key', async () => {
+    const storage = new MemoryStorage();
+    const credentials = new MemoryStorage();
+    const firstRun = network();
+    const first = createAppStore({
+      api: firstRun.fake.api,
+      rootSaga: (client) => root(client, { ...NO_DEVICE, credentials }),
+      storage,
+      credentials,
+      persist: { writeDelay: 5 },
+    });
+    await first.persistence!.restored;
+    first.store.dispatch(LoginActions.loginSuccess(KEY));
+    first.store.dispatch(ChallengeActions.challengeFavoriteRequest(4, true));
+    await until(() => firstRun.fake.calls.length === 1 && credentials.items.has(LOGIN_KEY_CREDENTIAL));
+    await pause(5);
+    await first.persistence!.flush();
+    first.persistence!.stop();
+
+    const secondRun = fakeApi();
+    const second = createAppStore({
+      api: secondRun.api,
+      rootSaga: (client) => root(client, { ...NO_DEVICE, credentials }),
+      storage,
+      credentials,
+      persist: { writeDelay: 5 },
+    });
+    expect(MarksSelectors.getMark(second.store.getState(), 'challenge', 4)).toBeUndefined();
+    await second.persistence!.restored;
+    await until(() => secondRun.calls.length === 1);
+    expect(secondRun.calls[0]).toEqual({
+      op: 'postChallengeFavorite',
+      args: [4, true],
+      authorization: `Token ${KEY}`,
+    });
+    await until(() => MarksSelectors.getOutbox(second.store.getState()).length === 0);
+    expect(MarksSelectors.getMark(second.store.getState(), 'challenge', 4)).toBe(true);
+    second.persistence!.stop();
+  });
+
+  test('with nothing kept, the startup sends nothing', async () => {
+    app = startApp();
+    app.dispatch(LoginActions.loginSuccess(KEY));
+    app.dispatch(startup());
+    await pause(20);
+    expect(app.calls).toEqual([]);
+  });
+});

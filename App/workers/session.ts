@@ -1,0 +1,261 @@
+/**
+ * The session: the one owner of the login key on the device, the `userToken`
+ * marker, the client's Authorization header and the push registration token.
+ *
+ * Road of the key: the login worker gets it from the backend and puts it on the
+ * client (`applyKey`); this worker then writes it to the protected credential
+ * storage and, only after that, the marker, so that a launch that finds the
+ * marker also finds the key. At launch (the startup action) it reads both back,
+ * puts the key on the client and tells the app with `sessionRestored`; a marker
+ * without a key is recovered by exchanging the marker's Facebook token again.
+ * Sign-out, a 401 to a call made with the key, and a failed exchange end the
+ * session: key, marker and header go, and `sessionEnded` clears the player's data.
+ *
+ * Every action it reacts to is taken from one buffered channel, one at a time, so
+ * storage writes happen in the order the actions came.
+ */
+import { END, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
+import { actionChannel, call, fork, put, select, spawn, take } from 'redux-saga/effects';
+
+import { NavigationActions } from '../navigation/actions';
+import { log } from '../platform/logger';
+import type { PushApi } from '../platform/push/types';
+import { NO_DEVICE_TOKEN } from '../services/deviceToken';
+import type { BackendApi } from '../services/types';
+import LoginActions, { LoginSelectors, LoginTypes } from '../state/login';
+import SessionActions, { SessionSelectors, SessionTypes, type SessionEndReason } from '../state/session';
+import { LOGIN_KEY_CREDENTIAL } from '../state/persistence';
+import { isRecord, type AnyAction } from '../state/sliceHelpers';
+import { StartupTypes } from '../state/startup';
+import UserActions, { UserTypes } from '../state/tombix';
+
+export const AUTHORIZATION = 'Authorization';
+/** The marker that this device has signed in before (holds a Facebook access token). */
+export const USER_TOKEN_KEY = 'userToken';
+export { LOGIN_KEY_CREDENTIAL };
+
+export interface SessionCredentials {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export interface SessionDevice {
+  credentials: SessionCredentials;
+  push: PushApi;
+}
+
+/** No storage and no push service: what a store without a device (a test's) gets. */
+export const NO_DEVICE: SessionDevice = {
+  credentials: {
+    getItem: async () => null,
+    setItem: async () => undefined,
+    deleteItem: async () => undefined,
+  },
+  push: {
+    getPermission: async () => false,
+    requestPermission: async () => false,
+    getToken: async () => null,
+    subscribe: () => () => undefined,
+  },
+};
+
+/** The one place the client's Authorization header changes: the key, or none. */
+export function applyKey(api: BackendApi, key: string | null | undefined): void {
+  if (key) api.api.setHeader(AUTHORIZATION, `Token ${key}`);
+  else api.api.deleteHeader(AUTHORIZATION);
+}
+
+async function read(device: SessionDevice, name: string): Promise<string | null> {
+  try {
+    const value = await device.credentials.getItem(name);
+    return typeof value === 'string' && value !== '' ? value : null;
+  } catch (error) {
+    log.warn(`reading ${name} failed`, error);
+    return null;
+  }
+}
+
+async function write(device: SessionDevice, name: string, value: string): Promise<void> {
+  await device.credentials.setItem(name, value).catch((error) => log.warn(`saving ${name} failed`, error));
+}
+
+async function remove(device: SessionDevice, name: string): Promise<void> {
+  await device.credentials.deleteItem(name).catch((error) => log.warn(`removing ${name} failed`, error));
+}
+
+/** Key first, then the marker: a restart in between finds a key and no marker, never the reverse. */
+async function keepKey(device: SessionDevice, key: string, marker: string | null): Promise<void> {
+  await write(device, LOGIN_KEY_CREDENTIAL, key);
+  if (marker) await write(device, USER_TOKEN_KEY, marker);
+}
+
+/** Marker first, then the key, for the same reason. */
+async function forgetKey(device: SessionDevice): Promise<void> {
+  await remove(device, USER_TOKEN_KEY);
+  await remove(device, LOGIN_KEY_CREDENTIAL);
+}
+
+/** Permission, token and the three notification events (which are only logged). */
+export async function registerForPush(push: SessionDevice['push']): Promise<string | null> {
+  try {
+    const permitted = await push.getPermission();
+    if (!permitted) {
+      await push.requestPermission().catch((error) => log.debug('push permission request failed', error));
+    }
+    const token = await push.getToken();
+    if (!token) log.debug('no token');
+    push.subscribe({
+      displayed: (n) => log.debug('notification displayed', n),
+      received: (n) => log.debug('notification received', n),
+      opened: (n) => log.debug('notification opened', n),
+    });
+    return token || null;
+  } catch (error) {
+    log.debug('push registration failed', error);
+    return null;
+  }
+}
+
+function* pushToken(device: SessionDevice): SagaIterator {
+  const token: string | null = yield call(registerForPush, device.push);
+  yield put(SessionActions.sessionPushToken(token ?? NO_DEVICE_TOKEN));
+}
+
+/** 401 answers to calls that carried a key, as actions. */
+function refusals(api: BackendApi): EventChannel<AnyAction> | null {
+  const subscribe = api.api.onRefused;
+  if (!subscribe) return null;
+  return eventChannel<AnyAction>((emit) =>
+    subscribe((authorization) => emit(SessionActions.sessionRefused(authorization))),
+  );
+}
+
+function* forwardRefusals(api: BackendApi): SagaIterator {
+  const channel = refusals(api);
+  if (!channel) return;
+  while (true) {
+    const action: AnyAction | END = yield take(channel);
+    yield put(action as AnyAction);
+  }
+}
+
+function* sendDeviceToken(api: BackendApi, personId: unknown, token: string): SagaIterator {
+  try {
+    yield call([api, api.updateDeviceToken], personId as number | string, token);
+  } catch (error) {
+    log.error('sending the device token failed', error);
+  }
+}
+
+const REACTS_TO = [
+  StartupTypes.STARTUP,
+  SessionTypes.SESSION_LOGIN_FOUND,
+  SessionTypes.SESSION_FORGET,
+  SessionTypes.SESSION_PUSH_TOKEN,
+  SessionTypes.SESSION_REFUSED,
+  LoginTypes.LOGIN_SUCCESS,
+  LoginTypes.LOGIN_FAILURE,
+  LoginTypes.LOGOUT_REQUEST,
+  LoginTypes.LOGOUT_SUCCESS,
+  UserTypes.USER_SUCCESS,
+];
+
+export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): SagaIterator {
+  const actions = yield actionChannel(REACTS_TO);
+  yield fork(forwardRefusals, api);
+
+  /** The Facebook token of a login found at sign-in: the marker, once the key is safe. */
+  let markerToWrite: string | null = null;
+  /** The player whose device token went out this launch. */
+  let playerId: unknown = null;
+  let sentFor: unknown = null;
+
+  function* end(reason: SessionEndReason): SagaIterator {
+    markerToWrite = null;
+    playerId = null;
+    sentFor = null;
+    yield call(forgetKey, device);
+    yield put(SessionActions.sessionEnded(reason));
+  }
+
+  function* backToSignIn(): SagaIterator {
+    // Opened like a sign-out, so the refused Facebook login is left too.
+    yield put(NavigationActions.navigate({ routeName: 'SignIn', params: { logout: true } }));
+  }
+
+  /** Once per player and launch, when both the player's id and the push token are known. */
+  function* deviceToken(): SagaIterator {
+    const token: string | null = yield select(SessionSelectors.getPushToken);
+    if (token === null || playerId === null || sentFor === playerId) return;
+    sentFor = playerId;
+    yield spawn(sendDeviceToken, api, playerId, token);
+  }
+
+  while (true) {
+    const action: AnyAction = yield take(actions);
+    switch (action.type) {
+      case StartupTypes.STARTUP: {
+        yield fork(pushToken, device);
+        const key: string | null = yield call(read, device, LOGIN_KEY_CREDENTIAL);
+        const marker: string | null = yield call(read, device, USER_TOKEN_KEY);
+        const current: string | null = yield select(LoginSelectors.getToken);
+        if (current) break; // a login made meanwhile is newer than anything saved
+        applyKey(api, key);
+        yield put(SessionActions.sessionRestored(key, marker !== null));
+        if (marker && key) yield put(UserActions.userRequest());
+        // A marker whose key never reached storage: exchange its token again.
+        else if (marker) yield put(LoginActions.loginRequest(marker));
+        break;
+      }
+      case SessionTypes.SESSION_LOGIN_FOUND:
+        markerToWrite = typeof action.fbToken === 'string' && action.fbToken !== '' ? action.fbToken : null;
+        break;
+      case SessionTypes.SESSION_FORGET:
+        markerToWrite = null;
+        yield call(remove, device, USER_TOKEN_KEY);
+        break;
+      case LoginTypes.LOGIN_SUCCESS: {
+        const marker = markerToWrite;
+        markerToWrite = null;
+        if (typeof action.token !== 'string') break;
+        applyKey(api, action.token);
+        yield call(keepKey, device, action.token, marker);
+        break;
+      }
+      case LoginTypes.LOGIN_FAILURE:
+        applyKey(api, null);
+        yield* end('loginFailed');
+        yield* backToSignIn();
+        break;
+      case LoginTypes.LOGOUT_REQUEST:
+        // The logout call has already gone out with the key; nothing of the player stays.
+        yield* end('signOut');
+        break;
+      case LoginTypes.LOGOUT_SUCCESS:
+        applyKey(api, null);
+        break;
+      case SessionTypes.SESSION_REFUSED: {
+        const key: string | null = yield select(LoginSelectors.getToken);
+        // A late answer to a key that is no longer ours changes nothing.
+        if (!key || action.authorization !== `Token ${key}`) break;
+        applyKey(api, null);
+        yield put(LoginActions.logoutSuccess());
+        yield* end('refused');
+        yield* backToSignIn();
+        break;
+      }
+      case UserTypes.USER_SUCCESS:
+        if (isRecord(action.user) && action.user.id !== undefined && action.user.id !== null) {
+          playerId = action.user.id;
+          yield* deviceToken();
+        }
+        break;
+      case SessionTypes.SESSION_PUSH_TOKEN:
+        yield* deviceToken();
+        break;
+      default:
+        break;
+    }
+  }
+}

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { browserPerFile, openApp, openTab, screenshot, signIn, waitUntil } from './helpers';
+
+const browser = browserPerFile();
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+interface DialogCase {
+  name: string;
+  player: number;
+  /** From the first screen after sign-in to the screen that opens the dialog. */
+  reach(page: Page): Promise<void>;
+  /** What opens the dialog on that screen. */
+  opener: string;
+  dialog: string;
+  /** A part of the screen under the dialog, still shown once it is closed. */
+  screen: string;
+}
+
+async function openChallenge(page: Page, id: number, filter?: string) {
+  if (filter) await page.getByTestId(filter).click();
+  await page.getByTestId(`challenge-picture-${id}`).click();
+  await visible(page, 'challenge-detail').waitFor();
+}
+
+async function openOptions(page: Page) {
+  await page.getByTestId('header-avatar').click();
+  await page.getByTestId('options-menu').waitFor();
+}
+
+const CASES: DialogCase[] = [
+  {
+    name: 'share',
+    player: 1,
+    reach: openOptions,
+    opener: 'options-share',
+    dialog: 'share-dialog',
+    screen: 'options-menu',
+  },
+  {
+    name: 'terms',
+    player: 1,
+    reach: openOptions,
+    opener: 'options-terms',
+    dialog: 'terms-dialog',
+    screen: 'options-menu',
+  },
+  {
+    name: 'how-to-win',
+    player: 1,
+    reach: (page) => openChallenge(page, 1),
+    opener: 'how-to-win-open',
+    dialog: 'how-to-win-modal',
+    screen: 'challenge-detail',
+  },
+  {
+    name: 'light-box',
+    player: 1,
+    reach: (page) => openChallenge(page, 1),
+    opener: 'detail-picture',
+    dialog: 'detail-picture-open',
+    screen: 'challenge-detail',
+  },
+  {
+    name: 'prize-claim',
+    // Carlos won challenge 20 and has not picked the prize up.
+    player: 2,
+    reach: async (page) => {
+      await openChallenge(page, 20, 'filter-won');
+      await waitUntil(
+        async () => (await visible(page, 'detail-play').innerText()).trim() === '¡Recoje tu premio!',
+        'the claim footer',
+      );
+    },
+    opener: 'detail-play',
+    dialog: 'prize-claim-dialog',
+    screen: 'challenge-detail',
+  },
+  {
+    name: 'redeem',
+    player: 1,
+    reach: async (page) => {
+      await openTab(page, 'PROMOS');
+      await page.getByTestId('promo-card-3').click();
+      await page.getByTestId('promo-detail-name').waitFor();
+      await waitUntil(
+        async () => (await page.getByTestId('promo-redeem').getAttribute('aria-disabled')) !== 'true',
+        'the redeem button',
+      );
+    },
+    opener: 'promo-redeem',
+    dialog: 'redeem-dialog',
+    screen: 'promo-detail-content',
+  },
+  {
+    name: 'date',
+    // Rosa never changed her profile, so it can be edited.
+    player: 3,
+    reach: async (page) => {
+      await openOptions(page);
+      await page.getByTestId('options-profile').click();
+      await page.getByTestId('profile-edit').click();
+      await page.getByTestId('profile-form').waitFor();
+    },
+    opener: 'profile-field-birth_date',
+    dialog: 'profile-date-dialog',
+    screen: 'profile-form',
+  },
+];
+
+describe('back with a dialog open closes only the dialog', () => {
+  for (const c of CASES) {
+    test(`the ${c.name} dialog: browser back and Escape close it and the screen stays`, async () => {
+      const app = await openApp(browser());
+      const { page, context } = app;
+      await signIn(app, c.player);
+      await c.reach(page);
+      const dialog = page.getByTestId(c.dialog);
+
+      await visible(page, c.opener).click();
+      await dialog.waitFor();
+      await screenshot(page, `dialog-${c.name}`);
+      await page.goBack();
+      await dialog.waitFor({ state: 'hidden' });
+      await page.waitForTimeout(200);
+      assert.ok(await visible(page, c.screen).isVisible(), 'the screen under the dialog stays');
+
+      await visible(page, c.opener).click();
+      await dialog.waitFor();
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'hidden' });
+      assert.ok(await visible(page, c.screen).isVisible(), 'Escape leaves the screen too');
+
+      // With the dialog closed, back leaves the screen as before.
+      await page.goBack();
+      await waitUntil(async () => !(await visible(page, c.screen).isVisible()), 'the screen to go');
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { APP_URL, browserPerFile, openApp, openTab, readAlert, signIn, waitUntil } from './helpers';
+
+const browser = browserPerFile();
+
+const FAVORITE_PATH = '/api/challenge/favorite/';
+const SWAP_PATH = '/api/promo/swap/';
+
+/** Heart requests of the page that the backend answered, and those that never reached it. */
+function recordHeartRequests(page: Page) {
+  const answered: string[] = [];
+  const lost: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes(FAVORITE_PATH)) answered.push(response.url());
+  });
+  page.on('requestfailed', (request) => {
+    if (request.url().includes(FAVORITE_PATH)) lost.push(request.url());
+  });
+  return { answered, lost };
+}
+
+const firstCardId = async (page: Page) =>
+  (
+    (await page.locator('[data-testid^="challenge-card-"]').first().getAttribute('data-testid')) ?? ''
+  ).replace('challenge-card-', '');
+
+const heartOn = async (page: Page, id: string) => (await page.getByTestId(`favorite-on-${id}`).count()) === 1;
+
+describe('marks kept while offline', () => {
+  test('a heart tapped offline stays drawn and reaches the backend once when the connection returns', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    const hearts = recordHeartRequests(page);
+    await signIn(app, 5);
+    await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+    const id = await firstCardId(page);
+    const wasOn = await heartOn(page, id);
+
+    await context.setOffline(true);
+    await page.getByText('No tiene conexión a Internet').waitFor();
+    await page.getByTestId(`favorite-${id}`).click();
+    await waitUntil(async () => (await heartOn(page, id)) !== wasOn, 'the new mark at once', 500);
+    await waitUntil(() => hearts.lost.length === 1, 'the attempt that found no network');
+    await page.waitForTimeout(300);
+    assert.equal(hearts.answered.length, 0, 'nothing reached the backend while offline');
+    assert.equal(await heartOn(page, id), !wasOn, 'the mark stays drawn');
+
+    await context.setOffline(false);
+    await page.getByText('No tiene conexión a Internet').waitFor({ state: 'detached' });
+    await waitUntil(() => hearts.answered.length === 1, 'the kept mark to reach the backend');
+    await page.waitForTimeout(500);
+    assert.equal(hearts.answered.length, 1, 'sent once');
+    assert.equal(hearts.answered[0].includes(`${FAVORITE_PATH}${wasOn ? 'false' : 'true'}/`), true);
+    assert.equal(await heartOn(page, id), !wasOn);
+
+    // The backend has it: the favorites filter, fetched anew, lists the challenge or not.
+    await page.getByTestId('filter-favorite').click();
+    await page.waitForResponse((r) => r.url().includes('filter=favorite'));
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId(`challenge-card-${id}`).count(), wasOn ? 0 : 1);
+    await context.close();
+  });
+
+  test('a heart whose request found no network is sent once at the next launch', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await signIn(app, 4);
+    await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+    const id = await firstCardId(page);
+    const wasOn = await heartOn(page, id);
+
+    await page.route(`**${FAVORITE_PATH}**`, (route) => route.abort('internetdisconnected'));
+    await page.getByTestId(`favorite-${id}`).click();
+    await waitUntil(async () => (await heartOn(page, id)) !== wasOn, 'the new mark at once', 500);
+    // Long enough for the saved state to be written.
+    await page.waitForTimeout(1000);
+    await page.close();
+
+    const next = await context.newPage();
+    const hearts = recordHeartRequests(next);
+    await next.goto(APP_URL);
+    await next.getByTestId('tab-ChallengeStack').waitFor();
+    await waitUntil(() => hearts.answered.length === 1, 'the kept mark to reach the backend', 10000);
+    await next.locator('[data-testid^="challenge-card-"]').first().waitFor();
+    await next.waitForTimeout(500);
+    assert.equal(hearts.answered.length, 1, 'sent once');
+    assert.equal(await heartOn(next, id), !wasOn, 'drawn as the player left it');
+    await context.close();
+  });
+});
+
+describe('claims and redemptions need the connection', () => {
+  test('a redemption confirmed offline says so, sends nothing and leaves the dialog open', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    const swaps: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes(SWAP_PATH)) swaps.push(request.url());
+    });
+    // Rosa has not redeemed promotion 3, which has units left.
+    await signIn(app, 3);
+    await openTab(page, 'PROMOS');
+    await page.getByTestId('promo-card-3').click();
+    await page.getByTestId('promo-detail-name').waitFor();
+    await waitUntil(
+      async () => (await page.getByTestId('promo-redeem').getAttribute('aria-disabled')) !== 'true',
+      'a redeemable promotion',
+    );
+
+    await context.setOffline(true);
+    await page.getByText('No tiene conexión a Internet').waitFor();
+    await page.getByTestId('promo-redeem').click();
+    await page.getByTestId('redeem-check').click();
+    await page.getByTestId('redeem-confirm').click();
+    assert.equal(await readAlert(page), 'Sin conexión. Inténtalo cuando vuelvas a estar en línea.');
+    await page.getByTestId('alert-button-0').click();
+    assert.equal(swaps.length, 0, 'nothing was sent');
+    assert.equal(await page.getByTestId('redeem-dialog').count(), 1, 'the dialog is still open');
+    assert.equal(await page.getByTestId('promo-redeem').innerText(), 'CANJEAR');
+    await context.close();
+  });
+});

@@ -1,0 +1,60 @@
+/**
+ * Stands in for react-native-webview in phone-side tests:
+ *
+ *   jest.mock('react-native-webview', () => jest.requireActual('<path>/test/nativeWebView'));
+ *
+ * The app's own web view module runs as it is; this plays the native side. A
+ * test acts as the page: it asks to navigate (the app's load filter answers
+ * first, as the library does), posts a message from an address, finishes loading.
+ */
+import { act } from '@testing-library/react-native';
+import React, { useImperativeHandle } from 'react';
+import { View } from 'react-native';
+
+type Props = {
+  source: { uri: string };
+  originWhitelist?: string[];
+  onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;
+  onMessage?: (event: { nativeEvent: { data: unknown; url: string } }) => void;
+  onNavigationStateChange?: (state: { url: string }) => void;
+  onLoadEnd?: () => void;
+  testID?: string;
+  ref?: React.Ref<{ reload(): void }>;
+};
+
+let latest: Props | null = null;
+export const reload = jest.fn();
+
+export function WebView(props: Props) {
+  latest = props;
+  useImperativeHandle(props.ref, () => ({ reload }), []);
+  return <View testID={props.testID} />;
+}
+
+function current(): Props {
+  if (!latest) throw new Error('the web view has not been drawn');
+  return latest;
+}
+
+export const nativePage = {
+  /** The address the web view was given to load. */
+  uri: () => current().source.uri,
+  props: () => current(),
+  /**
+   * A link or redirect in the page: the app's filter decides whether it loads;
+   * when it does, the navigation is reported. Returns whether it loaded.
+   */
+  navigate: (url: string): boolean => {
+    const props = current();
+    const loads = props.onShouldStartLoadWithRequest ? props.onShouldStartLoadWithRequest({ url }) : true;
+    if (loads) act(() => props.onNavigationStateChange?.({ url }));
+    return loads;
+  },
+  /** A message posted by the page showing `url`. */
+  post: (data: unknown, url: string) => act(() => current().onMessage?.({ nativeEvent: { data, url } })),
+  loaded: () => act(() => current().onLoadEnd?.()),
+  reset: () => {
+    latest = null;
+    reload.mockClear();
+  },
+};
