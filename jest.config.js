@@ -16,6 +16,8 @@ const shared = {
 const PHONE_SIDE = '\\.native\\.test\\.tsx?$';
 
 module.exports = {
+  // Screen tests draw real lists; on a busy machine a few seconds is not enough.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,

@@ -149,6 +149,28 @@ describe('the game', () => {
     await context.close();
   });
 
+  test('a game page with no button of its own is left by the close control over it', async () => {
+    const { page, context } = await signedIn(4);
+    // A challenge that ended while its page was open: the page says so and offers nothing.
+    await context.route(/\/games\/threeflip\/\?/, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><html lang="es"><body><p>Este concurso ya terminó.</p></body></html>',
+      }),
+    );
+    await openGame(page);
+    await gameFrame(page).getByText('Este concurso ya terminó.').waitFor();
+    assert.equal(await page.getByTestId('tab-bar').isVisible(), false);
+    const close = page.getByTestId('game-close');
+    await close.waitFor();
+    await screenshot(page, 'game-close');
+    await close.click();
+    await page.getByTestId('game-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('challenge-detail').filter({ visible: true }).waitFor();
+    await context.close();
+  });
+
   test('without lives the game opens the lives tab and stays on top of its stack', async () => {
     const { page, context } = await signedIn(2);
     await openGame(page);

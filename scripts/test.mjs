@@ -37,7 +37,11 @@ const steps = [
 const failed = [];
 for (const [name, command, args] of steps) {
   console.log(`\n=== ${name} ===`);
+  const started = Date.now();
   const code = await run(command, args);
+  console.log(
+    `--- ${name}: ${code === 0 ? 'passed' : 'FAILED'} in ${Math.round((Date.now() - started) / 1000)} s`,
+  );
   if (code !== 0) failed.push(name);
 }
 if (failed.length) {

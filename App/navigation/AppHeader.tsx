@@ -3,13 +3,12 @@
  * - `AppHeader`, above the tab set: the prize icon and logo (opens Concursos)
  *   and the player's avatar (opens the options menu). It follows the active
  *   tab's `imageUrl` param.
- * - `BackTitleHeader`, above the company page: a back arrow and the company's name.
  */
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { ApplicationStyles, Colors, Images } from '../theme';
-import { HeaderBar, Icon } from '../widgets/kit';
+import { Colors, Images } from '../theme';
+import { HeaderBar } from '../widgets/kit';
 import type { NavRoute } from './router';
 
 /** Only web addresses are loaded as the avatar; anything else shows the default picture. */
@@ -63,32 +62,6 @@ export function AppHeader({ tab, onNavigate }: AppHeaderProps) {
           )}
         </Pressable>
       }
-    />
-  );
-}
-
-interface BackTitleHeaderProps {
-  title: string;
-  onBack(): void;
-}
-
-export function BackTitleHeader({ title, onBack }: BackTitleHeaderProps) {
-  return (
-    <HeaderBar
-      style={styles.bar}
-      testID="back-header"
-      left={
-        <Pressable
-          style={ApplicationStyles.screen.btnBack}
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Volver"
-          testID="header-back"
-        >
-          <Icon name="md-arrow-back" style={ApplicationStyles.screen.iconScreen} />
-        </Pressable>
-      }
-      title={title}
     />
   );
 }

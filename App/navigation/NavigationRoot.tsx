@@ -17,7 +17,8 @@ import { useSelector, useStore } from 'react-redux';
 
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { NavigationActions } from './actions';
-import { AppHeader, BackTitleHeader } from './AppHeader';
+import BackHeader from '../widgets/BackHeader';
+import { AppHeader } from './AppHeader';
 import { useBrowserHistory } from './browserHistory';
 import { createNavigationHandle, type NavStore } from './handle';
 import { NavigationContext } from './hooks';
@@ -81,7 +82,7 @@ function CompanyHeader({ stack, store }: { stack: NavNode; store: NavStore }) {
     () => store.dispatch(NavigationActions.back({ key: stack.key })),
     [store, stack.key],
   );
-  return <BackTitleHeader title={title} onBack={onBack} />;
+  return <BackHeader title={title} onBack={onBack} />;
 }
 
 function topScreen(node: NavNode): NavNode {

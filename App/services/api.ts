@@ -13,7 +13,7 @@ import { CANCEL } from 'redux-saga';
 import { REMOTE_SERVICE, REQUEST_TIMEOUT_MS } from '../config';
 import { requestDefaults } from '../platform/http';
 import { log } from '../platform/logger';
-import type { ApiResponse, BackendApi, HttpClient, ProblemKind } from './types';
+import type { ApiResponse, HttpClient, ProblemKind } from './types';
 
 export interface CreateOptions {
   timeout?: number;
@@ -21,6 +21,9 @@ export interface CreateOptions {
 }
 
 type Method = 'GET' | 'POST' | 'PUT';
+
+/** An id of the backend's records, in a path. */
+type Id = number | string;
 
 const LOGIN_PATH = '/api/auth/facebook/';
 
@@ -143,35 +146,40 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
   return { client, send };
 }
 
-export function create(baseURL: string = REMOTE_SERVICE, options: CreateOptions = {}): BackendApi {
+/**
+ * The backend's operations, one a line; `BackendApi` is the type of what this gives.
+ */
+export function create(baseURL: string = REMOTE_SERVICE, options: CreateOptions = {}) {
   const { client, send } = createHttpClient(baseURL, options);
   const flag = (favorite: unknown) => enc(favorite);
 
   return {
     api: client,
-    getLogin: (accessToken) => send('POST', LOGIN_PATH, { access_token: accessToken }),
+    getLogin: (accessToken: string) => send('POST', LOGIN_PATH, { access_token: accessToken }),
     getLogout: () => send('POST', '/api/auth/logout/', {}),
-    getChallenges: (filter, page) =>
+    getChallenges: (filter: string, page: number) =>
       send('GET', `/api/challenge/challenge_for_gamer/?filter=${enc(filter)}&&page=${enc(page)}`),
-    getChallengeDetail: (id) => send('GET', `/api/challenge/challenge/${enc(id)}/`),
-    getChallengeWinners: (id) => send('GET', `/api/challenge/winners/${enc(id)}/`),
-    postChallengeFavorite: (id, favorite) =>
+    getChallengeDetail: (id: Id) => send('GET', `/api/challenge/challenge/${enc(id)}/`),
+    getChallengeWinners: (id: Id) => send('GET', `/api/challenge/winners/${enc(id)}/`),
+    postChallengeFavorite: (id: Id, favorite: boolean) =>
       send('POST', `/api/challenge/favorite/${flag(favorite)}/`, { challenge: id }),
-    postChallengeAwardExchange: (id) => send('POST', `/api/challenge/exchange/${enc(id)}/`),
-    getCompany: (id) => send('GET', `/api/enterprise/enterprise/${enc(id)}/`),
+    postChallengeAwardExchange: (id: Id) => send('POST', `/api/challenge/exchange/${enc(id)}/`),
+    getCompany: (id: Id) => send('GET', `/api/enterprise/enterprise/${enc(id)}/`),
     getPromos: () => send('GET', '/api/promo/promo/'),
-    getPromoDetail: (id) => send('GET', `/api/promo/promo/${enc(id)}/`),
-    postPromoFavorite: (id, favorite) => send('POST', `/api/promo/favorite/${enc(id)}/${flag(favorite)}/`),
+    getPromoDetail: (id: Id) => send('GET', `/api/promo/promo/${enc(id)}/`),
+    postPromoFavorite: (id: Id, favorite: boolean) =>
+      send('POST', `/api/promo/favorite/${enc(id)}/${flag(favorite)}/`),
     getUser: () => send('GET', '/api/person/self_gamer_overview/'),
-    updateDeviceToken: (personId, deviceToken) =>
+    updateDeviceToken: (personId: Id, deviceToken: string) =>
       send('PUT', `/api/person/update-device-token/${enc(personId)}/`, { device_token: deviceToken }),
-    postPromoSwap: (id) => send('POST', `/api/promo/swap/${enc(id)}/`),
-    postCompanyFavorite: (id, favorite) =>
+    postPromoSwap: (id: Id) => send('POST', `/api/promo/swap/${enc(id)}/`),
+    postCompanyFavorite: (id: Id, favorite: boolean) =>
       send('POST', `/api/enterprise/favorite/${flag(favorite)}/`, { enterprise: id }),
-    getProfile: (personId) => send('GET', `/api/person/person_detail/${enc(personId)}/`),
-    updateProfile: (personId, profile) => send('PUT', `/api/person/person_detail/${enc(personId)}/`, profile),
+    getProfile: (personId: Id) => send('GET', `/api/person/person_detail/${enc(personId)}/`),
+    updateProfile: (personId: Id, profile: string | object) =>
+      send('PUT', `/api/person/person_detail/${enc(personId)}/`, profile),
     getSexTypes: () => send('GET', '/api/common/item_types/?type=sex-types'),
     getEvents: () => send('GET', '/api/person/events/'),
-    updateEvent: (id) => send('GET', `/api/person/events/${enc(id)}/`),
+    updateEvent: (id: Id) => send('GET', `/api/person/events/${enc(id)}/`),
   };
 }

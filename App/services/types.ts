@@ -1,3 +1,5 @@
+import type { create } from './api';
+
 /** What every backend call gives back. It never throws. */
 export type ProblemKind =
   | 'CLIENT_ERROR' // 400-499
@@ -28,29 +30,8 @@ export interface HttpClient {
   onRefused?(listener: (authorization: string) => void): () => void;
 }
 
-export interface BackendApi {
-  api: HttpClient;
-  getLogin(accessToken: string): Promise<ApiResponse>;
-  getLogout(): Promise<ApiResponse>;
-  getChallenges(filter: string, page: number): Promise<ApiResponse>;
-  getChallengeDetail(id: number | string): Promise<ApiResponse>;
-  getChallengeWinners(id: number | string): Promise<ApiResponse>;
-  postChallengeFavorite(id: number | string, favorite: boolean): Promise<ApiResponse>;
-  postChallengeAwardExchange(id: number | string): Promise<ApiResponse>;
-  getCompany(id: number | string): Promise<ApiResponse>;
-  getPromos(): Promise<ApiResponse>;
-  getPromoDetail(id: number | string): Promise<ApiResponse>;
-  postPromoFavorite(id: number | string, favorite: boolean): Promise<ApiResponse>;
-  getUser(): Promise<ApiResponse>;
-  updateDeviceToken(personId: number | string, deviceToken: string): Promise<ApiResponse>;
-  postPromoSwap(id: number | string): Promise<ApiResponse>;
-  postCompanyFavorite(id: number | string, favorite: boolean): Promise<ApiResponse>;
-  getProfile(personId: number | string): Promise<ApiResponse>;
-  updateProfile(personId: number | string, profile: string | object): Promise<ApiResponse>;
-  getSexTypes(): Promise<ApiResponse>;
-  getEvents(): Promise<ApiResponse>;
-  updateEvent(id: number | string): Promise<ApiResponse>;
-}
+/** The backend client: `api` (its HTTP client) and one operation per endpoint, as `create` in api.ts makes it. */
+export type BackendApi = ReturnType<typeof create>;
 
 /** The fixture backend answers only the login exchange. */
 export type FixtureApi = Partial<BackendApi> & Pick<BackendApi, 'api' | 'getLogin'>;

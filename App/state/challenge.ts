@@ -3,13 +3,15 @@
  */
 import { defineSlice, failed, FETCHING } from './defineSlice';
 import { merge, record, type AnyAction, type Handler, type Rec } from './sliceHelpers';
+import type { Challenge, PrizeEntry } from '../services/records';
 
 export interface ChallengeState {
-  challenge: Rec;
+  /** The entry record, then the detail; empty before the first opening. */
+  challenge: Partial<Challenge>;
   fetching: boolean;
-  winners: readonly Rec[];
+  winners: readonly PrizeEntry[];
   fetchingWinners: boolean;
-  award: Rec | null;
+  award: PrizeEntry | null;
   error: boolean | null;
   data: null;
   payload: null;
@@ -37,7 +39,7 @@ export function entryChallengeId(entry: Rec | null | undefined): unknown {
 
 /** `data` is `{ challenge, isLoading }`. */
 const shown: Handler<ChallengeState> = (state, action: AnyAction) => {
-  const data = action.data as { challenge: Rec; isLoading: boolean };
+  const data = action.data as { challenge: Partial<Challenge>; isLoading: boolean };
   return merge(state, { challenge: data.challenge, fetching: data.isLoading, error: null });
 };
 
@@ -55,12 +57,12 @@ const slice = defineSlice(
     winnersSuccess: {
       fields: ['winners'],
       rule: (state, action: AnyAction) =>
-        merge(state, { winners: action.winners as Rec[], fetchingWinners: false, error: null }),
+        merge(state, { winners: action.winners as PrizeEntry[], fetchingWinners: false, error: null }),
     },
     updateAward: {
       fields: ['award'],
       rule: (state, action: AnyAction) =>
-        merge(state, { award: (action.award as Rec | undefined) ?? null, error: null }),
+        merge(state, { award: (action.award as PrizeEntry | undefined) ?? null, error: null }),
     },
   },
   { getItem: 'challenge' },

@@ -2,10 +2,11 @@
  * Slice `challenges`: every page loaded so far for one filter. Never saved.
  */
 import { defineSlice, failed, FETCHING } from './defineSlice';
-import { isRecord, merge, record, type AnyAction, type Handler, type Rec } from './sliceHelpers';
+import { isRecord, merge, record, type AnyAction, type Handler } from './sliceHelpers';
+import type { Challenge } from '../services/records';
 
 export interface ChallengesState {
-  items: readonly Rec[];
+  items: readonly Challenge[];
   page: number;
   next: unknown;
   count: unknown;
@@ -32,7 +33,7 @@ const pageAnswered: Handler<ChallengesState> = (state, action: AnyAction) => {
   return merge(state, {
     fetching: false,
     error: null,
-    items: Array.isArray(page.results) ? (page.results as Rec[]) : [],
+    items: Array.isArray(page.results) ? (page.results as Challenge[]) : [],
     count: page.count ?? null,
     next: page.next ?? null,
   });
@@ -47,7 +48,7 @@ const slice = defineSlice(
     challengesClear: { rule: { items: [] } },
     challengesLocalUpdateItems: {
       fields: ['items'],
-      rule: (state, action: AnyAction) => merge(state, { error: null, items: action.items as Rec[] }),
+      rule: (state, action: AnyAction) => merge(state, { error: null, items: action.items as Challenge[] }),
     },
     challengesLocalUpdatePage: {
       fields: ['page'],

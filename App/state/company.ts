@@ -2,10 +2,12 @@
  * Slice `company`: the company page being shown.
  */
 import { defineSlice, FETCHING, usualRequest } from './defineSlice';
-import { record, type Rec } from './sliceHelpers';
+import { record } from './sliceHelpers';
+import type { Company } from '../services/records';
 
 export interface CompanyState {
-  data: Rec;
+  /** The last company page; empty after a failure. */
+  data: Partial<Company>;
   fetching: boolean;
   error: boolean | null;
 }

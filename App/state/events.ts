@@ -3,12 +3,13 @@
  */
 import { defineSlice, FETCHING, usualRequest } from './defineSlice';
 import { isRecord, merge, record, type AnyAction, type Handler } from './sliceHelpers';
+import type { AppEvent } from '../services/records';
 
 export interface EventsState {
   data: Readonly<Record<string, unknown>>;
   fetching: boolean | null;
   /** The list of event records; the backend's body as given, so not always a list. */
-  payload: unknown;
+  payload: readonly AppEvent[];
   error: boolean | null;
 }
 
@@ -24,8 +25,8 @@ export const markAsViewedByChallengeId: Handler<EventsState> = (state, action: A
   if (!Array.isArray(state.payload)) return state;
   const challengeId = action.challenge_id;
   if (challengeId === undefined || challengeId === null) return state;
-  const payload = state.payload.map((event: unknown) =>
-    isRecord(event) && event.challenge_id === challengeId ? { ...event, viewed: true } : event,
+  const payload = state.payload.map((event) =>
+    isRecord(event) && event.challenge_id === challengeId ? { ...event, viewed: true as const } : event,
   );
   return merge(state, { payload });
 };

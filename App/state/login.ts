@@ -2,21 +2,9 @@
  * Slice `login`: the backend's login key for the signed-in player.
  * Saved with the tree, so the key survives restarts (the Authorization header does not).
  */
+import { defineSlice, FETCHING, reset, usualRequest } from './defineSlice';
 import { SessionTypes } from './session';
-import { createActions, createReducer, merge, record, type AnyAction, type Handler } from './sliceHelpers';
-import type { RequestRow } from './defineSlice';
-
-const { Types, Creators } = createActions({
-  loginRequest: ['fbToken'],
-  loginSuccess: ['token'],
-  loginFailure: null,
-  logoutRequest: null,
-  logoutSuccess: null,
-});
-
-export const LoginTypes = Types;
-export { Creators };
-export default Creators;
+import { merge, record, type AnyAction, type Handler } from './sliceHelpers';
 
 export interface LoginState {
   data: null;
@@ -34,40 +22,33 @@ export const INITIAL_STATE = record<LoginState>({
   token: null,
 });
 
-type State = Readonly<LoginState>;
-
-export const LoginSelectors = {
-  getToken: (state: { login: State }) => state.login.token,
-  getError: (state: { login: State }) => state.login.error,
-};
-
-export const request: Handler<LoginState> = (state) => merge(state, { fetching: true });
-
-export const success: Handler<LoginState> = (state, action: AnyAction) =>
-  merge(state, { fetching: false, error: null, token: action.token as string });
-
-export const failure: Handler<LoginState> = (state) =>
-  merge(state, { fetching: false, error: true, payload: null, token: null });
-
-export const logoutRequest: Handler<LoginState> = (state) => merge(state, { fetching: true });
-
-export const logoutSuccess: Handler<LoginState> = (state) => merge(state, INITIAL_STATE);
-
 /** The key read back at launch; a key from a login made meanwhile is newer and stays. */
 export const restored: Handler<LoginState> = (state, action: AnyAction) =>
   state.token ? state : merge(state, { token: typeof action.token === 'string' ? action.token : null });
 
-export const reducer = createReducer(INITIAL_STATE, {
-  [Types.LOGIN_REQUEST]: request,
-  [Types.LOGIN_SUCCESS]: success,
-  [Types.LOGIN_FAILURE]: failure,
-  [Types.LOGOUT_REQUEST]: logoutRequest,
-  [Types.LOGOUT_SUCCESS]: logoutSuccess,
-  [SessionTypes.SESSION_RESTORED]: restored,
-});
+const slice = defineSlice(
+  'login',
+  INITIAL_STATE,
+  {
+    ...usualRequest('login', {
+      fields: ['fbToken'],
+      worker: 'login',
+      answer: 'token',
+      clears: { payload: null, token: null },
+    }),
+    logoutRequest: { rule: FETCHING, worker: 'logout' },
+    logoutSuccess: { rule: reset(INITIAL_STATE) },
+  },
+  { getToken: 'token', getError: 'error' },
+  { [SessionTypes.SESSION_RESTORED]: restored },
+);
 
-/** The request-table rows this slice's actions start. */
-export const requests: readonly RequestRow[] = [
-  [Types.LOGIN_REQUEST, 'login'],
-  [Types.LOGOUT_REQUEST, 'logout'],
-];
+export const { Creators, reducer, requests, Types: LoginTypes, Selectors: LoginSelectors } = slice;
+export const {
+  loginRequest: request,
+  loginSuccess: success,
+  loginFailure: failure,
+  logoutRequest,
+  logoutSuccess,
+} = slice.rules;
+export default Creators;

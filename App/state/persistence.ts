@@ -12,6 +12,7 @@ import type { Reducer } from 'redux';
 import { ReduxPersist } from '../config';
 import { log } from '../platform/logger';
 import { saveTimer } from './saveTiming';
+import { fitSavedSlice } from './savedShapes';
 import { record, type AnyAction } from './sliceHelpers';
 
 export interface KeyValueStorage {
@@ -87,20 +88,25 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * Turns a saved tree back into read-only slice records. Slices that are not
- * saved, unknown keys and values that are not records are dropped; each slice is
- * laid over its initial record so a missing field keeps its default.
+ * saved, unknown keys and slices that do not fit their shape (`fitSavedSlice`)
+ * are dropped; each slice is laid over its initial record so a missing field
+ * keeps its default, and its loading flags are cleared.
  */
 export function reviveTree(saved: unknown, initial: Tree, blacklist: readonly string[]): Tree {
   if (!isRecord(saved)) return {};
   const out: Tree = {};
-  for (const [key, value] of Object.entries(saved)) {
-    if (blacklist.includes(key) || !(key in initial) || !isRecord(value)) continue;
-    const base = isRecord(initial[key]) ? (initial[key] as Record<string, unknown>) : {};
-    out[key] = record({ ...base, ...value });
+  for (const [name, value] of Object.entries(saved)) {
+    if (blacklist.includes(name) || !(name in initial)) continue;
+    const base = isRecord(initial[name]) ? (initial[name] as Record<string, unknown>) : {};
+    // Each slice is checked on its own: one that does not fit is not restored (it keeps
+    // its initial record, or what the app did before the restore), the others come back.
+    const { slice, fits } = fitSavedSlice(name, value, base);
+    if (!fits) {
+      log.warn(`the saved slice ${name} does not fit; it starts from its initial record`);
+      continue;
+    }
+    out[name] = record(slice);
   }
-  // The app was closed during a profile save: nothing will ever answer it.
-  const update = out.updateProfile as Record<string, unknown> | undefined;
-  if (update && update.fetching === true) out.updateProfile = record({ ...update, fetching: false });
   return out;
 }
 

@@ -3,12 +3,13 @@
  */
 import { defineSlice, reset, usualRequest } from './defineSlice';
 import { LoginTypes } from './login';
-import { record, type Rec } from './sliceHelpers';
+import { record } from './sliceHelpers';
+import type { Person } from '../services/records';
 
 export interface ProfileState {
   data: null;
   fetching: boolean | null;
-  profile: Rec | null;
+  profile: Person | null;
   error: boolean | null;
 }
 

@@ -2,10 +2,12 @@
  * Slice `promo`: the detail of the promotion that is open.
  */
 import { defineSlice, reset, usualRequest } from './defineSlice';
-import { merge, record, type Handler, type Rec } from './sliceHelpers';
+import { merge, record, type Handler } from './sliceHelpers';
+import type { Promo } from '../services/records';
 
 export interface PromoState {
-  data: Rec;
+  /** The open promotion; empty while none is loaded. */
+  data: Partial<Promo>;
   fetching: boolean | null;
   payload: null;
   error: boolean | null;

@@ -2,13 +2,11 @@
  * Slice `promos`: every promotion on offer, grouped by company (`PromoGroup`).
  */
 import { defineSlice, usualRequest } from './defineSlice';
-import { record, type Rec } from './sliceHelpers';
+import { record } from './sliceHelpers';
+import type { PromoGroup } from '../services/records';
 
 /** Built by the worker: one company and its promotions in answer order. */
-export interface PromoGroup {
-  enterprise: Rec;
-  promos: readonly Rec[];
-}
+export type { PromoGroup };
 
 export interface PromosState {
   fetching: boolean;

@@ -2,13 +2,14 @@
  * Slice `sexTypes`: the sexes the profile form offers, in the backend's order.
  */
 import { defineSlice, usualRequest } from './defineSlice';
-import { record, type Rec } from './sliceHelpers';
+import { record } from './sliceHelpers';
+import type { SexType } from '../services/records';
 
 export interface SexTypesState {
   data: null;
   fetching: boolean | null;
   error: boolean | null;
-  sexTypes: readonly Rec[] | null;
+  sexTypes: readonly SexType[] | null;
 }
 
 export const INITIAL_STATE = record<SexTypesState>({

@@ -2,35 +2,17 @@
  * Slice `tombix`: the signed-in player's gamer overview (id, names, DNI, picture, lives).
  * Cleared on sign-out so the next player on this phone never sees it.
  */
+import { defineSlice, reset, usualRequest } from './defineSlice';
 import { LoginTypes } from './login';
-import type { RequestRow } from './defineSlice';
-import {
-  createActions,
-  createReducer,
-  merge,
-  record,
-  type AnyAction,
-  type Handler,
-  type Rec,
-} from './sliceHelpers';
-
-const { Types, Creators } = createActions({
-  userRequest: null,
-  userSuccess: ['user'],
-  userUpdateLives: ['lives'],
-  userFailure: null,
-});
-
-export const UserTypes = Types;
-export { Creators };
-export default Creators;
+import { record } from './sliceHelpers';
+import type { GamerOverview } from '../services/records';
 
 export interface TombixState {
   data: null;
   fetching: boolean | null;
   payload: null;
   error: boolean | null;
-  user: Rec | null;
+  user: GamerOverview | null;
 }
 
 export const INITIAL_STATE = record<TombixState>({
@@ -41,36 +23,26 @@ export const INITIAL_STATE = record<TombixState>({
   user: null,
 });
 
-type State = Readonly<TombixState>;
+export const logoutSuccess = reset(INITIAL_STATE);
 
-export const UserSelectors = {
-  getUser: (state: { tombix: State }) => state.tombix.user,
-};
+const slice = defineSlice(
+  'tombix',
+  INITIAL_STATE,
+  {
+    // A failed fetch keeps the overview we had.
+    ...usualRequest('user', { worker: 'getUser', answer: 'user', clears: { payload: null } }),
+    // The worker does the change.
+    userUpdateLives: { fields: ['lives'], worker: 'updateUserLives' },
+  },
+  { getUser: 'user' },
+  { [LoginTypes.LOGOUT_SUCCESS]: logoutSuccess },
+);
 
-export const request: Handler<TombixState> = (state) => merge(state, { fetching: true });
-
-export const success: Handler<TombixState> = (state, action: AnyAction) =>
-  merge(state, { fetching: false, error: null, user: action.user as Rec });
-
-/** The worker does the change. */
-export const updateLives: Handler<TombixState> = (state) => state;
-
-/** A failed fetch keeps the overview we had. */
-export const failure: Handler<TombixState> = (state) =>
-  merge(state, { fetching: false, error: true, payload: null });
-
-export const logoutSuccess: Handler<TombixState> = (state) => merge(state, INITIAL_STATE);
-
-export const reducer = createReducer(INITIAL_STATE, {
-  [Types.USER_REQUEST]: request,
-  [Types.USER_SUCCESS]: success,
-  [Types.USER_UPDATE_LIVES]: updateLives,
-  [Types.USER_FAILURE]: failure,
-  [LoginTypes.LOGOUT_SUCCESS]: logoutSuccess,
-});
-
-/** The request-table rows this slice's actions start. */
-export const requests: readonly RequestRow[] = [
-  [Types.USER_REQUEST, 'getUser'],
-  [Types.USER_UPDATE_LIVES, 'updateUserLives'],
-];
+export const { Creators, reducer, requests, Types: UserTypes, Selectors: UserSelectors } = slice;
+export const {
+  userRequest: request,
+  userSuccess: success,
+  userUpdateLives: updateLives,
+  userFailure: failure,
+} = slice.rules;
+export default Creators;

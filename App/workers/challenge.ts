@@ -8,16 +8,25 @@ import ChallengeSwapActions from '../state/challengeSwap';
 import ChallengesActions, { ChallengesSelectors } from '../state/challenges';
 import MarksActions from '../state/marks';
 import { UserSelectors } from '../state/tombix';
-import { isRecord, type AnyAction, type Rec } from '../state/sliceHelpers';
+import type { AnyAction } from '../state/sliceHelpers';
+import {
+  decodeChallenge,
+  decodeChallengeDetail,
+  decodeList,
+  decodePrizeEntry,
+  type Challenge,
+  type GamerOverview,
+} from '../services/records';
 import type { ApiResponse, BackendApi } from '../services/types';
 
 /** Shows the entry record as loading at once, then the backend's detail. */
 export function* getChallenge(api: BackendApi, action: AnyAction): SagaIterator {
-  const entry = isRecord(action.challenge) ? action.challenge : {};
+  const entry = decodeChallenge(action.challenge) ?? {};
   yield put(ChallengeActions.challengeSuccess({ challenge: entry, isLoading: true }));
   const response: ApiResponse = yield call([api, api.getChallengeDetail], entryChallengeId(entry) as number);
-  if (response.ok && isRecord(response.data)) {
-    yield put(ChallengeActions.challengeSuccess({ challenge: response.data, isLoading: false }));
+  const detail = response.ok ? decodeChallengeDetail(response.data) : null;
+  if (detail) {
+    yield put(ChallengeActions.challengeSuccess({ challenge: detail, isLoading: false }));
   } else {
     yield put(ChallengeActions.challengeFailure());
   }
@@ -32,7 +41,7 @@ export function* getChallenge(api: BackendApi, action: AnyAction): SagaIterator 
 export function* postFavorite(_api: BackendApi, action: AnyAction): SagaIterator {
   yield delay(10);
   yield put(MarksActions.marksFlush());
-  const items: readonly Rec[] = yield select(ChallengesSelectors.getItems);
+  const items: readonly Challenge[] = yield select(ChallengesSelectors.getItems);
   const updated = items.map((item) =>
     item.id === action.id ? { ...item, is_favorite: action.favorite } : item,
   );
@@ -41,7 +50,7 @@ export function* postFavorite(_api: BackendApi, action: AnyAction): SagaIterator
 
 /** The game's lives and score, merged into the record on screen; ends any loading mark. */
 export function* updateLiveScore(_api: BackendApi, action: AnyAction): SagaIterator {
-  const challenge: Rec = yield select(ChallengeSelectors.getItem);
+  const challenge: Partial<Challenge> = yield select(ChallengeSelectors.getItem);
   yield put(
     ChallengeActions.challengeSuccess({
       challenge: { ...challenge, lives: action.lives, score: action.score },
@@ -58,18 +67,18 @@ export function* getWinners(api: BackendApi, action: AnyAction): SagaIterator {
   yield put(ChallengeActions.updateAward(null));
   const response: ApiResponse = yield call([api, api.getChallengeWinners], action.id as number);
   // A failure (or a body that is no list) keeps the placeholder: nothing is put.
-  if (!response.ok || !Array.isArray(response.data)) return;
-  const prizes = response.data as unknown[];
+  const prizes = response.ok ? decodeList(response.data, decodePrizeEntry) : null;
+  if (!prizes) return;
   yield put(ChallengeActions.winnersSuccess(prizes));
 
-  const user: Rec | null = yield select(UserSelectors.getUser);
-  const playerId = isRecord(user) ? user.id : undefined;
+  const user: GamerOverview | null = yield select(UserSelectors.getUser);
+  const playerId = user?.id ?? null;
   // Without an overview there is no one to find.
-  if (playerId === undefined || playerId === null) return;
+  if (playerId === null) return;
   for (const prize of prizes) {
-    if (!isRecord(prize) || !Array.isArray(prize.winners)) continue;
-    const named = prize.winners.some((winner: unknown) => isRecord(winner) && winner.winner_id === playerId);
-    if (named) yield put(ChallengeActions.updateAward(prize));
+    if (prize.winners.some((winner) => winner.winner_id === playerId)) {
+      yield put(ChallengeActions.updateAward(prize));
+    }
   }
 }
 

@@ -4,15 +4,10 @@
 import { call, delay, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import ChallengesActions, { ChallengesSelectors } from '../state/challenges';
-import { isRecord, type AnyAction, type Rec } from '../state/sliceHelpers';
+import type { AnyAction } from '../state/sliceHelpers';
+import { decodeChallengePage, type Challenge } from '../services/records';
 import type { ApiResponse, BackendApi } from '../services/types';
 import { untilSignedIn } from './waitForKey';
-
-/** A list page answer; a body without `results` counts as an empty page. */
-function asPage(data: unknown): Rec & { results: readonly Rec[] } {
-  if (!isRecord(data)) return { results: [], count: null, next: null };
-  return Array.isArray(data.results) ? (data as Rec & { results: Rec[] }) : { ...data, results: [] };
-}
 
 export function* getChallenges(api: BackendApi, action: AnyAction): SagaIterator {
   yield delay(10);
@@ -20,7 +15,7 @@ export function* getChallenges(api: BackendApi, action: AnyAction): SagaIterator
   yield call(untilSignedIn);
 
   const page: number = yield select(ChallengesSelectors.getPage);
-  const items: readonly Rec[] = yield select(ChallengesSelectors.getItems);
+  const items: readonly Challenge[] = yield select(ChallengesSelectors.getItems);
 
   const filter = action.filter as string;
   const loadMore = action.load_more === true;
@@ -34,11 +29,12 @@ export function* getChallenges(api: BackendApi, action: AnyAction): SagaIterator
     response = yield call([api, api.getChallenges], filter, 1);
   }
 
-  if (!response.ok) {
+  // A body that is no page (not a record) is a failure like any other.
+  const body = response.ok ? decodeChallengePage(response.data) : null;
+  if (!body) {
     yield put(ChallengesActions.challengesFailure());
     return;
   }
-  const body = asPage(response.data);
   yield put(
     ChallengesActions.challengesSuccess(loadMore ? { ...body, results: [...items, ...body.results] } : body),
   );

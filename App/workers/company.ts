@@ -6,12 +6,14 @@ import type { SagaIterator } from 'redux-saga';
 import CompanyActions from '../state/company';
 import ChallengesActions, { ChallengesSelectors } from '../state/challenges';
 import MarksActions from '../state/marks';
-import { isRecord, type AnyAction, type Rec } from '../state/sliceHelpers';
+import type { AnyAction } from '../state/sliceHelpers';
+import { decodeCompany, type Challenge } from '../services/records';
 import type { ApiResponse, BackendApi } from '../services/types';
 
 export function* getCompany(api: BackendApi, action: AnyAction): SagaIterator {
   const response: ApiResponse = yield call([api, api.getCompany], action.id as number);
-  if (response.ok && isRecord(response.data)) yield put(CompanyActions.companySuccess(response.data));
+  const company = response.ok ? decodeCompany(response.data) : null;
+  if (company) yield put(CompanyActions.companySuccess(company));
   else yield put(CompanyActions.companyFailure());
 }
 
@@ -23,9 +25,9 @@ export function* getCompany(api: BackendApi, action: AnyAction): SagaIterator {
  */
 export function* postCompanyFavorite(_api: BackendApi, action: AnyAction): SagaIterator {
   yield put(MarksActions.marksFlush());
-  const items: readonly Rec[] = yield select(ChallengesSelectors.getItems);
+  const items: readonly Challenge[] = yield select(ChallengesSelectors.getItems);
   const updated = items.map((item) =>
-    isRecord(item.enterprise) && item.enterprise.id === action.id
+    item.enterprise && item.enterprise.id === action.id
       ? { ...item, enterprise: { ...item.enterprise, is_enterprise_favorite: action.favorite } }
       : item,
   );

@@ -6,12 +6,14 @@ import type { SagaIterator } from 'redux-saga';
 import ProfileActions from '../state/profile';
 import UpdateProfileActions from '../state/updateProfile';
 import SexTypesActions from '../state/sexTypes';
-import { isRecord, type AnyAction } from '../state/sliceHelpers';
+import type { AnyAction } from '../state/sliceHelpers';
+import { decodeList, decodePerson, decodeSexType } from '../services/records';
 import type { ApiResponse, BackendApi } from '../services/types';
 
 export function* getProfile(api: BackendApi, action: AnyAction): SagaIterator {
   const response: ApiResponse = yield call([api, api.getProfile], action.data as number);
-  if (response.ok && isRecord(response.data)) yield put(ProfileActions.profileSuccess(response.data));
+  const profile = response.ok ? decodePerson(response.data) : null;
+  if (profile) yield put(ProfileActions.profileSuccess(profile));
   else yield put(ProfileActions.profileFailure());
 }
 
@@ -22,13 +24,15 @@ export function* getUpdateProfile(api: BackendApi, action: AnyAction): SagaItera
     action.id as number,
     action.data as string,
   );
-  if (response.ok && isRecord(response.data))
-    yield put(UpdateProfileActions.updateProfileSuccess(response.data));
+  const profile = response.ok ? decodePerson(response.data) : null;
+  if (profile) yield put(UpdateProfileActions.updateProfileSuccess(profile));
   else yield put(UpdateProfileActions.updateProfileFailure());
 }
 
 export function* getSexTypes(api: BackendApi): SagaIterator {
   const response: ApiResponse = yield call([api, api.getSexTypes]);
-  if (response.ok && Array.isArray(response.data)) yield put(SexTypesActions.sexTypesSuccess(response.data));
+  // Members that are not sex types ([null, null]) are skipped.
+  const sexTypes = response.ok ? decodeList(response.data, decodeSexType) : null;
+  if (sexTypes) yield put(SexTypesActions.sexTypesSuccess(sexTypes));
   else yield put(SexTypesActions.sexTypesFailure());
 }

@@ -6,14 +6,16 @@ import type { SagaIterator } from 'redux-saga';
 import PromoActions from '../state/promo';
 import PromoSwapActions from '../state/promoSwap';
 import MarksActions from '../state/marks';
-import { isRecord, type AnyAction } from '../state/sliceHelpers';
+import type { AnyAction } from '../state/sliceHelpers';
+import { decodePromo } from '../services/records';
 import type { ApiResponse, BackendApi } from '../services/types';
 
 /** Empties the slice first, so the previous promotion never shows under the new one. */
 export function* getPromo(api: BackendApi, action: AnyAction): SagaIterator {
   yield put(PromoActions.promoDestroy());
   const response: ApiResponse = yield call([api, api.getPromoDetail], action.id as number);
-  if (response.ok && isRecord(response.data)) yield put(PromoActions.promoSuccess(response.data));
+  const promo = response.ok ? decodePromo(response.data) : null;
+  if (promo) yield put(PromoActions.promoSuccess(promo));
   else yield put(PromoActions.promoFailure());
 }
 

@@ -3,9 +3,10 @@
  */
 import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
-import PromosActions, { type PromoGroup } from '../state/promos';
-import { isRecord, type AnyAction, type Rec } from '../state/sliceHelpers';
+import PromosActions from '../state/promos';
+import type { AnyAction } from '../state/sliceHelpers';
 import { noAnswer } from '../services/noAnswer';
+import { decodeList, decodePromo, type Company, type Promo, type PromoGroup } from '../services/records';
 import type { ApiResponse, BackendApi } from '../services/types';
 import { untilSignedIn } from './waitForKey';
 
@@ -13,13 +14,12 @@ import { untilSignedIn } from './waitForKey';
  * One group per company (`enterprise.id`), ordered by ascending id; promotions keep
  * the answer's order. A promotion without a company record is left out.
  */
-export function groupPromos(list: unknown): PromoGroup[] {
-  if (!Array.isArray(list)) return [];
-  const groups = new Map<unknown, { enterprise: Rec; promos: Rec[] }>();
+export function groupPromos(list: readonly Promo[]): PromoGroup[] {
+  const groups = new Map<unknown, { enterprise: Company; promos: Promo[] }>();
   for (const promo of list) {
-    if (!isRecord(promo) || !isRecord(promo.enterprise)) continue;
+    if (!promo.enterprise) continue;
     const key = promo.enterprise.id;
-    if (key === undefined || key === null) continue;
+    if (key === null) continue;
     let group = groups.get(key);
     if (!group) {
       group = { enterprise: promo.enterprise, promos: [] };
@@ -35,9 +35,11 @@ export function* getPromos(api: BackendApi, _action: AnyAction): SagaIterator {
   yield call(untilSignedIn);
 
   const response: ApiResponse = yield call([api, api.getPromos]);
-  if (!response.ok) {
+  // A body that is no list is a failure; members that are no promotions are skipped.
+  const promos = response.ok ? decodeList(response.data, decodePromo) : null;
+  if (!promos) {
     yield put(PromosActions.promosFailure(noAnswer(response)));
     return;
   }
-  yield put(PromosActions.promosSuccess(groupPromos(response.data)));
+  yield put(PromosActions.promosSuccess(groupPromos(promos)));
 }

@@ -229,6 +229,18 @@ export const pageRoutes: Route[] = [
     ctx.app.store.changed();
     return json({ access_token: accessToken });
   }),
+  // Ends every key and access token of a demo player: the app's next call with its
+  // key is refused (401), and a saved Facebook login no longer exchanges.
+  route('POST', '/dev/players/:id/revoke/', false, (ctx) => {
+    const id = parseId(ctx.params.id);
+    if (!ctx.app.store.state.persons.some((p) => p.id === id && p.can_sign_in)) {
+      throw new HttpError(404, 'No hay un jugador de prueba con ese id.');
+    }
+    const revoked = ctx.app.credentials.revokePerson(id);
+    ctx.app.store.changed();
+    return json({ revoked });
+  }),
+  route('GET', '/dev/requests/', false, (ctx) => json(ctx.app.requests)),
   route('GET', '/dev/players/', false, (ctx) =>
     json(
       ctx.app.store.state.persons

@@ -9,7 +9,6 @@
  * draws the screen anew, with fresh requests and fresh screen state.
  */
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { NavigationHandle, ScreenProps } from '../../navigation/types';
@@ -20,13 +19,15 @@ import EventsActions from '../../state/events';
 import type { RootState } from '../../state/rootReducer';
 import { isRecord, type Rec } from '../../state/sliceHelpers';
 import { Colors } from '../../theme';
-import { Container, Icon, KitModal, KitText } from '../../widgets/kit';
+import { Container, KitModal } from '../../widgets/kit';
 import PrizeClaimDialog from '../../widgets/PrizeClaimDialog';
 import PrizeClaimSuccessDialog from '../../widgets/PrizeClaimSuccessDialog';
 import { isFinished } from '../../widgets/ResultPanel';
 import { shareItem } from '../../widgets/share';
 import { OFFLINE_REFUSAL, useConnected } from '../../widgets/useConnected';
 import ChallengeDetailBody from './ChallengeDetailBody';
+import BackHeader from '../../widgets/BackHeader';
+import LoadFailure, { useLoadFailed } from '../../widgets/LoadFailure';
 import PlayFooter, { footerKind } from './PlayFooter';
 import styles from './styles';
 
@@ -52,26 +53,8 @@ const selectChallenge = (state: RootState) => state.challenge.challenge;
 const selectAward = (state: RootState) => state.challenge.award;
 const selectUser = (state: RootState) => state.tombix.user;
 const selectSwap = (state: RootState) => state.challengeSwap;
-
-function Header({ navigation }: { navigation: NavigationHandle }) {
-  return (
-    <View style={styles.header}>
-      <Pressable
-        accessibilityLabel="Atrás"
-        accessibilityRole="button"
-        onPress={() => navigation.goBack()}
-        style={({ pressed }) => [styles.btnBack, pressed && styles.pressed]}
-        testID="detail-back"
-      >
-        <Icon name="md-arrow-back" size={24} color={Colors.textGray900} />
-      </Pressable>
-      <View style={styles.containerTitleScreen}>
-        <KitText style={styles.titleScreen}>Concursos</KitText>
-      </View>
-      <View style={styles.headerSide} />
-    </View>
-  );
-}
+const selectFetching = (state: RootState) => state.challenge.fetching;
+const selectError = (state: RootState) => state.challenge.error;
 
 interface DetailProps {
   entry: Rec;
@@ -92,6 +75,8 @@ function ChallengeDetail({ entry, navigation }: DetailProps) {
   const award = useSelector(selectAward);
   const user = useSelector(selectUser);
   const swap = useSelector(selectSwap);
+  // The entry record stays on screen; a failed load says so above it, until a later answer.
+  const loadFailed = useLoadFailed(useSelector(selectFetching), useSelector(selectError), entryId);
 
   // Until the request's first answer the slice may still hold the last challenge viewed
   // (it is restored at launch): only a record of this challenge is taken from it.
@@ -176,7 +161,8 @@ function ChallengeDetail({ entry, navigation }: DetailProps) {
 
   return (
     <Container style={styles.container} testID="challenge-detail">
-      <Header navigation={navigation} />
+      <BackHeader title="Concursos" onBack={() => navigation.goBack()} backTestID="detail-back" />
+      {loadFailed ? <LoadFailure onBack={() => navigation.goBack()} /> : null}
       <ChallengeDetailBody
         challenge={challenge}
         navigation={navigation}

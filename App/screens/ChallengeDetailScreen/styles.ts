@@ -17,17 +17,6 @@ export default StyleSheet.create({
     flex: 1,
     backgroundColor: Colors.backgroundLighGray,
   },
-  header: {
-    height: KitTheme.toolbarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: KitTheme.toolbarDefaultBg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.brandGrayMedium,
-  },
-  headerSide: {
-    width: 50,
-  },
   scroll: {
     flex: 1,
   },

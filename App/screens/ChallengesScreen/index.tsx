@@ -8,7 +8,7 @@
  * subscribing to them.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { findRoute } from '../../navigation/selectors';
@@ -17,11 +17,13 @@ import { isWebAddress } from '../../platform/linking';
 import ChallengeActions from '../../state/challenge';
 import ChallengesActions from '../../state/challenges';
 import type { RootState } from '../../state/rootReducer';
-import { isRecord, type Rec } from '../../state/sliceHelpers';
+import { isRecord } from '../../state/sliceHelpers';
+import type { Challenge } from '../../services/records';
 import { Colors } from '../../theme';
 import ChallengeCard, { type ChallengeCardActions } from '../../widgets/ChallengeCard';
 import ChallengeFilterBar, { Filter } from '../../widgets/ChallengeFilterBar';
 import ChallengeListSkeleton from '../../widgets/ChallengeListSkeleton';
+import { ListFailure } from '../../widgets/ListFailure';
 import { Container } from '../../widgets/kit';
 import RefreshControl from '../../widgets/RefreshControl';
 import { shareItem } from '../../widgets/share';
@@ -30,18 +32,23 @@ import styles from './styles';
 import { createTabPressHandler, installTabParams } from './tabPress';
 
 interface ListView {
-  items: readonly Rec[];
+  items: readonly Challenge[];
   fetching: boolean | null;
+  /** The last load failed. */
+  failed: boolean;
 }
 
 const selectList = (state: RootState): ListView => ({
   items: state.challenges.items,
   fetching: state.challenges.fetching,
+  failed: state.challenges.error === true,
 });
 
 function sameList(a: ListView, b: ListView): boolean {
   return (
-    a.fetching === b.fetching && (a.items === b.items || JSON.stringify(a.items) === JSON.stringify(b.items))
+    a.fetching === b.fetching &&
+    a.failed === b.failed &&
+    (a.items === b.items || JSON.stringify(a.items) === JSON.stringify(b.items))
   );
 }
 
@@ -55,8 +62,8 @@ function hasNext(next: unknown): boolean {
   return next !== undefined && next !== null && next !== '';
 }
 
-function keyOf(item: Rec, index: number): string {
-  return item.id !== undefined && item.id !== null ? String(item.id) : `at-${index}`;
+function keyOf(item: Challenge, index: number): string {
+  return item.id !== null ? String(item.id) : `at-${index}`;
 }
 
 export function doShare(title: unknown, id: unknown): void {
@@ -66,7 +73,7 @@ export function doShare(title: unknown, id: unknown): void {
 export default function ChallengesScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const { items, fetching } = useSelector(selectList, sameList);
+  const { items, fetching, failed } = useSelector(selectList, sameList);
   const [filter, setFilter] = useState<string | undefined>(undefined);
   // Handlers read the latest filter and handle through these, so they never change.
   const filterRef = useRef<string | undefined>(undefined);
@@ -90,17 +97,18 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
     [dispatch],
   );
 
-  // A new gamer overview (not the one held when the screen was first shown) hands its
-  // picture to the tabs' header and installs a fresh tab press handler.
+  // The gamer overview hands its picture to the tabs' header and installs a fresh tab
+  // press handler: the one held when the screen is first shown (after a relaunch it
+  // may already be this launch's fresh one), then every new one.
   useEffect(() => {
-    let held = store.getState().tombix.user;
+    let held: unknown = null;
     const stackSize = () => {
       const stack = findRoute(store.getState().nav, 'ChallengeStack') as {
         routes?: readonly unknown[];
       } | null;
       return stack?.routes?.length ?? 0;
     };
-    return store.subscribe(() => {
+    const install = () => {
       const user = store.getState().tombix.user;
       if (user === held) return;
       held = user;
@@ -113,7 +121,9 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
         stackSize,
       });
       installTabParams(current, imageUrl, onPress);
-    });
+    };
+    install();
+    return store.subscribe(install);
   }, [store, changeFilter]);
 
   const onRefresh = useCallback(() => {
@@ -138,22 +148,26 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
     [dispatch],
   );
 
-  const renderItem = useCallback<ListRenderItem<Rec>>(
+  const renderItem = useCallback<ListRenderItem<Challenge>>(
     ({ item }) => <ChallengeCard challenge={item} actions={cardActions} />,
     [cardActions],
   );
 
   const bar = <ChallengeFilterBar filter={filter} onChange={changeFilter} />;
 
+  // The empty view can be pulled down too: after a failure that is the way back in.
   if (fetching === false && items.length === 0) {
     return (
       <Container style={styles.container}>
-        <View style={styles.empty} testID="challenges-empty">
+        <ScrollView
+          testID="challenges-empty"
+          style={styles.empty}
+          contentContainerStyle={styles.emptyContent}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        >
           {bar}
-          <View style={styles.emptyBody}>
-            <EmptyText filter={filter} />
-          </View>
-        </View>
+          <View style={styles.emptyBody}>{failed ? <ListFailure /> : <EmptyText filter={filter} />}</View>
+        </ScrollView>
       </Container>
     );
   }
@@ -175,6 +189,9 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
         ListFooterComponent={
           fetching === true ? (
             <ActivityIndicator size="large" color={Colors.brandPrimaryColor} style={styles.footerSpinner} />
+          ) : failed ? (
+            // A next page that did not come: the pages so far stay, and a pull starts over.
+            <ListFailure />
           ) : null
         }
         refreshControl={<RefreshControl refreshing={fetching === true} onRefresh={onRefresh} />}

@@ -23,6 +23,9 @@ export default StyleSheet.create({
   empty: {
     flex: 1,
   },
+  emptyContent: {
+    flexGrow: 1,
+  },
   emptyBody: {
     flex: 1,
     alignItems: 'center',

@@ -3,17 +3,18 @@
  * The page tells the app when the player needs lives and when the game is over.
  */
 import React, { useCallback, useState } from 'react';
-import { Image, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
+import { HAS_BACK_BUTTON } from '../../platform/backButton';
 import { PlatformWebView } from '../../platform/webView';
-import ChallengeActions from '../../state/challenge';
+import ChallengeActions, { entryChallengeId } from '../../state/challenge';
 import type { RootState } from '../../state/rootReducer';
 import { isRecord } from '../../state/sliceHelpers';
 import UserActions from '../../state/tombix';
-import { Images } from '../../theme';
-import { Container, KitText } from '../../widgets/kit';
+import { Colors, Images } from '../../theme';
+import { Container, Icon, KitText } from '../../widgets/kit';
 import { readGameMessage } from './gameMessage';
 import { gameAddress } from './pageAddress';
 import styles from './styles';
@@ -21,9 +22,10 @@ import styles from './styles';
 export const INTRO_TEXT =
   'Prueba tu suerte volteando las tres cartas y vence a tus jugadores sacando el mayor puntaje, MUCHA SUERTE!';
 
+/** While the detail opened from an event is still loading, the slice holds the event: its `challenge_id` names the game. */
 const selectChallengeId = (state: RootState): unknown => {
   const challenge = state.challenge.challenge;
-  return isRecord(challenge) ? challenge.id : undefined;
+  return isRecord(challenge) ? entryChallengeId(challenge) : undefined;
 };
 const selectToken = (state: RootState) => state.login.token;
 
@@ -67,6 +69,19 @@ export default function GameScreen({ navigation }: ScreenProps) {
             <KitText style={styles.introText}>{INTRO_TEXT}</KitText>
           </View>
         </View>
+      )}
+      {HAS_BACK_BUTTON ? null : (
+        // Where no back button of the device can leave the page (a finished challenge's page has no button).
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+          style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+          testID="game-close"
+        >
+          <Icon name="md-close" size={22} color={Colors.white} />
+        </Pressable>
       )}
     </Container>
   );

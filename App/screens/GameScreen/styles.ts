@@ -34,4 +34,18 @@ export default StyleSheet.create({
     fontSize: 20,
     color: Colors.textGray900,
   },
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  closePressed: {
+    opacity: 0.7,
+  },
 });

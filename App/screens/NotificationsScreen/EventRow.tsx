@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { isWebAddress } from '../../platform/linking';
-import type { Rec } from '../../state/sliceHelpers';
+import type { AppEvent } from '../../services/records';
 import { Colors } from '../../theme';
 import { Icon, KitText } from '../../widgets/kit';
 import styles, { UNSEEN_RED } from './styles';
@@ -14,7 +14,7 @@ export function isSet(value: unknown): boolean {
 }
 
 /** The backend leaves `viewed` out, or null, for an event the player has not seen. */
-export function isUnseen(event: Rec): boolean {
+export function isUnseen(event: AppEvent): boolean {
   return !isSet(event.viewed);
 }
 
@@ -34,17 +34,13 @@ export const BADGES: readonly Badge[] = [
   { field: 'ads_id', caption: 'Anuncio', color: Colors.brandPinkText, textColor: Colors.white },
 ];
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 interface Props {
-  event: Rec;
+  event: AppEvent;
   index: number;
-  onPress: (event: Rec) => void;
+  onPress: (event: AppEvent) => void;
 }
 
-export default function EventRow({ event, index, onPress }: Props) {
+export const EventRow = React.memo(function EventRow({ event, index, onPress }: Props) {
   const logo = event.enterprise_picture_xs;
   return (
     <Pressable
@@ -58,10 +54,10 @@ export default function EventRow({ event, index, onPress }: Props) {
       </View>
       <View style={styles.middle}>
         <KitText numberOfLines={1} style={styles.company}>
-          {text(event.enterprise_name)}
+          {event.enterprise_name}
         </KitText>
         <KitText numberOfLines={2} style={styles.eventName}>
-          {text(event.event_name)}
+          {event.event_name}
         </KitText>
         <View style={styles.badges}>
           {BADGES.filter((badge) => isSet(event[badge.field])).map((badge) => (
@@ -89,4 +85,6 @@ export default function EventRow({ event, index, onPress }: Props) {
       </View>
     </Pressable>
   );
-}
+});
+
+export default EventRow;

@@ -3,14 +3,16 @@
  * the challenge or the promotion it is about.
  */
 import React, { useCallback, useEffect } from 'react';
-import { ScrollView, View, useWindowDimensions } from 'react-native';
+import { FlatList, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
+import { decodeEvent, type AppEvent } from '../../services/records';
 import EventsActions from '../../state/events';
 import type { RootState } from '../../state/rootReducer';
-import { isRecord, type Rec } from '../../state/sliceHelpers';
+import { isRecord } from '../../state/sliceHelpers';
 import { Container, KitText } from '../../widgets/kit';
+import { ListFailure } from '../../widgets/ListFailure';
 import RefreshControl from '../../widgets/RefreshControl';
 import EventRow, { isSet } from './EventRow';
 import EventsPlaceholder from './EventsPlaceholder';
@@ -20,16 +22,28 @@ export const EMPTY_TEXT = 'No tienes ninguna notificación por el momento.';
 
 const selectPayload = (state: RootState) => state.events.payload;
 const selectFetching = (state: RootState) => state.events.fetching;
+const selectFailed = (state: RootState) => state.events.error === true;
 
-/** A missing list counts as an empty one; a body that is no list gives no rows. */
-function rowsOf(payload: unknown): readonly unknown[] {
+/** A missing list counts as an empty one; a value that is no list gives no rows. */
+function rowsOf(payload: unknown): readonly AppEvent[] {
   return Array.isArray(payload) ? payload : [];
 }
 
+/** What a member that is no record draws as: an empty row. */
+const NO_EVENT = decodeEvent({}) as AppEvent;
+
+/** Rows are keyed by their place in the list. */
+const keyOf = (_event: AppEvent, index: number) => String(index);
+
+/**
+ * The feed is a virtualised list: only the rows near the visible area are drawn,
+ * so a very long feed costs no more than a short one.
+ */
 export default function NotificationsScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const payload = useSelector(selectPayload);
   const fetching = useSelector(selectFetching) === true;
+  const failed = useSelector(selectFailed);
   const { height } = useWindowDimensions();
 
   useEffect(() => {
@@ -42,37 +56,45 @@ export default function NotificationsScreen({ navigation }: ScreenProps) {
 
   /** A challenge event opens the challenge; any other event the promotion screen. */
   const goTo = useCallback(
-    (event: Rec) => {
+    (event: AppEvent) => {
       if (isSet(event.challenge_id)) navigation.navigate('ChallengeDetailScreen', { challenge: event });
       else navigation.navigate('PromoDetailScreen', { promo: event });
     },
     [navigation],
   );
 
+  const renderItem = useCallback<ListRenderItem<AppEvent>>(
+    ({ item, index }) => <EventRow index={index} event={isRecord(item) ? item : NO_EVENT} onPress={goTo} />,
+    [goTo],
+  );
+
+  // The empty area depends on the list alone; after a failed fetch it says so instead.
+  const empty =
+    Array.isArray(payload) && payload.length === 0 ? (
+      <View
+        style={[styles.empty, { minHeight: Math.max(0, height - EMPTY_AREA_INSET) }]}
+        testID="notifications-empty"
+      >
+        {failed && !fetching ? <ListFailure /> : <KitText style={styles.emptyText}>{EMPTY_TEXT}</KitText>}
+      </View>
+    ) : null;
+
   return (
     <Container style={styles.container}>
-      <ScrollView
+      <FlatList
         testID="notifications-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
+        data={fetching ? [] : rowsOf(payload)}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        ListHeaderComponent={fetching ? EventsPlaceholder : null}
+        ListFooterComponent={empty}
         refreshControl={<RefreshControl refreshing={fetching} onRefresh={onRefresh} />}
-      >
-        {fetching ? (
-          <EventsPlaceholder />
-        ) : (
-          rowsOf(payload).map((event, index) => (
-            <EventRow key={index} index={index} event={isRecord(event) ? event : {}} onPress={goTo} />
-          ))
-        )}
-        {Array.isArray(payload) && payload.length === 0 ? (
-          <View
-            style={[styles.empty, { minHeight: Math.max(0, height - EMPTY_AREA_INSET) }]}
-            testID="notifications-empty"
-          >
-            <KitText style={styles.emptyText}>{EMPTY_TEXT}</KitText>
-          </View>
-        ) : null}
-      </ScrollView>
+      />
     </Container>
   );
 }

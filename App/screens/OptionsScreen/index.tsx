@@ -3,7 +3,6 @@
  * close button, then the menu. Sharing the app and signing out live here.
  */
 import React from 'react';
-import { Pressable } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppConfig } from '../../config';
@@ -13,9 +12,9 @@ import { requestExternalStoragePermission, share, type ShareContent } from '../.
 import LoginActions from '../../state/login';
 import type { RootState } from '../../state/rootReducer';
 import { isRecord } from '../../state/sliceHelpers';
-import { Colors } from '../../theme';
 import { OptionsMenu } from '../../widgets/OptionsMenu';
-import { Container, HeaderBar, Icon } from '../../widgets/kit';
+import { Container } from '../../widgets/kit';
+import BackHeader from '../../widgets/BackHeader';
 import styles from './styles';
 
 /** What the share sheet gets when the player shares the app. */
@@ -54,21 +53,12 @@ export default function OptionsScreen({ navigation }: ScreenProps) {
 
   return (
     <Container style={styles.container} testID="options-screen">
-      <HeaderBar
-        style={styles.header}
-        left={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
-            testID="options-close"
-            onPress={() => navigation.goBack()}
-            hitSlop={8}
-            style={({ pressed }) => [styles.btnBack, pressed && styles.pressed]}
-          >
-            <Icon name={CLOSE_ICON} size={26} color={Colors.textGray900} />
-          </Pressable>
-        }
+      <BackHeader
         title="Opciones"
+        onBack={() => navigation.goBack()}
+        icon={CLOSE_ICON}
+        label="Cerrar"
+        backTestID="options-close"
       />
       <OptionsMenu
         user={isRecord(user) ? user : null}

@@ -8,11 +8,4 @@ export default StyleSheet.create({
     flex: 1,
     backgroundColor: Colors.white,
   },
-  header: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.brandGrayMedium,
-  },
-  pressed: {
-    opacity: 0.7,
-  },
 });

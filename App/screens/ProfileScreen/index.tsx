@@ -4,7 +4,7 @@
  * sexes when first shown and shows the placeholder while anything loads.
  */
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -13,8 +13,10 @@ import type { RootState } from '../../state/rootReducer';
 import SexTypesActions from '../../state/sexTypes';
 import { isRecord, type Rec } from '../../state/sliceHelpers';
 import UpdateProfileActions from '../../state/updateProfile';
-import { Colors } from '../../theme';
-import { Container, HeaderBar, Icon, Toast } from '../../widgets/kit';
+import { Container, Toast } from '../../widgets/kit';
+import BackHeader from '../../widgets/BackHeader';
+import { ListFailure } from '../../widgets/ListFailure';
+import RefreshControl from '../../widgets/RefreshControl';
 import { ProfileDetail } from './ProfileDetail';
 import { ProfilePlaceholder } from './ProfilePlaceholder';
 import { NoticeCards } from './parts';
@@ -33,6 +35,21 @@ const selectUpdateFetching = (state: RootState) => state.updateProfile.fetching;
 const selectUpdateAnswer = (state: RootState) => state.updateProfile.profile;
 const selectUpdateError = (state: RootState) => state.updateProfile.error;
 
+/**
+ * A load that failed and left nothing to show: the profile or the sexes did not come,
+ * or there is no player to ask for (the overview could not be fetched). The
+ * placeholder then gives way to a calm line, and pulling the screen asks again.
+ */
+const selectLoadFailed = (state: RootState) => {
+  const { profile, sexTypes, tombix } = state;
+  if (profile.fetching === true || sexTypes.fetching === true || tombix.fetching === true) return false;
+  return (
+    (profile.error === true && !profile.profile) ||
+    (sexTypes.error === true && !sexTypes.sexTypes) ||
+    (tombix.error === true && !tombix.user)
+  );
+};
+
 /** The person's identifier: the gamer overview's `id`, when there is one. */
 function personId(user: Rec | null): string | number | null {
   const id = user?.id;
@@ -49,6 +66,7 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
   const updateFetching = useSelector(selectUpdateFetching);
   const updateAnswer = useSelector(selectUpdateAnswer);
   const updateError = useSelector(selectUpdateError);
+  const loadFailed = useSelector(selectLoadFailed);
   const id = personId(user);
 
   const [isFetching, setIsFetching] = useState(true);
@@ -112,6 +130,11 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
     });
   }, [shownSaves]);
 
+  const retry = () => {
+    if (id !== null) dispatch(ProfileActions.profileRequest(id));
+    dispatch(SexTypesActions.sexTypesRequest());
+  };
+
   const save = (copy: Rec) => {
     if (id === null) return;
     // The placeholder shows from here until the backend answers; the answer brings the view back.
@@ -124,24 +147,22 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
   const record = isRecord(profileInfo) ? profileInfo : null;
   return (
     <Container style={styles.container} testID="profile-screen">
-      <HeaderBar
-        style={styles.header}
-        left={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Volver"
-            testID="profile-back"
-            onPress={() => navigation.goBack()}
-            hitSlop={8}
-            style={({ pressed }) => [styles.btnBack, pressed && styles.pressed]}
-          >
-            <Icon name="arrow-back" size={24} color={Colors.textGray900} />
-          </Pressable>
-        }
+      <BackHeader
         title="Perfil"
+        onBack={() => navigation.goBack()}
+        icon="arrow-back"
+        backTestID="profile-back"
       />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        {isFetching || !record ? (
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        testID="profile-scroll"
+        // Only while a failure is on show: a pull must never drop an edit in progress.
+        refreshControl={loadFailed ? <RefreshControl refreshing={false} onRefresh={retry} /> : undefined}
+      >
+        {loadFailed && (isFetching || !record) ? (
+          <ListFailure />
+        ) : isFetching || !record ? (
           <ProfilePlaceholder user={user} />
         ) : (
           <ProfileDetail

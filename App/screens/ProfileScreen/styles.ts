@@ -12,10 +12,6 @@ export default StyleSheet.create({
     flex: 1,
     backgroundColor: Colors.backgroundLighGray,
   },
-  header: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.brandGrayMedium,
-  },
   scroll: {
     padding: 15,
     paddingBottom: 40,

@@ -6,7 +6,7 @@
  * promo id, not on the first mount.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -15,12 +15,13 @@ import PromoActions from '../../state/promo';
 import PromoSwapActions from '../../state/promoSwap';
 import type { RootState } from '../../state/rootReducer';
 import { isRecord, type Rec } from '../../state/sliceHelpers';
-import { Icon, KitText } from '../../widgets/kit';
 import RedeemDialog from '../../widgets/RedeemDialog';
 import RedeemSuccessDialog from '../../widgets/RedeemSuccessDialog';
 import { shareItem } from '../../widgets/share';
 import { OFFLINE_REFUSAL, useConnected } from '../../widgets/useConnected';
 import PromoDetailContent from './PromoDetailContent';
+import BackHeader from '../../widgets/BackHeader';
+import LoadFailure, { useLoadFailed } from '../../widgets/LoadFailure';
 import RedeemButton from './RedeemButton';
 import {
   ALREADY_EXCHANGED_MESSAGE,
@@ -80,6 +81,8 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
   const entryId = entryPromoId(entry);
 
   const data = useSelector((state: RootState) => state.promo.data);
+  const fetching = useSelector((state: RootState) => state.promo.fetching);
+  const error = useSelector((state: RootState) => state.promo.error);
   const promoDetail = isRecord(data) ? data : NO_DETAIL;
   const user = useSelector((state: RootState) => state.tombix.user);
   const isFetchingSwap = useSelector((state: RootState) => state.promoSwap.fetching);
@@ -93,6 +96,9 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
     setShownId(entryId);
     setFlags(NO_EXCHANGE);
   }
+
+  // A failed load (an announcement's id that names no promotion, say) ends the skeleton.
+  const loadFailed = useLoadFailed(fetching, error, entryId);
 
   /** True from a confirm until its answer has been shown. */
   const swapRunning = useRef(false);
@@ -157,23 +163,13 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
 
   return (
     <View style={styles.container} testID="promo-detail">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityLabel="Atrás"
-          accessibilityRole="button"
-          onPress={() => navigation.goBack()}
-          style={({ pressed }) => [styles.btnBack, styles.headerSide, pressed && styles.pressed]}
-          testID="promo-detail-back"
-        >
-          <Icon name="md-arrow-back" style={styles.iconScreen} />
-        </Pressable>
-        <View style={styles.containerTitleScreen}>
-          <KitText style={styles.titleScreen}>Promos</KitText>
-        </View>
-        <View style={styles.headerSide} />
-      </View>
+      <BackHeader title="Promos" onBack={() => navigation.goBack()} backTestID="promo-detail-back" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <PromoDetailContent promoDetail={promoDetail} doShare={doShare} />
+        {(loadFailed || entryId === null) && !isRecord(promoDetail.enterprise) ? (
+          <LoadFailure onBack={() => navigation.goBack()} />
+        ) : (
+          <PromoDetailContent promoDetail={promoDetail} doShare={doShare} />
+        )}
       </ScrollView>
       <RedeemButton
         alreadyRedeemed={isAlreadyRedeemed(promoDetail)}

@@ -11,17 +11,6 @@ export default StyleSheet.create({
     flex: 1,
     backgroundColor: Colors.backgroundMediumGray,
   },
-  header: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.brandGrayMedium,
-  },
-  headerSide: {
-    width: 50,
-  },
   scroll: {
     flex: 1,
   },

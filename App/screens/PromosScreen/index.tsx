@@ -13,6 +13,7 @@ import PromosActions, { type PromoGroup } from '../../state/promos';
 import type { RootState } from '../../state/rootReducer';
 import { isRecord, type Rec } from '../../state/sliceHelpers';
 import { Container } from '../../widgets/kit';
+import { ListFailure } from '../../widgets/ListFailure';
 import type { PromoCardActions } from '../../widgets/PromoCard';
 import PromoFilterBar, { type PromoFilterName } from '../../widgets/PromoFilterBar';
 import PromoGroupCard from '../../widgets/PromoGroupCard';
@@ -49,6 +50,7 @@ export default function PromosScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
   const items = useSelector((state: RootState) => state.promos.items);
   const fetching = useSelector((state: RootState) => state.promos.fetching);
+  const failed = useSelector((state: RootState) => state.promos.error === true);
   const geometry = useOnce(() => carouselGeometry(Dimensions.get('window').width));
 
   const [drawn, setDrawn] = useState<Drawn>(() => ({ source: items, filteredPromos: items, drawing: 0 }));
@@ -102,6 +104,7 @@ export default function PromosScreen({ navigation }: ScreenProps) {
         refreshControl={<RefreshControl refreshing={fetching === true} onRefresh={onRefresh} />}
       >
         <PromoFilterBar onChange={updateFilteredPromos} />
+        {failed && fetching !== true ? <ListFailure /> : null}
         {drawn.filteredPromos.map((group, index) => (
           <PromoGroupCard
             key={`${drawn.drawing}-${companyKey(group, index)}`}

@@ -9,6 +9,7 @@ import ProfileActions from '../profile';
 import EventsActions from '../events';
 import { MemoryStorage } from '../../../test/memoryStorage';
 import { until } from '../../workers/__testing__/harness';
+import { decodeGamerOverview } from '../../services/records';
 import type { BackendApi } from '../../services/types';
 import { NO_DEVICE, session } from '../../workers/session';
 import { fakeApi } from '../../workers/__testing__/harness';
@@ -86,7 +87,7 @@ describe('saving and restoring the state tree', () => {
     await until(() => store.getState().session.status !== 'unknown');
     const state = store.getState();
     expect(state.login.token).toBe(KEY);
-    expect(state.tombix.user).toEqual({ id: 4, name: 'Lucía', lives: 5 });
+    expect(state.tombix.user).toEqual(decodeGamerOverview({ id: 4, name: 'Lucía', lives: 5 }));
     expect(state.challenges).toEqual(INITIAL_STATES.challenges);
     expect(state.nav).toEqual(INITIAL_STATES.nav);
     expect(Object.isFrozen(state.tombix)).toBe(true);
@@ -148,7 +149,8 @@ describe('saving and restoring the state tree', () => {
 
     const { store, persistence } = launch(storage, credentials);
     await persistence.restored;
-    expect(store.getState().updateProfile.fetching).toBe(false);
+    expect(store.getState().updateProfile.fetching).toBe(INITIAL_STATES.updateProfile.fetching);
+    expect(store.getState().updateProfile.fetching).not.toBe(true);
     persistence.stop();
   });
 

@@ -5,8 +5,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
-import type { PromoGroup } from '../../state/promos';
-import { isRecord, type Rec } from '../../state/sliceHelpers';
+import type { Promo, PromoGroup } from '../../services/records';
 import CompanyHeader from '../CompanyHeader';
 import { Card } from '../kit';
 import PromoCard, { type PromoCardActions } from '../PromoCard';
@@ -19,18 +18,17 @@ export interface PromoGroupCardProps {
   actions: PromoCardActions;
 }
 
-function keyOf(promo: Rec, index: number): string {
-  return promo.id !== undefined && promo.id !== null ? String(promo.id) : `at-${index}`;
+function keyOf(promo: Promo): string {
+  return String(promo.id);
 }
 
 export function PromoGroupCard({ group, geometry, actions }: PromoGroupCardProps) {
-  const enterprise = isRecord(group.enterprise) ? group.enterprise : {};
-  const promos = Array.isArray(group.promos) ? group.promos.filter(isRecord) : [];
-  const companyId = enterprise.id !== undefined && enterprise.id !== null ? String(enterprise.id) : 'none';
+  const { enterprise, promos } = group;
+  const companyId = enterprise.id !== null ? String(enterprise.id) : 'none';
   // The first slide sits in the middle of the window, the next one peeking in.
   const inset = Math.max(0, (geometry.carouselWidth - geometry.slideWidth) / 2);
 
-  const renderItem = useCallback<ListRenderItem<Rec>>(
+  const renderItem = useCallback<ListRenderItem<Promo>>(
     ({ item }) => <PromoCard promo={item} geometry={geometry} actions={actions} />,
     [geometry, actions],
   );

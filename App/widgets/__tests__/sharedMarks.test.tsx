@@ -11,6 +11,7 @@ import ChallengesActions from '../../state/challenges';
 import PromoActions from '../../state/promo';
 import PromosActions from '../../state/promos';
 import type { Rec } from '../../state/sliceHelpers';
+import { decodePromo } from '../../services/records';
 import { groupPromos } from '../../workers/promos';
 import { renderWithStore } from '../../../test/renderWithStore';
 import ChallengeDetailScreen from '../../screens/ChallengeDetailScreen';
@@ -71,7 +72,7 @@ function setup() {
   view.send(
     ChallengesActions.challengesSuccess({ results: [CHALLENGE], count: 1, next: null }),
     ChallengeActions.challengeSuccess({ challenge: CHALLENGE, isLoading: false }),
-    PromosActions.promosSuccess(groupPromos([PROMO])),
+    PromosActions.promosSuccess(groupPromos([decodePromo(PROMO)!])),
     PromoActions.promoSuccess(PROMO_DETAIL),
   );
   return view;

@@ -1,3 +1,4 @@
+import { decodeChallenge, decodePrizeEntry } from '../../services/records';
 import ChallengeActions from '../../state/challenge';
 import ChallengeSwapActions from '../../state/challengeSwap';
 import ChallengesActions from '../../state/challenges';
@@ -54,7 +55,11 @@ describe('detail', () => {
     await until(() => app.state().challenge.fetching === true);
     app.dispatch(ChallengeActions.challengeUpdateLivesScore('2', '40'));
     await until(() => app.state().challenge.fetching === false);
-    expect(app.state().challenge.challenge).toEqual({ id: 7, name: 'card', lives: '2', score: '40' });
+    expect(app.state().challenge.challenge).toEqual({
+      ...decodeChallenge({ id: 7, name: 'card' }),
+      lives: '2',
+      score: '40',
+    });
   });
 });
 
@@ -127,7 +132,10 @@ describe('winners and award', () => {
     await until(() => app.types().includes('WINNERS_SUCCESS'));
     await pause(5);
     expect(app.callsOf('getChallengeWinners')[0].args).toEqual([5]);
-    expect(app.state().challenge).toMatchObject({ winners: answer, fetchingWinners: false });
+    expect(app.state().challenge).toMatchObject({
+      winners: answer.map((entry) => decodePrizeEntry(entry)),
+      fetchingWinners: false,
+    });
     expect((app.state().challenge.award as { name?: string } | null)?.name ?? null).toBe(award);
   });
 

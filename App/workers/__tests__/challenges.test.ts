@@ -99,17 +99,26 @@ test('a failed first page leaves the list empty; a failed load-more keeps the li
   expect(app.state().challenges).toMatchObject({ items: records(1, 10), page: 2, error: true, next: 'more' });
 });
 
+test('a body without results counts as an empty page', async () => {
+  const fake = fakeApi({ getChallenges: ok(page(1, 10)) });
+  signedIn(fake);
+  await load('null');
+  fake.answers.getChallenges = ok({ count: 0, next: null });
+  await load('null', true);
+  expect(app.state().challenges).toMatchObject({ items: records(1, 10), fetching: false, error: null });
+});
+
 test.each([
-  ['a body without results', { count: 0, next: null }],
   ['a list body', [{ id: 1 }]],
   ['no body', undefined],
-])('%s counts as an empty page', async (_name, body) => {
+  ['a text body', 'Bad gateway'],
+])('%s is a failure: the list stays as it was', async (_name, body) => {
   const fake = fakeApi({ getChallenges: ok(page(1, 10)) });
   signedIn(fake);
   await load('null');
   fake.answers.getChallenges = ok(body);
   await load('null', true);
-  expect(app.state().challenges).toMatchObject({ items: records(1, 10), fetching: false, error: null });
+  expect(app.state().challenges).toMatchObject({ items: records(1, 10), fetching: false, error: true });
 });
 
 test('two requests within the pause make one call, for the later one', async () => {

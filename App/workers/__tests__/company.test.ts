@@ -1,3 +1,4 @@
+import { decodeCompany } from '../../services/records';
 import CompanyActions from '../../state/company';
 import ChallengesActions from '../../state/challenges';
 import { fakeApi, ok, pause, refused, startApp, until, type App } from '../__testing__/harness';
@@ -6,7 +7,11 @@ let app: App;
 afterEach(() => app?.stop());
 
 test.each([
-  ['lands', ok({ id: 5, name: 'Inca Kola' }), { data: { id: 5, name: 'Inca Kola' }, error: null }],
+  [
+    'lands',
+    ok({ id: 5, name: 'Inca Kola', phone: 999, web_page: null }),
+    { data: decodeCompany({ id: 5, name: 'Inca Kola', phone: '999' }), error: null },
+  ],
   ['fails', refused(), { data: {}, error: true }],
   ['is no record', ok([{ id: 5 }]), { data: {}, error: true }],
 ])('a company page that %s', async (_name, answer, expected) => {

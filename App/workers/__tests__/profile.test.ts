@@ -1,3 +1,4 @@
+import { decodeEvent } from '../../services/records';
 import ProfileActions from '../../state/profile';
 import UpdateProfileActions from '../../state/updateProfile';
 import SexTypesActions from '../../state/sexTypes';
@@ -61,13 +62,22 @@ describe('profile', () => {
 
 describe('events', () => {
   test.each([
-    ['a list is held in order', ok([{ id: 2 }, { id: 1 }]), { payload: [{ id: 2 }, { id: 1 }], error: null }],
-    ['a failure empties the list', refused(), { payload: [], error: true }],
     [
-      'a body that is no list is held as it came',
-      ok({ detail: 'x' }),
-      { payload: { detail: 'x' }, error: null },
+      'a list is held in order',
+      ok([{ id: 2 }, { id: 1 }]),
+      { payload: [decodeEvent({ id: 2 }), decodeEvent({ id: 1 })], error: null },
     ],
+    [
+      'members that are no records are skipped; wrong-typed fields are emptied',
+      ok([null, { id: 3, event_name: { x: 1 }, challenge_id: [], viewed: 0 }, 'x']),
+      {
+        payload: [{ ...decodeEvent({ id: 3 }), viewed: true }],
+        error: null,
+      },
+    ],
+    ['a failure empties the list', refused(), { payload: [], error: true }],
+    ['a body that is no list is a failure', ok({ detail: 'x' }), { payload: [], error: true }],
+    ['a text body is a failure', ok('<html>'), { payload: [], error: true }],
   ])('the feed: %s', async (_name, answer, expected) => {
     app = startApp(fakeApi({ getEvents: answer }));
     app.dispatch(EventsActions.eventsRequest());

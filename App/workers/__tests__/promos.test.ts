@@ -1,3 +1,4 @@
+import { decodePromo } from '../../services/records';
 import LoginActions from '../../state/login';
 import PromosActions from '../../state/promos';
 import PromoActions from '../../state/promo';
@@ -22,6 +23,8 @@ const promo = (id: number, company: number) => ({
   name: `P${id}`,
   enterprise: { id: company, name: `E${company}` },
 });
+/** The same promotion as the slice holds it: decoded, every field it reads typed. */
+const held = (id: number, company: number) => decodePromo(promo(id, company))!;
 
 describe('promotion list', () => {
   test('waits for a login, sets the key and groups by company in ascending id, promotions in answer order', async () => {
@@ -37,18 +40,24 @@ describe('promotion list', () => {
       error: null,
       payload: null,
       items: [
-        { enterprise: promo(2, 3).enterprise, promos: [promo(2, 3)] },
-        { enterprise: promo(1, 7).enterprise, promos: [promo(1, 7), promo(3, 7)] },
+        { enterprise: held(2, 3).enterprise, promos: [held(2, 3)] },
+        { enterprise: held(1, 7).enterprise, promos: [held(1, 7), held(3, 7)] },
       ],
     });
   });
 
   test.each([
     ['an empty list', ok([]), { items: [], error: null }],
-    ['a body that is no list', ok({ detail: 'x' }), { items: [], error: null }],
+    ['a body that is no list, a failure like any other', ok({ detail: 'x' }), { items: [], error: true }],
+    ['a text body', ok('<html>'), { items: [], error: true }],
     [
       'promotions without a company',
       ok([{ id: 1 }, { id: 2, enterprise: null }]),
+      { items: [], error: null },
+    ],
+    [
+      'members that are no promotions',
+      ok([null, 7, 'x', [], { name: 'no id', enterprise: { id: 1 } }]),
       { items: [], error: null },
     ],
     ['a failure', refused(), { items: [], error: true }],
@@ -139,7 +148,7 @@ describe('redemption', () => {
       'PROMO_UPDATE_CHARGED',
     ]);
     expect(app.state().promoSwap).toMatchObject({ fetching: false, error: null });
-    expect(app.state().promo.data).toEqual({ id: 9, was_charged: true });
+    expect(app.state().promo.data).toEqual({ ...decodePromo({ id: 9 }), was_charged: true });
   });
 
   test("a refusal keeps the backend's message; a later success clears error but not the message", async () => {

@@ -1,3 +1,4 @@
+import { decodeChallenge, decodeGamerOverview } from '../../services/records';
 import { setLogSink } from '../../platform/logger';
 import ChallengeActions from '../../state/challenge';
 import LoginActions from '../../state/login';
@@ -61,7 +62,7 @@ test('latest wins: of two quick challenge requests only the second answer reache
   first.resolve(ok({ id: 1, name: 'first' }));
   await pause(5);
   expect(app.callsOf('getChallengeDetail').map((c) => c.args)).toEqual([[1], [2]]);
-  expect(app.state().challenge.challenge).toEqual({ id: 2, name: 'second' });
+  expect(app.state().challenge.challenge).toEqual(decodeChallenge({ id: 2, name: 'second' }));
   expect(app.types().filter((t) => t === 'CHALLENGE_SUCCESS')).toHaveLength(3);
 });
 
@@ -76,7 +77,7 @@ test('rows run side by side: a user request and a promos request at the same tim
   promos.resolve(ok([]));
   user.resolve(ok({ id: 41, name: 'Ana' }));
   await until(() => app.state().tombix.fetching === false && app.state().promos.fetching === false);
-  expect(app.state().tombix.user).toEqual({ id: 41, name: 'Ana' });
+  expect(app.state().tombix.user).toEqual(decodeGamerOverview({ id: 41, name: 'Ana' }));
   expect(app.types()).toEqual(expect.arrayContaining(['USER_SUCCESS', 'PROMOS_SUCCESS']));
 });
 
@@ -90,6 +91,7 @@ test('a worker that throws ends alone: it is logged and every row, its own inclu
         if (crash) throw new Error('boom');
         return ok({ id: 41 });
       },
+      getPromos: ok([]),
     }),
   );
   app.dispatch(LoginActions.loginSuccess('k'));

@@ -12,6 +12,7 @@ import UserActions from '../../../state/tombix';
 import { REMOTE_SERVICE } from '../../../config';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import ChallengeDetailScreen from '..';
+import { LOAD_FAILED } from '../../../widgets/LoadFailure';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/share', () => ({
@@ -304,6 +305,34 @@ describe('body', () => {
     send(ChallengeActions.challengeFailure());
     expect(screen.queryByTestId('detail-description-loading')).toBeNull();
     expect(screen.getByText('Pollo entero')).toBeTruthy();
+  });
+
+  test('a failed load says so above the entry record, with the way back; a later answer draws as usual', () => {
+    const { send, navigation } = open(running);
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    send(ChallengeActions.challengeFailure());
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    expect(screen.getByText('Pollo entero')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('load-failure-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    send(
+      ChallengeActions.challengeRequest(running),
+      ChallengeActions.challengeSuccess({ challenge: running, isLoading: true }),
+    );
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    send(
+      ChallengeActions.challengeSuccess({
+        challenge: { ...running, description: 'Ya cargó.' },
+        isLoading: false,
+      }),
+    );
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(screen.getByText('Ya cargó.')).toBeTruthy();
+  });
+
+  test('a failure left from an earlier visit does not show while this one loads', () => {
+    open(running, [ChallengeActions.challengeRequest({ id: 5 }), ChallengeActions.challengeFailure()]);
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
 
   test('share sends the challenge link; the heart sends the new mark at once', async () => {

@@ -9,6 +9,7 @@ import CompanyActions, { CompanyTypes } from '../../../state/company';
 import type { Rec } from '../../../state/sliceHelpers';
 import UserActions from '../../../state/tombix';
 import { renderWithStore } from '../../../../test/renderWithStore';
+import { LIST_FAILURE_TEXT } from '../../../widgets/ListFailure';
 import ChallengesScreen from '..';
 
 jest.mock('../../../platform/share', () => ({
@@ -93,6 +94,40 @@ describe('ChallengesScreen', () => {
     expect(screen.getByTestId('filter-favorite')).toBeTruthy();
     expect(screen.queryByText(/Aún no haz/)).toBeNull();
     expect(screen.queryByTestId('challenges-skeleton')).toBeNull();
+  });
+
+  test.each([['null'], ['won']])(
+    'a failed first page (filter %s) says so, can be pulled down, and a good answer brings the cards back',
+    (filter) => {
+      const { send, requests } = setup();
+      if (filter !== 'null') fireEvent.press(screen.getByTestId(`filter-${filter}`));
+      send(ChallengesActions.challengesFailure());
+      expect(screen.getByText(LIST_FAILURE_TEXT)).toBeTruthy();
+      expect(screen.queryByText(/Aún no haz/)).toBeNull();
+
+      act(() => screen.getByTestId('challenges-empty').props.refreshControl.props.onRefresh());
+      expect(requests().at(-1)).toEqual([filter, false]);
+      send(ChallengesActions.challengesRequest(filter, false), page([challenge(1)]));
+      expect(screen.getByTestId('challenge-card-1')).toBeTruthy();
+      expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
+    },
+  );
+
+  test('an empty answer is no failure: its own text, and the empty view can be pulled down too', () => {
+    const { send, requests } = setup();
+    fireEvent.press(screen.getByTestId('filter-won'));
+    send(page([]));
+    expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
+    act(() => screen.getByTestId('challenges-empty').props.refreshControl.props.onRefresh());
+    expect(requests().at(-1)).toEqual(['won', false]);
+  });
+
+  test('a failed next page keeps the cards and says so below them', () => {
+    const { send } = setup();
+    send(page([challenge(1)], 'p2'), ChallengesActions.challengesRequest('null', true));
+    send(ChallengesActions.challengesFailure());
+    expect(screen.getByTestId('challenge-card-1')).toBeTruthy();
+    expect(screen.getByText(LIST_FAILURE_TEXT)).toBeTruthy();
   });
 
   test('pressing "Jugando" twice asks for "playing" and then for "null", and clears its ring', () => {
@@ -239,11 +274,23 @@ describe('the tabs and the player picture', () => {
     ]);
   });
 
-  test('the overview held when the screen is first shown installs nothing', () => {
+  test('the overview already held when the screen is first shown is handed on too, once', () => {
     const view = renderWithStore((navigation) => <ChallengesScreen navigation={navigation} />, {
       before: [user('https://cdn.example.pe/ana.png')],
     });
-    expect(view.navigation.setParams).not.toHaveBeenCalled();
+    expect(installed(view.navigation)).toEqual([
+      ['ChallengeStack', 'https://cdn.example.pe/ana.png'],
+      ['PromoStack', 'https://cdn.example.pe/ana.png'],
+      ['LivesScreen', 'https://cdn.example.pe/ana.png'],
+      ['NotificationsScreen', 'https://cdn.example.pe/ana.png'],
+    ]);
+    view.send(ChallengesActions.challengesSuccess({ results: [], count: 0, next: null }));
+    expect(view.navigation.setParams).toHaveBeenCalledTimes(4);
+  });
+
+  test('without an overview the screen installs nothing', () => {
+    const { navigation } = setup();
+    expect(navigation.setParams).not.toHaveBeenCalled();
   });
 
   test('a picture that is not a web address is not handed on', () => {

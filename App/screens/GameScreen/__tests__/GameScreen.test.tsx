@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NavigationActions } from '../../../navigation/actions';
@@ -10,9 +10,16 @@ import { UserTypes } from '../../../state/tombix';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import { page } from '../__fakes__/FakeWebView';
 import GameScreen, { INTRO_TEXT } from '..';
+import ChallengeDetailScreen from '../../ChallengeDetailScreen';
 import { gameAddress } from '../pageAddress';
 
 jest.mock('../../../platform/webView', () => jest.requireActual('../__fakes__/FakeWebView'));
+const device = { HAS_BACK_BUTTON: true };
+jest.mock('../../../platform/backButton', () => ({
+  get HAS_BACK_BUTTON() {
+    return device.HAS_BACK_BUTTON;
+  },
+}));
 
 const KEY = '0123456789abcdef0123456789abcdef01234567';
 
@@ -36,9 +43,44 @@ function setup(params: Record<string, unknown> = {}) {
 }
 
 describe('GameScreen', () => {
+  afterEach(() => {
+    device.HAS_BACK_BUTTON = true;
+  });
+
+  test('with a back button of its own (the phone) it draws no close control', () => {
+    setup();
+    expect(screen.queryByTestId('game-close')).toBeNull();
+  });
+
+  test('without one (a browser) a close control over the page goes back, without lives or score', () => {
+    device.HAS_BACK_BUTTON = false;
+    const { actions, onGoBack, steps } = setup();
+    page.loaded();
+    fireEvent.press(screen.getByTestId('game-close'));
+    expect(steps).toEqual(['goBack']);
+    expect(onGoBack).not.toHaveBeenCalled();
+    expect(actions).toEqual([]);
+  });
+
   test('loads the game page of the held challenge with the login key', () => {
     setup();
     expect(page.uri()).toBe(gameAddress(7, KEY));
+  });
+
+  test("play pressed while the detail opened from an event still loads opens the event's challenge", () => {
+    page.reset();
+    const event = { id: 300, challenge_id: 12, event_name: 'Nuevo reto' };
+    const view = renderWithStore((navigation) => <ChallengeDetailScreen navigation={navigation} />, {
+      before: [LoginActions.loginSuccess(KEY)],
+      params: { challenge: event },
+      routeName: 'ChallengeDetailScreen',
+    });
+    // What the detail worker holds until the backend answers: the entry record itself.
+    view.send(ChallengeActions.challengeSuccess({ challenge: event, isLoading: true }));
+    fireEvent.press(screen.getByTestId('detail-play'));
+    expect(view.navigation.navigate).toHaveBeenCalledWith('GameScreen', { onGoBack: expect.any(Function) });
+    view.redraw((navigation) => <GameScreen navigation={navigation} />);
+    expect(page.uri()).toBe(gameAddress(12, KEY));
   });
 
   test('builds the address again from the store when it redraws', () => {

@@ -6,6 +6,7 @@ import EventsActions, { EventsTypes } from '../../../state/events';
 import type { AnyAction, Rec } from '../../../state/sliceHelpers';
 import { Colors } from '../../../theme';
 import { renderWithStore } from '../../../../test/renderWithStore';
+import { LIST_FAILURE_TEXT } from '../../../widgets/ListFailure';
 import NotificationsScreen, { EMPTY_TEXT } from '..';
 
 // The icon font loads on its own schedule; a plain text stands in for each icon.
@@ -98,22 +99,42 @@ describe('NotificationsScreen', () => {
   });
 
   test.each([
-    ['an empty answer', [EventsActions.eventsSuccess([])]],
-    ['a failed fetch', [EventsActions.eventsFailure()]],
-  ])('%s shows the empty text, centred in the window less 146', (_name, answers) => {
+    ['an empty answer', [EventsActions.eventsSuccess([])], EMPTY_TEXT],
+    ['a failed fetch', [EventsActions.eventsFailure()], LIST_FAILURE_TEXT],
+  ])('%s shows its text, centred in the window less 146', (_name, answers, text) => {
     const { rows } = setup(answers);
     expect(rows()).toHaveLength(0);
     const empty = screen.getByTestId('notifications-empty');
-    expect(within(empty).getByText(EMPTY_TEXT)).toBeTruthy();
+    expect(within(empty).getByText(text)).toBeTruthy();
     expect(StyleSheet.flatten(empty.props.style)).toMatchObject({
       minHeight: Dimensions.get('window').height - 146,
       justifyContent: 'center',
       alignItems: 'center',
     });
-    expect(StyleSheet.flatten(screen.getByText(EMPTY_TEXT).props.style)).toMatchObject({
-      fontSize: 14,
-      color: Colors.textGray500,
-    });
+    if (text === EMPTY_TEXT) {
+      expect(StyleSheet.flatten(screen.getByText(EMPTY_TEXT).props.style)).toMatchObject({
+        fontSize: 14,
+        color: Colors.textGray500,
+      });
+    }
+  });
+
+  test('after a failure the list can still be pulled, and a good answer brings the rows back', () => {
+    const { rows, send, sent } = setup([EventsActions.eventsFailure()]);
+    expect(screen.getByText(LIST_FAILURE_TEXT)).toBeTruthy();
+    const list = screen.getByTestId('notifications-list');
+    act(() => list.props.refreshControl.props.onRefresh());
+    expect(sent(EventsTypes.EVENTS_REQUEST)).toHaveLength(2);
+    send(EventsActions.eventsSuccess([event()]));
+    expect(rows()).toHaveLength(1);
+    expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
+  });
+
+  test('a feed of 200,000 events draws only the rows near the screen', () => {
+    const many = Array.from({ length: 200_000 }, (_, i) => event({ id: i }));
+    const { rows } = setup([EventsActions.eventsSuccess(many)]);
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThan(100);
   });
 
   test.each([[{ detail: 'error' }], ['text'], [null]])(

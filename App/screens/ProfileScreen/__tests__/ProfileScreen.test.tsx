@@ -1,12 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { decodeList, decodeSexType } from '../../../services/records';
 import ProfileActions, { ProfileTypes } from '../../../state/profile';
 import SexTypesActions, { SexTypesTypes } from '../../../state/sexTypes';
 import type { Rec } from '../../../state/sliceHelpers';
 import UserActions from '../../../state/tombix';
 import UpdateProfileActions, { UpdateProfileTypes } from '../../../state/updateProfile';
 import { Toast } from '../../../widgets/kit';
+import { LIST_FAILURE_TEXT } from '../../../widgets/ListFailure';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import ProfileScreen, { SUCCESS_MESSAGE } from '..';
 
@@ -98,6 +100,47 @@ test('without a gamer overview it asks for the sexes only and stays on the place
   expect(screen.getByTestId('profile-placeholder')).toBeTruthy();
   view.send(UserActions.userSuccess(user));
   expect(view.sent(ProfileTypes.PROFILE_REQUEST)).toEqual([ProfileActions.profileRequest(2)]);
+});
+
+test.each([
+  ['the profile', [ProfileActions.profileFailure(), SexTypesActions.sexTypesSuccess(sexTypes)]],
+  ['the sexes', [ProfileActions.profileSuccess(person()), SexTypesActions.sexTypesFailure()]],
+])('a failed load of %s ends the placeholder with a calm line; a pull asks again', (_what, answers) => {
+  const view = renderWithStore((navigation) => <ProfileScreen navigation={navigation} />, {
+    before: [UserActions.userSuccess(user)],
+  });
+  expect(screen.queryByTestId('profile-scroll')?.props.refreshControl).toBeFalsy();
+  view.send(...answers);
+  expect(screen.queryByTestId('profile-placeholder')).toBeNull();
+  expect(screen.getByText(LIST_FAILURE_TEXT)).toBeTruthy();
+  expect(screen.getByText(/Termina de llenar tus datos/)).toBeTruthy();
+
+  act(() => screen.getByTestId('profile-scroll').props.refreshControl.props.onRefresh());
+  expect(view.sent(ProfileTypes.PROFILE_REQUEST)).toHaveLength(2);
+  expect(view.sent(SexTypesTypes.SEX_TYPES_REQUEST)).toHaveLength(2);
+  view.send(ProfileActions.profileSuccess(person()), SexTypesActions.sexTypesSuccess(sexTypes));
+  expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
+  expect(valueOf('sex')).toBe('Masculino');
+});
+
+test('a player whose overview could not be fetched sees the calm line, not an endless placeholder', () => {
+  const view = renderWithStore((navigation) => <ProfileScreen navigation={navigation} />);
+  view.send(SexTypesActions.sexTypesSuccess(sexTypes), UserActions.userFailure());
+  expect(screen.getByText(LIST_FAILURE_TEXT)).toBeTruthy();
+});
+
+test('sex types [null, null] never crash the form: no radio to choose, the rest works', () => {
+  const view = renderWithStore((navigation) => <ProfileScreen navigation={navigation} />, {
+    before: [UserActions.userSuccess(user)],
+  });
+  view.send(
+    ProfileActions.profileSuccess(person({ last_update: null })),
+    SexTypesActions.sexTypesSuccess(decodeList([null, null], decodeSexType)),
+  );
+  expect(valueOf('sex')).toBe('Por Llenar');
+  fireEvent.press(screen.getByTestId('profile-edit'));
+  expect(screen.getByTestId('profile-form')).toBeTruthy();
+  expect(screen.queryAllByTestId(/^profile-sex-/)).toHaveLength(0);
 });
 
 test('the view shows the data, the sex by its name ("1" matches 1) and the overview name', () => {

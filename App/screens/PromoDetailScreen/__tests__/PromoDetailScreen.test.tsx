@@ -9,6 +9,7 @@ import PromoSwapActions, { PromoSwapTypes } from '../../../state/promoSwap';
 import type { Rec } from '../../../state/sliceHelpers';
 import UserActions from '../../../state/tombix';
 import { fakeNavigation, renderWithStore } from '../../../../test/renderWithStore';
+import { LOAD_FAILED } from '../../../widgets/LoadFailure';
 import PromoDetailScreen from '..';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -85,21 +86,39 @@ describe('PromoDetailScreen: opening', () => {
     expect(sent(PromoTypes.PROMO_REQUEST).map((a) => a.id)).toEqual([id]);
   });
 
-  test('no entry record: nothing is requested and the skeleton stays', () => {
-    const { sent } = setup(null);
+  test('no entry record: nothing is requested and the screen says it could not load, with the way back', () => {
+    const { sent, navigation } = setup(null);
     expect(sent(PromoTypes.PROMO_REQUEST)).toEqual([]);
-    expect(screen.getByTestId('promo-detail-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('promo-detail-skeleton')).toBeNull();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
     expect(disabled('promo-redeem')).toBe(true);
+    tap('load-failure-back');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  test('the skeleton shows until the detail lands, and after a failed load', () => {
+  test('the skeleton shows until the detail lands; a failed load ends it with a calm line; a later answer draws', () => {
     const { send, land } = setup();
     expect(screen.getByTestId('promo-detail-skeleton')).toBeTruthy();
-    land(detail());
-    expect(screen.queryByTestId('promo-detail-skeleton')).toBeNull();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
     send(PromoActions.promoFailure());
-    expect(screen.getByTestId('promo-detail-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('promo-detail-skeleton')).toBeNull();
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
     expect(disabled('promo-redeem')).toBe(true);
+    send(PromoActions.promoRequest(12));
+    expect(screen.getByTestId('promo-detail-skeleton')).toBeTruthy();
+    land(detail());
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    expect(screen.getByTestId('promo-detail-content')).toBeTruthy();
+  });
+
+  test('a failure left from an earlier visit does not show while this one loads', () => {
+    renderWithStore((navigation) => <PromoDetailScreen navigation={navigation} />, {
+      params: { promo: LIST_ENTRY },
+      routeName: 'PromoDetailScreen',
+      before: [PromoActions.promoRequest(5), PromoActions.promoFailure()],
+    });
+    expect(screen.getByTestId('promo-detail-skeleton')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
   });
 
   test('opened again in the same mounted screen with another promotion, it loads that one', () => {

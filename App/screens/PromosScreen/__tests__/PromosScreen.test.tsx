@@ -3,11 +3,13 @@ import React from 'react';
 
 import { REMOTE_SERVICE } from '../../../config';
 import { share } from '../../../platform/share';
+import { decodePromo, listOf } from '../../../services/records';
 import { PromoTypes } from '../../../state/promo';
 import PromosActions, { PromosTypes } from '../../../state/promos';
 import type { Rec } from '../../../state/sliceHelpers';
 import { groupPromos } from '../../../workers/promos';
 import { renderWithStore } from '../../../../test/renderWithStore';
+import { LIST_FAILURE_TEXT } from '../../../widgets/ListFailure';
 import PromosScreen from '..';
 
 jest.mock('../../../platform/share', () => ({
@@ -39,7 +41,7 @@ const ANSWER = [
   promo(31, company(3, 0), 0),
 ];
 
-const landed = (list: Rec[]) => PromosActions.promosSuccess(groupPromos(list));
+const landed = (list: Rec[]) => PromosActions.promosSuccess(groupPromos(listOf(list, decodePromo)));
 
 function setup(list?: Rec[]) {
   const view = renderWithStore((navigation) => <PromosScreen navigation={navigation} />);
@@ -162,6 +164,19 @@ describe('PromosScreen', () => {
     expect(groups()).toEqual([]);
   });
 
+  test('a failed fetch says so and keeps the pull; the next good answer brings the groups back', () => {
+    const { send, sent } = setup(ANSWER);
+    expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
+    send(PromosActions.promosFailure());
+    expect(screen.getByText(LIST_FAILURE_TEXT)).toBeTruthy();
+    act(() => screen.getByTestId('promos-screen').props.refreshControl.props.onRefresh());
+    expect(sent(PromosTypes.PROMOS_REQUEST)).toHaveLength(2);
+    expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
+    send(landed(ANSWER));
+    expect(groups().length).toBeGreaterThan(0);
+    expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
+  });
+
   test('a heart shows the new mark at once and asks for it, without waiting for an answer', () => {
     const { sent } = setup(ANSWER);
     tap('promo-favorite-12');
@@ -187,7 +202,7 @@ describe('PromosScreen', () => {
     tap('promo-card-21');
 
     expect(navigation.navigate).toHaveBeenCalledWith('PromoDetailScreen', {
-      promo: { ...ANSWER[2], illustration: 'https://cdn.example.pe/promos/21.png' },
+      promo: { ...decodePromo(ANSWER[2]), illustration: 'https://cdn.example.pe/promos/21.png' },
     });
   });
 

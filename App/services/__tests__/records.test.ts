@@ -1,0 +1,158 @@
+import {
+  decodeChallenge,
+  decodeChallengeDetail,
+  decodeChallengePage,
+  decodeCompany,
+  decodeEvent,
+  decodeGamerOverview,
+  decodeList,
+  decodePerson,
+  decodePrizeEntry,
+  decodePromo,
+  decodePromoGroup,
+  decodeSexType,
+} from '../records';
+
+/** What no decoder may ever let through as a record. */
+const NOT_RECORDS: unknown[] = [null, undefined, 0, 1, '', 'text', true, [], [{ id: 1 }]];
+
+describe('a value that is not a record gives null', () => {
+  const decoders = {
+    decodeChallenge,
+    decodeChallengePage,
+    decodeCompany,
+    decodeEvent,
+    decodeGamerOverview,
+    decodePerson,
+    decodePrizeEntry,
+    decodePromo,
+    decodePromoGroup,
+    decodeSexType,
+  };
+  test.each(Object.entries(decoders))('%s', (_name, decode) => {
+    for (const value of NOT_RECORDS) expect(decode(value)).toBeNull();
+  });
+});
+
+describe('the flag rule: set when it equals the number 1 or true', () => {
+  test.each([
+    [1, true],
+    [true, true],
+    [0, false],
+    [false, false],
+    ['1', false],
+    ['true', false],
+    [2, false],
+    [null, false],
+    [undefined, false],
+  ])('%p counts as %p', (flag, set) => {
+    expect(decodePromo({ id: 1, is_favorite: flag })?.is_favorite).toBe(set);
+    expect(decodeChallenge({ id: 1, is_favorite: flag })?.is_favorite).toBe(set);
+    expect(decodeCompany({ id: 1, is_enterprise_favorite: flag })?.is_enterprise_favorite).toBe(set);
+  });
+});
+
+describe('members of the wrong kind take their empty value', () => {
+  const hostile = { name: { a: 1 }, picture_lg: ['x'], date_end: 5e400, state: 'dos', awards: 'many' };
+
+  test('challenge', () => {
+    expect(decodeChallenge({ id: 7, ...hostile, enterprise: 'Inca', gamers_count: '12' })).toMatchObject({
+      id: 7,
+      name: '',
+      picture_lg: '',
+      date_end: null,
+      state: null,
+      awards: [],
+      enterprise: null,
+      gamers_count: 12,
+    });
+  });
+
+  test('numbers shown as text read as text; lives and score keep a numeric text', () => {
+    expect(decodeChallenge({ id: 7, name: 42, score: '40', lives: 'tres' })).toMatchObject({
+      name: '42',
+      score: '40',
+      lives: null,
+    });
+  });
+
+  test('identifiers keep their kind, since the award scan compares value and kind', () => {
+    expect(
+      decodePrizeEntry({ winners: [{ winner_id: 41 }, { winner_id: '41' }, { winner_id: {} }] }),
+    ).toMatchObject({
+      winners: [{ winner_id: 41 }, { winner_id: '41' }, { winner_id: null }],
+    });
+  });
+
+  test('event: `viewed` absent or null is unseen, any other value seen', () => {
+    expect(decodeEvent({})?.viewed).toBeNull();
+    expect(decodeEvent({ viewed: null })?.viewed).toBeNull();
+    expect(decodeEvent({ viewed: false })?.viewed).toBe(true);
+    expect(decodeEvent({ viewed: 0 })?.viewed).toBe(true);
+  });
+});
+
+describe('lists skip what cannot be drawn and keep the order of the rest', () => {
+  test.each([
+    ['sex types [null, null]', [null, null], decodeSexType, []],
+    ['sex types without ids', [{ name: 'F' }, { id: 2, name: 'M' }], decodeSexType, [{ id: 2, name: 'M' }]],
+    ['events with nulls and texts', [{ id: 2 }, null, 'x', { id: 1 }], decodeEvent, [{ id: 2 }, { id: 1 }]],
+    ['promos without ids', [{ name: 'a' }, { id: 3 }, 7], decodePromo, [{ id: 3 }]],
+    [
+      'prize entries',
+      [null, { name: 'A', winners: [null, { winner_id: 1 }] }],
+      decodePrizeEntry,
+      [{ name: 'A', winners: [{ winner_id: 1 }] }],
+    ],
+  ] as const)('%s', (_name, list, decode, expected) => {
+    expect(decodeList(list, decode as (v: unknown) => unknown)).toMatchObject(expected);
+  });
+
+  test('a whole answer that is not a list gives null (the failure action)', () => {
+    for (const value of [null, undefined, {}, 'x', 3]) expect(decodeList(value, decodeEvent)).toBeNull();
+  });
+
+  test('a page keeps only challenges that have an id; a missing `results` is an empty page', () => {
+    expect(
+      decodeChallengePage({ results: [null, { name: 'no id' }, { id: 3 }, 'x'], count: '9', next: 7 }),
+    ).toEqual({ results: [decodeChallenge({ id: 3 })], count: 9, next: '7' });
+    expect(decodeChallengePage({ count: 0 })).toEqual({ results: [], count: 0, next: null });
+  });
+
+  test('a challenge detail must name its challenge', () => {
+    expect(decodeChallengeDetail({ name: 'no id' })).toBeNull();
+    expect(decodeChallengeDetail({ id: 4 })?.id).toBe(4);
+  });
+
+  test('a saved promotion group needs its company and at least one promotion', () => {
+    expect(decodePromoGroup({ enterprise: { id: 3 }, promos: [null, { id: 1 }] })?.promos).toHaveLength(1);
+    expect(decodePromoGroup({ enterprise: null, promos: [{ id: 1 }] })).toBeNull();
+    expect(decodePromoGroup({ enterprise: { id: 3 }, promos: [null] })).toBeNull();
+  });
+});
+
+describe('records that go back to the backend or are kept whole', () => {
+  test('a person keeps every field it came with, absent ones stay absent, wrong kinds become null', () => {
+    const person = decodePerson({
+      name: 'Ana',
+      phone: 912345678,
+      birth_date: { y: 1 },
+      extra: [1],
+      sex: '2',
+    });
+    expect(person).toEqual({ name: 'Ana', phone: '912345678', birth_date: null, extra: [1], sex: '2' });
+    expect(person && 'last_name' in person).toBe(false);
+  });
+
+  test('the gamer overview keeps its other fields', () => {
+    expect(decodeGamerOverview({ id: 41, name: null, lives: '3', extra: 'x' })).toEqual({
+      id: 41,
+      name: '',
+      last_name: '',
+      document_number: '',
+      picture_xs: '',
+      lives: '3',
+      extra: 'x',
+    });
+  });
+});
