@@ -86,6 +86,7 @@ export default StyleSheet.create({
     color: Colors.textGray900,
   },
   caption: {
+    textAlign: 'center',
     fontSize: KitTheme.DefaultFontSize - 6,
     color: Colors.textGray700,
   },
