@@ -190,7 +190,7 @@ describe('at 360 wide', () => {
     await back.waitFor();
     // The bar that holds the back button: the first of its holders as wide as the screen.
     const bar = await back.evaluate((el) => {
-      let at: HTMLElement | null = el;
+      let at: Element | null = el;
       while (at && at.getBoundingClientRect().width < window.innerWidth - 1) at = at.parentElement;
       if (!at) return null;
       return { height: at.getBoundingClientRect().height, colour: getComputedStyle(at).backgroundColor };
