@@ -17,9 +17,9 @@ const DAY = 24 * HOUR;
 
 /** Text colour of each form: ended in pink, days in grey, the last day in green. */
 export const COUNTDOWN_COLORS: Readonly<Record<CountdownStyle, string>> = {
-  ended: Colors.brandPink,
+  ended: Colors.brandPinkText,
   days: Colors.textGray800,
-  soon: Colors.brandGreen,
+  soon: Colors.brandGreenText,
 };
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -101,6 +101,14 @@ if (!signed) {
   console.warn('No upload key set (TOMBIX_UPLOAD_STORE_FILE): the release is signed with the debug key.');
 }
 
+// Settings a store build should not go out with; the build still runs (a test phone may want it).
+const settings = [
+  ['EXPO_PUBLIC_REMOTE_SERVICE', 'the backend address (the default is this machine)'],
+  ['EXPO_PUBLIC_FACEBOOK_APP_ID', 'the Facebook app id (the default is a placeholder)'],
+  ['FACEBOOK_CLIENT_TOKEN', "the Facebook app's client token"],
+].filter(([name]) => !process.env[name]);
+for (const [name, meaning] of settings) console.warn(`${name} is not set: ${meaning}.`);
+
 const env = { ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1', ANDROID_HOME: sdk, CI: '1' };
 let code = await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { env });
 if (code !== 0) process.exit(code);

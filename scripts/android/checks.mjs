@@ -154,6 +154,9 @@ export async function checkProject({ exp, files, entrySource }) {
     const name = qualified(permission, 'android.permission.');
     r.expect(granted.includes(name), `permission ${name}`, `the manifest lacks the permission ${name}`);
   }
+  r.ok.push(
+    `the manifest asks for ${granted.map((name) => name.replace('android.permission.', '')).join(', ')}`,
+  );
   for (const permission of exp.android?.blockedPermissions ?? []) {
     const name = qualified(permission, 'android.permission.');
     r.expect(!granted.includes(name), `no permission ${name}`, `the manifest asks for the blocked ${name}`);

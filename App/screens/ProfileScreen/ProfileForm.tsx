@@ -93,6 +93,7 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
             maximumDate={limitDate}
             confirmText="Confirm"
             cancelText="Cancel"
+            label="Fecha de Nacimiento"
             onConfirm={(chosen) => {
               setPickingDate(false);
               write('birth_date', chosen);

@@ -26,7 +26,7 @@ export default function RootContainer() {
       <StatusBar style="light" />
       <OfflineBanner />
       <UpdateNotice />
-      <View style={styles.navigation}>
+      <View style={styles.navigation} role="main">
         <NavigationRoot />
       </View>
     </View>

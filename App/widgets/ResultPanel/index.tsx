@@ -190,7 +190,12 @@ export function ResultPanel({ challenge, navigation }: ResultPanelProps) {
         )}
       </Card>
       {winner ? <PrizePickup enterprise={challenge.enterprise} /> : null}
-      <KitModal visible={isModalVisible} onClose={closeHowToWin} testID="how-to-win-modal">
+      <KitModal
+        visible={isModalVisible}
+        onClose={closeHowToWin}
+        label="¿Cómo puedo ganar?"
+        testID="how-to-win-modal"
+      >
         {isModalVisible ? <HowToWinDialog /> : null}
       </KitModal>
     </View>
