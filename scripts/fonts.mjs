@@ -1,5 +1,6 @@
 // The app's fonts, cut down to the Latin letters from the full OFL files in
-// App/Fonts/source, for the families the app draws with (App/Fonts/families.json).
+// App/Fonts/source, for the families the app draws with (App/Fonts/families.json),
+// and (web only) the icon font cut down to the icons the app draws.
 //   node scripts/fonts.mjs phone         rewrites the phone's TTF files in App/Fonts
 //   node scripts/fonts.mjs web <dist>    writes woff2 files into a web build and
 //                                        declares them in its index.html
@@ -70,10 +71,30 @@ export async function writePhoneFonts() {
  * @font-face rules into dist/index.html. `font-display: swap` draws text at once
  * in a fallback face and swaps in the app's font when it arrives.
  */
+/** The icon font's code points the app draws (App/widgets/kit/ioniconGlyphs.ts). */
+function iconCodePoints() {
+  const table = readFileSync(join(root, 'App', 'widgets', 'kit', 'ioniconGlyphs.ts'), 'utf8');
+  return [...table.matchAll(/:\s*(\d+),/g)].map((m) => Number(m[1]));
+}
+
+const ICON_FONT = join(
+  root,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf',
+);
+
 export async function writeWebFonts(dist) {
   const outDir = join(dist, 'fonts');
   mkdirSync(outDir, { recursive: true });
   const rules = [];
+  // The icons: only their glyphs; `block` shows nothing rather than a wrong letter while it loads.
+  const icons = await subsetFont(readFileSync(ICON_FONT), String.fromCodePoint(...iconCodePoints()), {
+    targetFormat: 'woff2',
+  });
+  const iconName = `Ionicons.${createHash('sha256').update(icons).digest('hex').slice(0, 20)}.woff2`;
+  writeFileSync(join(outDir, iconName), icons);
+  rules.push(
+    `@font-face{font-family:"ionicons";src:url(/fonts/${iconName}) format("woff2");font-display:block}`,
+  );
   for (const [family, file] of Object.entries(families())) {
     const woff2 = await subset(file, 'woff2');
     const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 20);

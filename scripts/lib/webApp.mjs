@@ -49,11 +49,9 @@ export async function finishWebBuild(outDir) {
       'manifest.webmanifest',
       'icons/*.png',
       '_expo/static/**/*.{js,css}',
-      // The catalogue's pictures and the app's fonts (woff2 made by scripts/fonts.mjs).
+      // The catalogue's pictures and the app's fonts (woff2 made by scripts/fonts.mjs, the icon font among them).
       'assets/App/**/*.{png,jpg,ttf,otf,woff,woff2}',
       'fonts/*.woff2',
-      // The one icon font the kit draws with (widgets/kit/Icon.tsx); the library's other families are never loaded.
-      'assets/node_modules/@expo/vector-icons/**/Ionicons*.{ttf,woff,woff2}',
     ],
     globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js'],
     swDest: join(dist, 'sw.js'),

@@ -8,7 +8,14 @@
  * subscribing to them.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { preloadLaterScreens } from '../../navigation/lazyScreen';
@@ -156,9 +163,49 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
     [dispatch],
   );
 
+  // Every card is as high as the next (ChallengeCard keeps its rows fixed): once the
+  // filter bar and the first card are measured, the list places the cards itself
+  // instead of measuring each one as it is drawn.
+  const [rows, setRows] = useState<{ header: number; card: number } | null>(null);
+  const measured = useRef({ header: 0, card: 0 });
+  const settleRows = useCallback(() => {
+    const { header, card } = measured.current;
+    if (header > 0 && card > 0) {
+      setRows((old) => (old && old.header === header && old.card === card ? old : { header, card }));
+    }
+  }, []);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      measured.current.header = event.nativeEvent.layout.height;
+      settleRows();
+    },
+    [settleRows],
+  );
+  const onFirstCardLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      measured.current.card = event.nativeEvent.layout.height;
+      settleRows();
+    },
+    [settleRows],
+  );
+  const getItemLayout = useMemo(
+    () =>
+      rows
+        ? (_data: ArrayLike<Challenge> | null | undefined, index: number) => ({
+            length: rows.card,
+            offset: rows.header + rows.card * index,
+            index,
+          })
+        : undefined,
+    [rows],
+  );
+
   const renderItem = useCallback<ListRenderItem<Challenge>>(
-    ({ item }) => <ChallengeCard challenge={item} actions={cardActions} />,
-    [cardActions],
+    ({ item, index }) => {
+      const card = <ChallengeCard challenge={item} actions={cardActions} />;
+      return index === 0 ? <View onLayout={onFirstCardLayout}>{card}</View> : card;
+    },
+    [cardActions, onFirstCardLayout],
   );
 
   // Once the first cards are up, the other screens' code is fetched in the background.
@@ -195,6 +242,7 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         initialNumToRender={2}
         // A card is most of a screen high: keep two screens around the visible one
         // and add cards two at a time, so no single step blocks the page for long.
@@ -205,7 +253,7 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
         removeClippedSubviews
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
-        ListHeaderComponent={bar}
+        ListHeaderComponent={<View onLayout={onHeaderLayout}>{bar}</View>}
         ListEmptyComponent={ChallengeListSkeleton}
         ListFooterComponent={
           fetching === true ? (
