@@ -32,17 +32,19 @@ interface Opened {
  * In the app, with the login key on the backend client: the detail's worker relies on
  * the header that the first challenge list request sets, so the link waits for its answer.
  */
-const readyOf = (state: RootState) =>
-  activePath(state.nav)[0]?.routeName === 'App' && state.challenges.fetching === false;
-const challengeLoad = (state: RootState) => loadOf(state.challenge);
-const promoLoad = (state: RootState) => loadOf(state.promo);
+const readyOf = (state: Partial<RootState>) =>
+  state.nav !== undefined &&
+  activePath(state.nav)[0]?.routeName === 'App' &&
+  state.challenges?.fetching === false;
+const challengeLoad = (state: Partial<RootState>) => loadOf(state.challenge);
+const promoLoad = (state: Partial<RootState>) => loadOf(state.promo);
 
 /**
  * 'idle' (a cleared slice), 'loading', 'failed' or 'done', as one text so the
  * selector's answer compares by value.
  */
-function loadOf(slice: { fetching: boolean | null; error: boolean | null }): string {
-  if (slice.fetching === null) return 'idle';
+function loadOf(slice: { fetching: boolean | null; error: boolean | null } | undefined): string {
+  if (!slice || slice.fetching === null) return 'idle';
   if (slice.fetching === true) return 'loading';
   return slice.error === true ? 'failed' : 'done';
 }
