@@ -82,7 +82,8 @@ describe('at 360 wide', () => {
     await page.getByTestId('company-loaded').waitFor();
     const row = page.getByTestId('company-row-facebook');
     await row.getByText(/CafeAltura/).waitFor();
-    const card = await box(page.getByTestId('company-card'));
+    // The card that holds the loaded page.
+    const card = await box(page.getByTestId('company-loaded').locator('..'));
     const rowBox = await box(row);
     const icon = await box(row.locator(':scope > *').last());
     assert.ok(rowBox.x + rowBox.width <= card.x + card.width + 0.5, 'the row ends inside the card');
@@ -185,10 +186,16 @@ describe('at 360 wide', () => {
     const { page, context } = await narrow(1);
     await openTab(page, 'PROMOS');
     await page.getByTestId('promo-card-3').click();
-    const header = visible(page, 'back-header');
-    await header.waitFor();
-    assert.equal((await box(header)).height, 46);
-    assert.equal(await header.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(250, 250, 250)');
+    const back = visible(page, 'promo-detail-back');
+    await back.waitFor();
+    // The bar that holds the back button: the first of its holders as wide as the screen.
+    const bar = await back.evaluate((el) => {
+      let at: Element | null = el;
+      while (at && at.getBoundingClientRect().width < window.innerWidth - 1) at = at.parentElement;
+      if (!at) return null;
+      return { height: at.getBoundingClientRect().height, colour: getComputedStyle(at).backgroundColor };
+    });
+    assert.deepEqual(bar, { height: 46, colour: 'rgb(250, 250, 250)' });
     await context.close();
   });
 
