@@ -151,6 +151,9 @@ function sharePage(app: App, kind: 'reto' | 'promo', rawId: string): Reply {
   const company = findCompany(state, item.enterprise_id);
   const picture = app.base + (challenge ? mediaPath.challenge(item.id) : mediaPath.promo(item.id));
   const address = `${app.base}${kind}/${item.id}/`;
+  // The same route on the web app (its first origin) opens the detail there; on
+  // a phone with the app, the link filter for this host opens the app instead.
+  const inApp = `${app.appOrigins[0]}/${kind}/${item.id}/`;
   const line = challenge
     ? challengeState(challenge, app.now()) === 2
       ? 'Este concurso ya terminó. ¡Descarga Tombix y juega los próximos!'
@@ -174,7 +177,8 @@ function sharePage(app: App, kind: 'reto' | 'promo', rawId: string): Reply {
       `<img class="picture" src="${escapeHtml(picture)}" alt="${escapeHtml(item.name)}">` +
       `<h1>${escapeHtml(item.name)}</h1>` +
       (company ? `<p class="company">${escapeHtml(company.name)}</p>` : '') +
-      `<p>${escapeHtml(line)}</p></main>`,
+      `<p>${escapeHtml(line)}</p>` +
+      `<div class="actions"><a class="primary" href="${escapeHtml(inApp)}">Abrir en Tombix</a></div></main>`,
   });
 }
 

@@ -74,7 +74,11 @@ export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
           {text(challenge.name)}
         </KitText>
         <View style={[styles.infoRow, infoBox]}>
-          <PlainImage source={Images.iconFollower} style={styles.infoIcon} resizeMode="contain" />
+          <PlainImage
+            source={Images.iconFollower}
+            style={[styles.infoIcon, styles.followerIcon]}
+            resizeMode="contain"
+          />
           <KitText style={styles.infoText}>{`${text(challenge.gamers_count)} Jugadores`}</KitText>
         </View>
         <View style={[styles.infoRow, infoBox]}>
