@@ -5,21 +5,21 @@
 import ChallengeDetailScreen from '../screens/ChallengeDetailScreen';
 import CompanyScreen from '../screens/CompanyScreen';
 import GameScreen from '../screens/GameScreen';
-import LivesScreen from '../screens/LivesScreen';
 import NotificationsScreen from '../screens/NotificationsScreen';
 import OptionsScreen from '../screens/OptionsScreen';
 import ProfileScreen from '../screens/ProfileScreen';
 import PromoDetailScreen from '../screens/PromoDetailScreen';
 import PromosScreen from '../screens/PromosScreen';
 import RedeemPromotionScreen from '../screens/RedeemPromotionScreen';
+import SignInScreen from '../screens/SignInScreen';
 
 export const laterScreens = {
+  SignIn: SignInScreen,
   ChallengeDetailScreen,
   GameScreen,
   PromosScreen,
   PromoDetailScreen,
   RedeemPromotionScreen,
-  LivesScreen,
   NotificationsScreen,
   CompanyScreenIn: CompanyScreen,
   OptionsScreen,

@@ -2,12 +2,13 @@
  * A screen whose code loads as a chunk of its own the first time it is drawn;
  * until it has arrived the screen's skeleton stands in its place, so there is
  * never a blank. `preloadLaterScreens` fetches every such chunk ahead, once the
- * first screen is up and the browser is idle.
+ * first cards are up.
  */
 import React, { Suspense, lazy, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme';
+import startStyles from '../screens/AuthLoadingScreen/styles';
+import { Colors, Images } from '../theme';
 import ChallengeListSkeleton from '../widgets/ChallengeListSkeleton';
 import type { ScreenProps } from './types';
 
@@ -20,6 +21,16 @@ export function ScreenSkeleton() {
   return (
     <View style={styles.skeleton} testID="screen-skeleton">
       <ChallengeListSkeleton testID="screen-skeleton-cards" />
+    </View>
+  );
+}
+
+/** The start screen's look (logo and spinner on yellow): for the sign-in screen, which follows it. */
+export function StartSkeleton() {
+  return (
+    <View style={startStyles.container} testID="sign-in-loading">
+      <Image source={Images.logoLogin} style={startStyles.logo} resizeMode="contain" />
+      <ActivityIndicator size="large" color={Colors.brandPink} />
     </View>
   );
 }
@@ -42,24 +53,17 @@ export function lazyScreen(
   return LazyScreen;
 }
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
-
 let preloading: Promise<void> | null = null;
 
-/** Starts loading every lazy screen, one after another, when the page is idle (once); none on the phone. */
+/**
+ * Starts loading every lazy screen at once (once): called when the first cards
+ * are up, so the other screens are at hand, also if the connection drops later.
+ */
 export function preloadLaterScreens(): Promise<void> {
-  const idle = (globalThis as IdleWindow).requestIdleCallback;
   preloading ??= new Promise<void>((resolve) => {
-    const start = () => {
-      void loaders
-        .reduce<Promise<unknown>>(
-          (previous, load) => previous.then(() => load().catch(() => undefined)),
-          Promise.resolve(),
-        )
-        .then(() => resolve());
-    };
-    if (idle) idle(start, { timeout: 3000 });
-    else setTimeout(start, 1000);
+    setTimeout(() => {
+      void Promise.all(loaders.map((load) => load().catch(() => undefined))).then(() => resolve());
+    }, 0);
   });
   return preloading;
 }

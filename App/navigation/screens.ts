@@ -15,15 +15,16 @@ import type { ComponentType } from 'react';
 
 import AuthLoadingScreen from '../screens/AuthLoadingScreen';
 import ChallengesScreen from '../screens/ChallengesScreen';
-import SignInScreen from '../screens/SignInScreen';
+import LivesScreen from '../screens/LivesScreen';
 import { laterScreens } from './laterScreens';
 import type { ScreenName } from './routes';
 import type { ScreenProps } from './types';
 
-/** The screens on the road to the first challenge card come with the first bundle; the rest are in laterScreens. */
+/** The screens on the road of a signed-in player to the first challenge card come with the first bundle; the rest are in laterScreens. */
 export const screens: Record<ScreenName, ComponentType<ScreenProps>> = {
   AuthLoading: AuthLoadingScreen,
-  SignIn: SignInScreen,
   ChallengesScreen,
+  // A tab of the first screen, and only a web view: kept at hand, even without a connection.
+  LivesScreen,
   ...laterScreens,
 };

@@ -7,7 +7,6 @@
  * of the band that passes over it, so the band lights the shapes and not the
  * ground between them.
  */
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
@@ -20,8 +19,6 @@ export const SHIMMER_DELAY = 500;
 export const HIGHLIGHT_WIDTH = 120;
 /** Right edge first, left edge last. */
 const HIGHLIGHT_COLORS = ['#eeeeee', '#E5E3E3', '#eeeeee'] as const;
-const HIGHLIGHT_START = { x: 1, y: 0.5 };
-const HIGHLIGHT_END = { x: 0, y: 0.5 };
 
 interface Sweep {
   /** What moves the band: one pass, then again (shimmerSweep). */
@@ -144,15 +141,9 @@ function Highlight({ sweep, offset }: { sweep: Sweep; offset: number }) {
       driver={sweep.driver}
       from={-HIGHLIGHT_WIDTH - offset}
       to={sweep.width - offset}
+      colors={HIGHLIGHT_COLORS}
       style={[styles.highlight, { height: sweep.height }]}
-    >
-      <LinearGradient
-        colors={HIGHLIGHT_COLORS}
-        start={HIGHLIGHT_START}
-        end={HIGHLIGHT_END}
-        style={styles.fill}
-      />
-    </SweepBand>
+    />
   );
 }
 
@@ -168,9 +159,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     width: HIGHLIGHT_WIDTH,
-  },
-  fill: {
-    flex: 1,
   },
 });
 

@@ -2,8 +2,9 @@
  * The shimmer's moving band on the phone: an Animated value looping from 0 to 1,
  * on the native driver, moving each shape's slice of the band.
  */
+import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NATIVE_DRIVER } from '../platform/animation';
 import type { SweepBandProps } from './shimmerSweep.types';
@@ -22,7 +23,7 @@ export function useSweepDriver(duration: number, delay: number): SweepDriver {
   return progress;
 }
 
-export function SweepBand({ driver, from, to, style, children }: SweepBandProps<SweepDriver>) {
+export function SweepBand({ driver, from, to, colors, style }: SweepBandProps<SweepDriver>) {
   const translateX = useMemo(
     () => driver.interpolate({ inputRange: [0, 1], outputRange: [from, to] }),
     [driver, from, to],
@@ -32,7 +33,14 @@ export function SweepBand({ driver, from, to, style, children }: SweepBandProps<
       pointerEvents="none"
       style={[style as StyleProp<ViewStyle>, { transform: [{ translateX }] }]}
     >
-      {children}
+      <LinearGradient colors={colors} start={START} end={END} style={styles.fill} />
     </Animated.View>
   );
 }
+
+const START = { x: 1, y: 0.5 };
+const END = { x: 0, y: 0.5 };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
