@@ -87,7 +87,7 @@ describe('the challenge list', () => {
     await page.getByTestId('filter-playing').click();
     await waitUntil(() => requests.at(-1) === 'null 1', 'the request for all');
     await cards(page).first().waitFor();
-    assert.equal(await page.getByTestId('filter-playing').getAttribute('aria-selected'), 'false');
+    assert.equal(await page.getByTestId('filter-playing').getAttribute('aria-pressed'), 'false');
     await context.close();
   });
 
@@ -171,7 +171,7 @@ describe('the challenge list', () => {
     assert.equal(requests.at(-1), 'won 1', 'the first press keeps the filter');
     await openTab(page, 'CONCURSOS');
     await waitUntil(() => requests.at(-1) === 'null 1', 'the request for all');
-    assert.equal(await page.getByTestId('filter-won').getAttribute('aria-selected'), 'false');
+    assert.equal(await page.getByTestId('filter-won').getAttribute('aria-pressed'), 'false');
     await context.close();
   });
 });

@@ -58,8 +58,9 @@ describe('marks kept while offline', () => {
     assert.equal(await heartOn(page, id), !wasOn);
 
     // The backend has it: the favorites filter, fetched anew, lists the challenge or not.
+    const favorites = page.waitForResponse((r) => r.url().includes('filter=favorite'));
     await page.getByTestId('filter-favorite').click();
-    await page.waitForResponse((r) => r.url().includes('filter=favorite'));
+    await favorites;
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId(`challenge-card-${id}`).count(), wasOn ? 0 : 1);
     await context.close();

@@ -42,7 +42,7 @@ async function cardsIn(page: Page, companyId: string): Promise<string[]> {
   return ids.map((id) => id.replace('promo-card-', ''));
 }
 
-const selected = (page: Page, testID: string) => page.getByTestId(testID).getAttribute('aria-selected');
+const selected = (page: Page, testID: string) => page.getByTestId(testID).getAttribute('aria-pressed');
 
 async function openDetail(page: Page, promoId: number) {
   await page.getByTestId(`promo-card-${promoId}`).click();

@@ -28,7 +28,11 @@ const steps = [
     ],
   ],
   ['local backend tests', 'npm', ['run', '-s', 'test:backend']],
-  ['phone build checks', 'node', ['--test', 'scripts/android/checks.test.mjs']],
+  [
+    'phone build checks',
+    'node',
+    ['--test', 'scripts/android/checks.test.mjs', 'scripts/images/appIcons.test.mjs'],
+  ],
   ['phone bundle (expo export --platform android)', 'node', ['scripts/android/check.mjs', 'bundle']],
   ['Android project (expo prebuild --platform android)', 'node', ['scripts/android/check.mjs', 'project']],
   ['end-to-end tests', 'npm', ['run', '-s', 'test:e2e']],

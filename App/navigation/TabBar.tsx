@@ -43,7 +43,7 @@ export default function TabBar({ tabs, onNavigate }: Props) {
               />
             }
             label={label}
-            activeColor={Colors[tab.color]}
+            activeColor={Colors[`${tab.color}Text`] ?? Colors[tab.color]}
             labelStyle={ApplicationStyles.screen.labelFooter}
             accessibilityLabel={label}
             testID={`tab-${tab.routeName}`}

@@ -1,6 +1,6 @@
 /** The app's one store, made when the root tree is first loaded. */
 import * as credentials from '../platform/secureStorage';
-import * as storage from '../platform/storage';
+import { savedStateStorage } from '../platform/savedState';
 import { api, root } from '../workers';
 import { deviceServices } from '../workers/device';
 import { createAppStore } from './store';
@@ -8,6 +8,6 @@ import { createAppStore } from './store';
 export const appStore = createAppStore({
   api,
   rootSaga: (client) => root(client, deviceServices),
-  storage,
+  storage: savedStateStorage,
   credentials,
 });

@@ -2,14 +2,15 @@
  * A slice module declared as one small table: each action with its fields, its update
  * rule and, for a request, the worker the request table starts for it.
  *
- *   const slice = defineSlice('sexTypes', INITIAL, {
- *     sexTypesRequest: { fields: ['data'], rule: FETCHING, worker: 'getSexTypes' },
- *     sexTypesSuccess: { fields: ['sexTypes'], rule: answered('sexTypes') },
- *     sexTypesFailure: { rule: failed({ sexTypes: null }) },
+ *   const slice = defineSlice('company', INITIAL_STATE, {
+ *     companyRequest: { fields: ['id'], rule: FETCHING, worker: 'getCompany' },
+ *     companySuccess: { fields: ['company'], rule: answered('company', 'data') },
+ *     companyFailure: { rule: failed({ data: {} }) },
  *   }, { getData: 'data' });
  *
  * gives the creators, the type set, the selectors (a field name reads that field of the
  * slice), one named rule per action, the combined rule and the slice's request-table rows.
+ * The three entries of a request with the usual rules are `usualRequest(...)` below.
  */
 import type { WorkerName } from '../workers';
 import {
@@ -147,16 +148,15 @@ export function defineSlice<
     Types: TypesOf<A>;
     Creators: CreatorsOf<A>;
   };
-  const typeOf = typeNameOf;
 
   const rules = Object.fromEntries(
     Object.entries(actions).map(([name, entry]) => [name, ruleOf<S>(entry.rule)]),
   ) as { readonly [N in keyof A]: Handler<S> };
   const handlers: Record<string, Handler<S>> = { ...foreign };
-  for (const name of Object.keys(actions)) handlers[typeOf(name)] = rules[name];
+  for (const name of Object.keys(actions)) handlers[typeNameOf(name)] = rules[name];
 
   const requests: readonly RequestRow[] = Object.entries(actions).flatMap(([name, entry]) =>
-    entry.worker ? [[typeOf(name), entry.worker] as const] : [],
+    entry.worker ? [[typeNameOf(name), entry.worker] as const] : [],
   );
 
   const Selectors = Object.fromEntries(
@@ -169,10 +169,8 @@ export function defineSlice<
   ) as SelectorsOf<K, S, Sel>;
 
   return {
-    key,
     Types,
     Creators,
-    INITIAL_STATE: initial,
     Selectors,
     rules,
     reducer: createReducer(initial, handlers),

@@ -146,22 +146,36 @@ function isMark(key: string, value: unknown): value is Mark {
   );
 }
 
-/**
- * The saved marks, back at launch: only well-formed ones are kept. A mark that was
- * still waiting for its request's pause when the app closed has none to wait for.
- */
-export const restored: Handler<MarksState> = (state) => {
-  const saved: unknown = state.items;
+/** The well-formed marks of a saved or current record, and the highest request number among them. */
+function wellFormed(slice: unknown): { items: Record<string, Mark>; seq: number } {
   const items: Record<string, Mark> = {};
-  let seq = typeof state.seq === 'number' && Number.isInteger(state.seq) ? state.seq : 0;
-  if (isRecord(saved)) {
-    for (const [key, mark] of Object.entries(saved)) {
+  let seq = 0;
+  if (!isRecord(slice)) return { items, seq };
+  if (typeof slice.seq === 'number' && Number.isInteger(slice.seq)) seq = slice.seq;
+  if (isRecord(slice.items)) {
+    for (const [key, mark] of Object.entries(slice.items)) {
       if (!isMark(key, mark)) continue;
-      items[key] = mark.seq === null ? { ...mark, held: false } : mark;
+      items[key] = mark;
       if (mark.seq !== null) seq = Math.max(seq, mark.seq);
     }
   }
-  return record<MarksState>({ items, seq });
+  return { items, seq };
+}
+
+/**
+ * The saved marks, back at launch: only well-formed ones are kept, and a tap made
+ * before the restore landed wins over the saved mark of the same item (the other
+ * saved marks stay). A mark that was still waiting for its request's pause when the
+ * app closed has none to wait for.
+ */
+export const restored: Handler<MarksState> = (state, action) => {
+  const saved = wellFormed(isRecord(action.slices) ? action.slices.marks : undefined);
+  const now = wellFormed(state);
+  const items: Record<string, Mark> = {};
+  for (const [key, mark] of Object.entries({ ...saved.items, ...now.items })) {
+    items[key] = mark.seq === null ? { ...mark, held: false } : mark;
+  }
+  return record<MarksState>({ items, seq: Math.max(saved.seq, now.seq) });
 };
 
 type Seen = [kind: MarkKind, id: unknown, flag: unknown];

@@ -95,17 +95,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function reviveTree(saved: unknown, initial: Tree, blacklist: readonly string[]): Tree {
   if (!isRecord(saved)) return {};
   const out: Tree = {};
-  for (const [key, value] of Object.entries(saved)) {
-    if (blacklist.includes(key) || !(key in initial)) continue;
-    const base = isRecord(initial[key]) ? (initial[key] as Record<string, unknown>) : {};
+  for (const [name, value] of Object.entries(saved)) {
+    if (blacklist.includes(name) || !(name in initial)) continue;
+    const base = isRecord(initial[name]) ? (initial[name] as Record<string, unknown>) : {};
     // Each slice is checked on its own: one that does not fit is not restored (it keeps
     // its initial record, or what the app did before the restore), the others come back.
-    const { slice, fits } = fitSavedSlice(key, value, base);
+    const { slice, fits } = fitSavedSlice(name, value, base);
     if (!fits) {
-      log.warn(`the saved slice ${key} does not fit; it starts from its initial record`);
+      log.warn(`the saved slice ${name} does not fit; it starts from its initial record`);
       continue;
     }
-    out[key] = record(slice);
+    out[name] = record(slice);
   }
   return out;
 }

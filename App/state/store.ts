@@ -2,7 +2,7 @@
  * Creating the store: the root update rule (wrapped for persistence), the worker
  * runner with the request table, and the restore step, which is not waited for.
  */
-import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
 import { log } from '../platform/logger';
@@ -17,6 +17,7 @@ import {
   type PersistOptions,
 } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
+import { SessionTypes } from './session';
 import StartupActions from './startup';
 import type { AnyAction } from './sliceHelpers';
 
@@ -39,9 +40,16 @@ export function createAppStore(options: CreateStoreOptions): {
   const sagaMiddleware = createSagaMiddleware({
     onError: (error) => log.error('a worker failed', error),
   });
-  const store = createStore(reducer, applyMiddleware(sagaMiddleware)) as AppStore;
+  let persistence: PersistHandle | null = null;
+  // A session's end is written at once: the player's data must not wait on the device.
+  const saveAtSessionEnd: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if ((action as AnyAction).type === SessionTypes.SESSION_ENDED) void persistence?.flush();
+    return result;
+  };
+  const store = createStore(reducer, applyMiddleware(saveAtSessionEnd, sagaMiddleware)) as AppStore;
   const initial = store.getState() as unknown as Record<string, unknown>;
-  const persistence = persist.active
+  persistence = persist.active
     ? beginPersistence(
         store as unknown as Parameters<typeof beginPersistence>[0],
         initial,

@@ -32,6 +32,14 @@ const palette = {
   textGray100: '#F5F5F5',
   white: '#fff',
   tabNoActiveBgColor: '#FFF',
+  // Darker shades of the brand colours for small text on white, and for grounds
+  // under white text, so every text reads at a contrast of at least 4.5 to 1.
+  brandPrimaryColorText: '#966E00',
+  brandGreenText: '#5F7F13',
+  brandPinkText: '#E50550',
+  brandPurpleText: '#6419FA',
+  brandLightBlueText: '#077DA6',
+  celeste01Text: '#007DAB',
 } as const;
 
 export type ColorToken = keyof typeof palette;

@@ -25,7 +25,7 @@ const KitTheme = {
   smallFontSize: 10,
   textColor: Colors.textGray900,
   noteColor: Colors.textGray600,
-  smallTextColor: '#a7a7a7',
+  smallTextColor: Colors.textGray600,
   inputColorPlaceholder: Colors.textGray600,
 
   footerHeight: 48,

@@ -10,7 +10,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { AppConfig } from '../config';
 import { isWebAddress, openLink } from '../platform/linking';
 import type { Rec } from '../state/sliceHelpers';
-import { Colors, Fonts, Images, KitTheme } from '../theme';
+import { Colors, Fonts, Images } from '../theme';
 import { SharePanel } from './SharePanel';
 import { TermsDialog } from './TermsDialog';
 import { Icon, KitModal, KitText } from './kit';
@@ -148,6 +148,7 @@ export function OptionsMenu({ user, onOpenProfile, onShare, onLogout }: OptionsM
         animationType="none"
         closeColor={Colors.brandPrimaryColor}
         closeSize={30}
+        label="Compartir Tombix"
         testID="share-dialog"
       >
         <SharePanel onShare={onShare} />
@@ -264,7 +265,7 @@ const styles = StyleSheet.create({
     paddingVertical: 20,
   },
   adsText: {
-    color: KitTheme.brandInfo,
+    color: Colors.brandLightBlueText,
     textAlign: 'center',
     fontSize: 14,
   },

@@ -184,7 +184,13 @@ export interface TermsDialogProps {
 
 export function TermsDialog({ visible, onClose }: TermsDialogProps) {
   return (
-    <KitModal visible={visible} onClose={onClose} animationType="none" testID="terms-dialog">
+    <KitModal
+      visible={visible}
+      onClose={onClose}
+      animationType="none"
+      label="Términos y condiciones"
+      testID="terms-dialog"
+    >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <TermsText />
       </ScrollView>
@@ -247,7 +253,7 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   link: {
-    color: Colors.celeste01,
+    color: Colors.celeste01Text,
   },
   button: {
     alignSelf: 'stretch',
@@ -258,7 +264,7 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     fontFamily: Fonts.type.xbold,
-    color: Colors.white,
+    color: Colors.textGray900,
     fontSize: 15,
   },
   pressed: {

@@ -19,9 +19,9 @@ const DAY = 24 * HOUR;
 
 /** Text colour of each form: ended in pink, days in grey, the last day in green. */
 export const COUNTDOWN_COLORS: Readonly<Record<CountdownStyle, string>> = {
-  ended: Colors.brandPink,
+  ended: Colors.brandPinkText,
   days: Colors.textGray800,
-  soon: Colors.brandGreen,
+  soon: Colors.brandGreenText,
 };
 
 /** The end as milliseconds, or null when it cannot be read (ISO 8601 with its zone). */

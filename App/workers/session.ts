@@ -237,8 +237,9 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
         break;
       case SessionTypes.SESSION_REFUSED: {
         const key: string | null = yield select(LoginSelectors.getToken);
-        // A late answer to a key that is no longer ours changes nothing.
-        if (!key || action.authorization !== `Token ${key}`) break;
+        const status: string = yield select(SessionSelectors.getStatus);
+        // A late answer to a key that is no longer ours, or to the sign-out's own call, changes nothing.
+        if (!key || action.authorization !== `Token ${key}` || status === 'signedOut') break;
         applyKey(api, null);
         yield put(LoginActions.logoutSuccess());
         yield* end('refused');

@@ -96,6 +96,16 @@ export class Credentials {
     return this.forget(digest(key));
   }
 
+  /** Ends every login key and access token of the player, as "sign out everywhere" does. */
+  revokePerson(personId: number): number {
+    const keys = this.state.login_keys.filter((c) => c.person_id === personId);
+    for (const c of keys) this.forget(c.hash);
+    const tokens = this.state.access_tokens.filter((c) => c.person_id === personId);
+    for (const c of tokens) this.accessTokens.delete(c.hash);
+    this.state.access_tokens = this.state.access_tokens.filter((c) => c.person_id !== personId);
+    return keys.length + tokens.length;
+  }
+
   private forget(hash: string): boolean {
     if (!this.keys.delete(hash)) return false;
     const i = this.state.login_keys.findIndex((c) => c.hash === hash);

@@ -42,7 +42,7 @@ const COMPANIES: Company[] = [
     description:
       'Cafetería de especialidad con granos de Villa Rica, Chanchamayo y Cusco, tostados cada semana en Lima.',
     phone: '016289900',
-    facebook_page: 'https://www.facebook.com/cafealtura.pe',
+    facebook_page: 'https://www.facebook.com/CafeAlturaTostadoresDeEspecialidadDelPeruOficial',
     web_page: 'https://www.cafealtura.pe',
     address: 'Jr. de la Unión 455, Cercado de Lima',
     hue: 30,

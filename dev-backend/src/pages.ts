@@ -151,6 +151,9 @@ function sharePage(app: App, kind: 'reto' | 'promo', rawId: string): Reply {
   const company = findCompany(state, item.enterprise_id);
   const picture = app.base + (challenge ? mediaPath.challenge(item.id) : mediaPath.promo(item.id));
   const address = `${app.base}${kind}/${item.id}/`;
+  // The same route on the web app (its first origin) opens the detail there; on
+  // a phone with the app, the link filter for this host opens the app instead.
+  const inApp = `${app.appOrigins[0]}/${kind}/${item.id}/`;
   const line = challenge
     ? challengeState(challenge, app.now()) === 2
       ? 'Este concurso ya terminó. ¡Descarga Tombix y juega los próximos!'
@@ -174,7 +177,8 @@ function sharePage(app: App, kind: 'reto' | 'promo', rawId: string): Reply {
       `<img class="picture" src="${escapeHtml(picture)}" alt="${escapeHtml(item.name)}">` +
       `<h1>${escapeHtml(item.name)}</h1>` +
       (company ? `<p class="company">${escapeHtml(company.name)}</p>` : '') +
-      `<p>${escapeHtml(line)}</p></main>`,
+      `<p>${escapeHtml(line)}</p>` +
+      `<div class="actions"><a class="primary" href="${escapeHtml(inApp)}">Abrir en Tombix</a></div></main>`,
   });
 }
 
@@ -229,6 +233,18 @@ export const pageRoutes: Route[] = [
     ctx.app.store.changed();
     return json({ access_token: accessToken });
   }),
+  // Ends every key and access token of a demo player: the app's next call with its
+  // key is refused (401), and a saved Facebook login no longer exchanges.
+  route('POST', '/dev/players/:id/revoke/', false, (ctx) => {
+    const id = parseId(ctx.params.id);
+    if (!ctx.app.store.state.persons.some((p) => p.id === id && p.can_sign_in)) {
+      throw new HttpError(404, 'No hay un jugador de prueba con ese id.');
+    }
+    const revoked = ctx.app.credentials.revokePerson(id);
+    ctx.app.store.changed();
+    return json({ revoked });
+  }),
+  route('GET', '/dev/requests/', false, (ctx) => json(ctx.app.requests)),
   route('GET', '/dev/players/', false, (ctx) =>
     json(
       ctx.app.store.state.persons

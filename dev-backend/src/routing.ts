@@ -23,6 +23,18 @@ export interface App {
   /** Static page assets (scripts and styles), by name. */
   assets: Map<string, { body: Buffer; type: string }>;
   now(): number;
+  /** The latest API requests, for `GET dev/requests/`. */
+  requests: NotedRequest[];
+}
+
+export interface NotedRequest {
+  method: string;
+  /** As the request log writes it (secrets in the query masked). */
+  path: string;
+  /** Whether it carried a login key, and whether the key was good. */
+  key: 'none' | 'valid' | 'refused';
+  /** The player the key belongs to. */
+  player_id: number | null;
 }
 
 export interface Context {

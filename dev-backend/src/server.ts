@@ -84,6 +84,21 @@ function bearerKey(req: IncomingMessage): string | null {
   return m ? m[1] : '';
 }
 
+/** How many API requests `GET dev/requests/` remembers. */
+const NOTED_REQUESTS = 500;
+
+/** Notes an API request with the player whose key it carried (never the key itself). */
+function noteRequest(app: App, method: string, path: string, query: string, presented: string | null) {
+  const person = presented ? app.credentials.personForKey(presented) : undefined;
+  app.requests.push({
+    method,
+    path: loggablePath(query ? `${path}?${query}` : path),
+    key: presented === null ? 'none' : person ? 'valid' : 'refused',
+    player_id: person ? person.id : null,
+  });
+  if (app.requests.length > NOTED_REQUESTS) app.requests.splice(0, app.requests.length - NOTED_REQUESTS);
+}
+
 const unauthorized = (message: string) => new HttpError(401, message, {}, { 'WWW-Authenticate': 'Token' });
 
 async function dispatch(
@@ -116,8 +131,9 @@ async function dispatch(
 
   let person = null;
   let key = '';
+  const presented = bearerKey(req);
+  if (path.startsWith('/api/')) noteRequest(app, method, path, query, presented);
   if (routeFound.auth) {
-    const presented = bearerKey(req);
     if (presented === null) throw unauthorized('Las credenciales de autenticación no se proveyeron.');
     person = presented ? app.credentials.personForKey(presented) : undefined;
     if (!person) throw unauthorized('Token inválido.');
@@ -190,6 +206,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     media,
     assets: loadAssets(),
     now: () => Date.now(),
+    requests: [],
   };
 
   const server = createServer((req, res) => {

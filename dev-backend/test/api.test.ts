@@ -934,6 +934,9 @@ describe('pages and pictures', () => {
       assert.match(answer.headers.get('content-type') ?? '', /^text\/html/);
       assert.ok(answer.text.includes(`<h1>${name}</h1>`));
       assert.match(answer.text, new RegExp(`<img class="picture" src="${client.url}media/`));
+      const open = /<a class="primary" href="([^"]+)">Abrir en Tombix<\/a>/.exec(answer.text);
+      assert.ok(open, 'the page offers to open the app');
+      assert.match(open[1], new RegExp(`^http://[^/]+/${kind}/${id}/$`));
     });
   }
 

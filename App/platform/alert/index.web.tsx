@@ -46,7 +46,7 @@ export function AlertHost() {
 
   if (!current) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={requestClose}>
+    <Modal transparent visible animationType="none" onRequestClose={requestClose} aria-label="Aviso">
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" testID="alert">
           <Text style={styles.message} testID="alert-message">
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
   pressed: { opacity: 0.6 },
-  buttonText: { color: '#009688', fontWeight: '600', fontSize: 14 },
+  buttonText: { color: '#00796B', fontWeight: '600', fontSize: 14 },
   cancelText: { color: '#757575' },
 });

@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
   pressed: { opacity: 0.6 },
-  buttonText: { color: '#009688', fontWeight: '600', fontSize: 14 },
+  buttonText: { color: '#00796B', fontWeight: '600', fontSize: 14 },
 });

@@ -21,6 +21,7 @@ export function DatePickerDialog({
   cancelText,
   onConfirm,
   onCancel,
+  label = 'Fecha',
   testID = 'date-picker',
 }: DatePickerDialogProps) {
   // What the field holds while the dialog is open; null until the player changes it.
@@ -37,7 +38,13 @@ export function DatePickerDialog({
   const requestClose = useDialogClose(visible, () => close(false));
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={requestClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={requestClose}
+      aria-label={label}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID={testID}>
           {React.createElement('input', {
@@ -46,6 +53,7 @@ export function DatePickerDialog({
             min: minimumDate,
             max: maximumDate,
             'data-testid': `${testID}-input`,
+            'aria-label': label,
             onChange: (event: { target: { value: string } }) => setTyped(event.target.value),
             style: inputStyle,
           })}
@@ -90,5 +98,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingHorizontal: 12, paddingVertical: 10 },
   pressed: { opacity: 0.6 },
-  buttonText: { color: '#009688', fontWeight: '600', fontSize: 14 },
+  buttonText: { color: '#00796B', fontWeight: '600', fontSize: 14 },
 });

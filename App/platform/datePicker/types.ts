@@ -10,6 +10,8 @@ export interface DatePickerDialogProps {
   maximumDate: DayText;
   confirmText: string;
   cancelText: string;
+  /** What is being picked, for screen readers ("Fecha de Nacimiento"). */
+  label?: string;
   /** The chosen day, "YYYY-MM-DD", within the bounds. */
   onConfirm(day: DayText): void;
   /** Dismissed without a choice. */

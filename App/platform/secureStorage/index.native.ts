@@ -8,13 +8,13 @@ export type { SecureStorageApi } from './types';
 
 // expo-secure-store: Android Keystore-backed encryption, the iOS Keychain.
 
-export async function getItem(key: string): Promise<string | null> {
-  assertKeyName(key);
+export async function getItem(name: string): Promise<string | null> {
+  assertKeyName(name);
   try {
-    return await SecureStore.getItemAsync(key);
+    return await SecureStore.getItemAsync(name);
   } catch (error) {
     // An entry the keystore can no longer decrypt (e.g. after a backup restore).
-    log.warn('Secure storage could not read a value', { name: key, error });
+    log.warn('Secure storage could not read a value', { name, error });
     return null;
   }
 }

@@ -157,15 +157,15 @@ async function discard(db: IDBDatabase, key: string, unreadable: unknown): Promi
   await transactionDone(transaction);
 }
 
-export async function getItem(key: string): Promise<string | null> {
-  assertKeyName(key);
+export async function getItem(name: string): Promise<string | null> {
+  assertKeyName(name);
   let db: IDBDatabase;
   let stored: unknown;
   try {
     db = await openDatabase();
-    stored = await requestResult(db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).get(key));
+    stored = await requestResult(db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).get(name));
   } catch (error) {
-    log.warn('Secure storage could not be read', { name: key, error });
+    log.warn('Secure storage could not be read', { name, error });
     return null;
   }
   if (stored === undefined) return null;
@@ -173,17 +173,17 @@ export async function getItem(key: string): Promise<string | null> {
     if (!isSealedValue(stored)) throw new Error('not an encrypted record');
     const cryptoKey = await encryptionKey(db);
     const clear = await subtle().decrypt(
-      { name: 'AES-GCM', iv: stored.iv as BufferSource, additionalData: boundName(key) as BufferSource },
+      { name: 'AES-GCM', iv: stored.iv as BufferSource, additionalData: boundName(name) as BufferSource },
       cryptoKey,
       stored.data,
     );
     return new TextDecoder('utf-8', { fatal: true }).decode(clear);
   } catch (error) {
-    log.warn('Secure storage value could not be decrypted; removing it', { name: key, error });
+    log.warn('Secure storage value could not be decrypted; removing it', { name, error });
     try {
-      await discard(db, key, stored);
+      await discard(db, name, stored);
     } catch (removeError) {
-      log.warn('Secure storage could not remove an unreadable value', { name: key, error: removeError });
+      log.warn('Secure storage could not remove an unreadable value', { name, error: removeError });
     }
     return null;
   }

@@ -51,7 +51,8 @@ function decide(url: string, origin: string): Decision {
   const backend = backendAddress(url, origin);
   if (!isInsideBackend(backend)) return { kind: 'outside', url };
   const framed = frameAddress(backend, origin);
-  return framed === url ? { kind: 'let' } : { kind: 'load', url: framed };
+  // The app loads it itself when it must change the address, or when the page will not be readable.
+  return framed === url && originOf(framed) === origin ? { kind: 'let' } : { kind: 'load', url: framed };
 }
 
 interface NavigateEventLike {
@@ -80,6 +81,8 @@ export function PlatformWebView({
   const origin = appOrigin();
   const src = useMemo(() => frameAddress(pageToLoad(uri), origin), [uri, origin]);
   const handlers = useRef({ onMessage, onNavigationStateChange, onLoadEnd, src });
+  /** A backend page the frame was sent to that it may not be able to read (not forwarded). */
+  const sentTo = useRef<string | null>(null);
 
   useEffect(() => {
     handlers.current = { onMessage, onNavigationStateChange, onLoadEnd, src };
@@ -90,6 +93,7 @@ export function PlatformWebView({
     () => ({
       reload: () => {
         // Setting the address again loads the page again, also across origins.
+        sentTo.current = null;
         if (frame.current) frame.current.src = handlers.current.src;
       },
     }),
@@ -116,7 +120,10 @@ export function PlatformWebView({
       if (decision.kind === 'let') return;
       stop();
       if (decision.kind === 'outside') handlers.current.onNavigationStateChange?.(decision.url);
-      else if (frame.current) frame.current.src = decision.url;
+      else if (frame.current) {
+        sentTo.current = backendAddress(decision.url, origin);
+        frame.current.src = decision.url;
+      }
     };
     win.document.addEventListener('click', (event: MouseEvent) => {
       if (event.defaultPrevented) return;
@@ -140,9 +147,11 @@ export function PlatformWebView({
     }
     let reported: string;
     if (shown !== null && shown !== 'about:blank') reported = backendAddress(shown, origin);
+    else if (sentTo.current !== null) reported = sentTo.current;
     else if (originOf(current.src) !== origin) reported = current.src;
     // A page of the app's origin that cannot be read any more has left for another site.
     else reported = 'about:blank';
+    if (shown !== null) sentTo.current = null;
     current.onNavigationStateChange?.(reported);
     current.onLoadEnd?.();
   };

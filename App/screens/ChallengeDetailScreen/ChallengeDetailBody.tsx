@@ -25,6 +25,7 @@ import SponsorCard from './SponsorCard';
 import styles, { PICTURE_RATIO } from './styles';
 import { text } from './text';
 import WinnerList from './WinnerList';
+import { toggled } from '../../platform/accessibility';
 
 const COUNTDOWN_STYLES: Readonly<Record<CountdownStyle, object>> = {
   ended: styles.countdownEnded,
@@ -94,7 +95,7 @@ export function ChallengeDetailBody({ challenge, navigation, doShare, favorite }
           <Pressable
             accessibilityLabel="Favorito"
             accessibilityRole="button"
-            aria-selected={isFavorite}
+            {...toggled(isFavorite)}
             onPress={() => toggleFavorite(!isFavorite)}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             testID="detail-favorite"

@@ -58,7 +58,10 @@ export function WinnerList({ winners, isFetchingWinners }: { winners: unknown; i
       <View style={styles.listHeader}>
         <Image source={Images.iconAwardPrize} style={styles.listIcon} resizeMode="contain" />
         <KitText style={styles.listTitle} numberOfLines={1} testID="winners-title">
-          {`${'Premios y Ganadores'.toUpperCase()} (${prizes.length})`}
+          {/* While loading, the list held may still be another challenge's: no count until the answer. */}
+          {isFetchingWinners
+            ? 'Premios y Ganadores'.toUpperCase()
+            : `${'Premios y Ganadores'.toUpperCase()} (${prizes.length})`}
         </KitText>
       </View>
       {isFetchingWinners ? (

@@ -174,6 +174,7 @@ function ChallengeDetail({ entry, navigation }: DetailProps) {
         visible={showWinnerModal}
         onClose={closeClaim}
         closeColor={Colors.brandPrimaryColor}
+        label="Reclamar premio"
         testID="prize-claim-modal"
       >
         {showWinnerModal ? (
@@ -190,6 +191,7 @@ function ChallengeDetail({ entry, navigation }: DetailProps) {
         visible={showWinnerEndModal}
         onClose={closeSuccess}
         closeColor={Colors.brandPrimaryColor}
+        label="Premio reclamado"
         testID="prize-claim-success-modal"
       >
         {showWinnerEndModal ? <PrizeClaimSuccessDialog /> : null}

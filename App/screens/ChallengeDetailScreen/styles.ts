@@ -55,9 +55,9 @@ export default StyleSheet.create({
   countdown: {
     fontFamily: Fonts.type.xbold,
   },
-  countdownEnded: { color: Colors.brandPink },
+  countdownEnded: { color: Colors.brandPinkText },
   countdownDays: { color: Colors.textGray900 },
-  countdownSoon: { color: Colors.brandGreen },
+  countdownSoon: { color: Colors.brandGreenText },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

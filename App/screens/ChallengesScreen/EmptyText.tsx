@@ -1,6 +1,6 @@
 /** What the list says when a filter has no challenges. */
 import React from 'react';
-import { Image } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { Images } from '../../theme';
 import { Filter } from '../../widgets/ChallengeFilterBar';
@@ -27,8 +27,11 @@ export default function EmptyText({ filter }: { filter: string | undefined }) {
       return (
         <KitText style={styles.emptyText}>
           {'Aún no haz participado en ningún concurso; Participa dándole'}
-          <KitText style={styles.playWords}>{'  ¡A JUGAR!  '}</KitText>
-          <Image source={Images.iconButtonChallenge} style={styles.playIcon} testID="empty-play-button" />
+          {/* One inline block: the words never break apart and the icon stays beside them. */}
+          <View style={styles.playBadge} testID="empty-play-words">
+            <KitText style={styles.playWords}>{'  ¡A JUGAR!  '}</KitText>
+            <Image source={Images.iconButtonChallenge} style={styles.playIcon} testID="empty-play-button" />
+          </View>
           {' a los concursos que más te gusten.'}
         </KitText>
       );

@@ -97,17 +97,18 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
     [dispatch],
   );
 
-  // A new gamer overview (not the one held when the screen was first shown) hands its
-  // picture to the tabs' header and installs a fresh tab press handler.
+  // The gamer overview hands its picture to the tabs' header and installs a fresh tab
+  // press handler: the one held when the screen is first shown (after a relaunch it
+  // may already be this launch's fresh one), then every new one.
   useEffect(() => {
-    let held = store.getState().tombix.user;
+    let held: unknown = null;
     const stackSize = () => {
       const stack = findRoute(store.getState().nav, 'ChallengeStack') as {
         routes?: readonly unknown[];
       } | null;
       return stack?.routes?.length ?? 0;
     };
-    return store.subscribe(() => {
+    const install = () => {
       const user = store.getState().tombix.user;
       if (user === held) return;
       held = user;
@@ -120,7 +121,9 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
         stackSize,
       });
       installTabParams(current, imageUrl, onPress);
-    });
+    };
+    install();
+    return store.subscribe(install);
   }, [store, changeFilter]);
 
   const onRefresh = useCallback(() => {

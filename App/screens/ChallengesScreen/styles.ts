@@ -42,6 +42,11 @@ export default StyleSheet.create({
     width: 40,
     height: 40,
   },
+  playBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: PLAY_YELLOW,
+  },
   playWords: {
     fontFamily: Fonts.type.blackItalic,
     fontSize: KitTheme.DefaultFontSize + 2,

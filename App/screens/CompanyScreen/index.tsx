@@ -53,7 +53,10 @@ function InfoRow({ kind, caption, icon, color, value, onPress }: RowProps) {
     <>
       <KitText style={styles.caption}>{caption}</KitText>
       <Icon name={icon} size={22} color={color} style={styles.rowIcon} />
-      <KitText style={styles.rowValue}>{text(value)}</KitText>
+      {/* A link's address is one unbroken word: one line, cut with an ellipsis, inside the card. */}
+      <KitText style={styles.rowValue} numberOfLines={onPress ? 1 : undefined} ellipsizeMode="tail">
+        {text(value)}
+      </KitText>
       {onPress ? <Icon name="md-open" size={18} style={styles.linkIcon} /> : null}
     </>
   );
@@ -176,7 +179,7 @@ export default function CompanyScreen({ navigation }: ScreenProps) {
   return (
     <Container style={styles.container} testID="company-screen">
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Card style={styles.page}>
+        <Card style={styles.page} testID="company-card">
           {!asked || fetching ? showPreview(enterprise) : showDataLoaded(isRecord(company) ? company : {})}
         </Card>
       </ScrollView>

@@ -94,11 +94,13 @@ export default StyleSheet.create({
   },
   rowValue: {
     flex: 1,
+    minWidth: 0,
     marginHorizontal: 8,
     fontSize: KitTheme.noteFontSize,
     color: Colors.textGray800,
   },
   linkIcon: {
+    flexShrink: 0,
     color: Colors.textGray500,
   },
   pressed: { opacity: 0.6 },

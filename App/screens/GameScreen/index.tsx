@@ -9,7 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { ScreenProps } from '../../navigation/types';
 import { HAS_BACK_BUTTON } from '../../platform/backButton';
 import { PlatformWebView } from '../../platform/webView';
-import ChallengeActions from '../../state/challenge';
+import ChallengeActions, { entryChallengeId } from '../../state/challenge';
 import type { RootState } from '../../state/rootReducer';
 import { isRecord } from '../../state/sliceHelpers';
 import UserActions from '../../state/tombix';
@@ -22,9 +22,10 @@ import styles from './styles';
 export const INTRO_TEXT =
   'Prueba tu suerte volteando las tres cartas y vence a tus jugadores sacando el mayor puntaje, MUCHA SUERTE!';
 
+/** While the detail opened from an event is still loading, the slice holds the event: its `challenge_id` names the game. */
 const selectChallengeId = (state: RootState): unknown => {
   const challenge = state.challenge.challenge;
-  return isRecord(challenge) ? challenge.id : undefined;
+  return isRecord(challenge) ? entryChallengeId(challenge) : undefined;
 };
 const selectToken = (state: RootState) => state.login.token;
 

@@ -23,13 +23,15 @@ interface Badge {
   /** As stored; shown in capitals. */
   caption: string;
   color: string;
+  /** The caption's colour on that ground; the dark text colour when not given. */
+  textColor?: string;
 }
 
 /** Each kind is checked on its own, so an event may show several badges. */
 export const BADGES: readonly Badge[] = [
   { field: 'challenge_id', caption: 'Concurso', color: Colors.brandYellowCA },
   { field: 'promo_id', caption: 'Promoción', color: Colors.brandGreen },
-  { field: 'ads_id', caption: 'Anuncio', color: Colors.brandPink },
+  { field: 'ads_id', caption: 'Anuncio', color: Colors.brandPinkText, textColor: Colors.white },
 ];
 
 interface Props {
@@ -64,7 +66,9 @@ export const EventRow = React.memo(function EventRow({ event, index, onPress }: 
               style={[styles.badge, { backgroundColor: badge.color }]}
               testID={`event-badge-${index}-${badge.field}`}
             >
-              <KitText style={styles.badgeText}>{badge.caption.toUpperCase()}</KitText>
+              <KitText style={[styles.badgeText, badge.textColor ? { color: badge.textColor } : null]}>
+                {badge.caption.toUpperCase()}
+              </KitText>
             </View>
           ))}
         </View>

@@ -47,6 +47,11 @@ interface ProfileFormProps {
   onSave(profile: Rec): void;
 }
 
+/** The mobile number takes digits only, as its numeric keyboard suggests. */
+export function digitsOnly(typed: string): string {
+  return typed.replace(/[^0-9]/g, '');
+}
+
 export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
   const initial = useOnce(() => profile);
   const [profileInfo, setProfileInfo] = useState<Rec>(initial);
@@ -88,6 +93,7 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
             maximumDate={limitDate}
             confirmText="Confirm"
             cancelText="Cancel"
+            label="Fecha de Nacimiento"
             onConfirm={(chosen) => {
               setPickingDate(false);
               write('birth_date', chosen);
@@ -125,7 +131,7 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
         testID={`profile-field-${field}`}
         style={styles.input}
         value={shownText(profileInfo[field])}
-        onChangeText={(text) => write(field, text)}
+        onChangeText={(text) => write(field, field === 'phone' ? digitsOnly(text) : text)}
         placeholder={INPUT_PLACEHOLDER}
         placeholderTextColor={KitTheme.inputColorPlaceholder}
         keyboardType={keyboard}

@@ -171,7 +171,7 @@ export default StyleSheet.create({
     backgroundColor: Colors.brandYellowCP,
   },
   noticeWarning: {
-    backgroundColor: Colors.brandPink,
+    backgroundColor: Colors.brandPinkText,
   },
   noticeText: {
     flex: 1,

@@ -43,7 +43,13 @@ export default function PromoDetailSkeleton() {
             </View>
           ))}
           <View style={styles.shareBlock}>
-            <Pressable disabled accessibilityRole="button" aria-disabled style={styles.shareButton}>
+            <Pressable
+              disabled
+              accessibilityLabel="Compartir"
+              accessibilityRole="button"
+              aria-disabled
+              style={styles.shareButton}
+            >
               <Image source={Images.iconShareOn} style={styles.shareImage} resizeMode="contain" />
             </Pressable>
             <KitText style={styles.shareText}>¡Comparte esta promoción con tus amigos!</KitText>

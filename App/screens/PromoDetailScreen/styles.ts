@@ -37,23 +37,23 @@ export default StyleSheet.create({
   bandCaption: {
     fontFamily: Fonts.type.bold,
     fontSize: KitTheme.DefaultFontSize - 5,
-    color: Colors.white,
+    color: Colors.textGray900,
   },
   regularPrice: {
     fontFamily: Fonts.type.bold,
     fontSize: KitTheme.DefaultFontSize - 1,
-    color: Colors.white,
+    color: Colors.textGray900,
     textDecorationLine: 'line-through',
   },
   offerPrice: {
     fontFamily: Fonts.type.blackItalic,
     fontSize: KitTheme.DefaultFontSize + 9,
-    color: Colors.white,
+    color: Colors.textGray900,
   },
   offerDescription: {
     fontFamily: Fonts.type.blackItalic,
     fontSize: KitTheme.DefaultFontSize + 3,
-    color: Colors.white,
+    color: Colors.textGray900,
     textAlign: 'center',
   },
   facts: {

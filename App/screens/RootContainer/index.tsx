@@ -9,6 +9,7 @@ import { useDispatch } from 'react-redux';
 
 import { ReduxPersist } from '../../config';
 import NavigationRoot from '../../navigation/NavigationRoot';
+import SharedLinkOpener from '../../navigation/SharedLinkOpener';
 import StartupActions from '../../state/startup';
 import OfflineBanner from './OfflineBanner';
 import UpdateNotice from './UpdateNotice';
@@ -26,7 +27,8 @@ export default function RootContainer() {
       <StatusBar style="light" />
       <OfflineBanner />
       <UpdateNotice />
-      <View style={styles.navigation}>
+      <SharedLinkOpener />
+      <View style={styles.navigation} role="main">
         <NavigationRoot />
       </View>
     </View>

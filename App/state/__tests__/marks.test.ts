@@ -117,4 +117,19 @@ describe('saved and signed out', () => {
       seq: 3,
     });
   });
+
+  test('a tap made before the restore landed wins for its item; the other saved marks come back', () => {
+    const saved = run(
+      ChallengeActions.challengeFavoriteRequest(4, true),
+      PromoActions.promoFavoriteRequest(7, true),
+    );
+    // What the store holds once the restore has laid the saved record under the tap.
+    const tapped = run(ChallengeActions.challengeFavoriteRequest(4, false));
+    const state = reducer(tapped, { type: REHYDRATE, slices: { marks: saved } });
+    expect(MarksSelectors.getOutbox(tree(state)).map((m) => `${m.kind} ${m.id} ${m.favorite}`)).toEqual([
+      'challenge 4 false',
+      'promo 7 true',
+    ]);
+    expect(state.seq).toBe(2);
+  });
 });

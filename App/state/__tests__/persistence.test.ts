@@ -19,14 +19,14 @@ const KEY = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b';
 function* noWorkers() {}
 
 /** Only the session worker, which keeps the login key in the protected store. */
-function launch(storage: MemoryStorage, credentials: MemoryStorage) {
+function launch(storage: MemoryStorage, credentials: MemoryStorage, writeDelay = 5) {
   const actions: string[] = [];
   const { store, persistence } = createAppStore({
     api: fakeApi().api,
     rootSaga: (api) => session(api as BackendApi, { ...NO_DEVICE, credentials }),
     storage,
     credentials,
-    persist: { writeDelay: 5 },
+    persist: { writeDelay },
   });
   store.subscribe(() => undefined);
   const dispatch = store.dispatch;
@@ -178,7 +178,7 @@ describe('saving and restoring the state tree', () => {
     const storage = new MemoryStorage();
     const credentials = new MemoryStorage();
     await usedSession(storage, credentials);
-    const { store, persistence } = launch(storage, credentials);
+    const { store, persistence } = launch(storage, credentials, 60_000);
     await persistence.restored;
     const person = { name: 'Lucía', document_number: '44556677', phone: '987654321', email: 'lu@x.pe' };
     store.dispatch(UserActions.userSuccess({ id: 4, ...person }));
@@ -188,8 +188,8 @@ describe('saving and restoring the state tree', () => {
     expect(storage.dump()).toContain('44556677');
 
     store.dispatch(LoginActions.logoutRequest());
-    await until(() => credentials.items.size === 0);
-    await persistence.flush();
+    // Written at once, not a while later: no flush here.
+    await until(() => credentials.items.size === 0 && !storage.dump().includes('44556677'));
     for (const trace of ['Lucía', '44556677', '987654321', 'lu@x.pe', '1990-04-12', KEY]) {
       expect(storage.dump() + credentials.dump()).not.toContain(trace);
     }

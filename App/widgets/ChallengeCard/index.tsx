@@ -14,6 +14,7 @@ import { countdownText, type CountdownStyle } from '../countdown';
 import { Card, KitText } from '../kit';
 import { useMark } from '../useMark';
 import styles, { PICTURE_MARGIN, PICTURE_RATIO } from './styles';
+import { toggled } from '../../platform/accessibility';
 
 /** What a card can ask of its list; one set for all cards. */
 export interface ChallengeCardActions {
@@ -90,7 +91,7 @@ export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
         <Pressable
           accessibilityLabel="Favorito"
           accessibilityRole="button"
-          aria-selected={isFavorite}
+          {...toggled(isFavorite)}
           onPress={() => toggleFavorite(!isFavorite)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           testID={`favorite-${id}`}

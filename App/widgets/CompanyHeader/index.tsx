@@ -16,6 +16,7 @@ import { Images } from '../../theme';
 import { KitText } from '../kit/KitText';
 import { useMark } from '../useMark';
 import styles from './styles';
+import { toggled } from '../../platform/accessibility';
 
 /** Pause between a tap on the toggle and its request. */
 export const FOLLOW_DELAY_MS = 100;
@@ -75,6 +76,7 @@ function CompanyHeader({ enterprise, followAction }: CompanyHeaderProps) {
   return (
     <View style={styles.row}>
       <Pressable
+        accessibilityLabel={name ? `Logo de ${name}` : 'Logo de la empresa'}
         accessibilityRole="button"
         onPress={openCompany}
         style={({ pressed }) => [styles.logoFrame, pressed && styles.pressed]}
@@ -94,7 +96,7 @@ function CompanyHeader({ enterprise, followAction }: CompanyHeaderProps) {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        aria-selected={isFavorite}
+        {...toggled(isFavorite)}
         onPress={isFavorite ? unFollow : follow}
         style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
         testID={`follow-${idText}`}

@@ -16,6 +16,7 @@ import {
 
 import { KitText } from '../kit/KitText';
 import styles from './styles';
+import { toggled } from '../../platform/accessibility';
 
 /** A horizontally scrolling row of toggles, without a scroll indicator. */
 export function FilterBar({ children }: { children: React.ReactNode }) {
@@ -54,7 +55,7 @@ export function FilterToggle({
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={selected}
+      {...toggled(selected)}
       onPress={onPress}
       style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
       testID={testID}

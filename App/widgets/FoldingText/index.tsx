@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   toggleText: {
-    color: Colors.celeste01,
+    color: Colors.celeste01Text,
   },
   pressed: {
     opacity: 0.6,

@@ -45,7 +45,8 @@ export function LightBox({ uri, style, testID = 'light-box' }: LightBoxProps) {
   return (
     <>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityLabel="Ver la imagen ampliada"
+        accessibilityRole="button"
         disabled={!picture}
         onPress={show}
         style={({ pressed }) => [style, pressed && styles.pressed]}
@@ -54,7 +55,13 @@ export function LightBox({ uri, style, testID = 'light-box' }: LightBoxProps) {
         {picture ? <Image source={{ uri: picture }} style={styles.fill} resizeMode="contain" /> : null}
       </Pressable>
       {picture ? (
-        <Modal visible={open} transparent animationType="none" onRequestClose={requestClose}>
+        <Modal
+          visible={open}
+          transparent
+          animationType="none"
+          onRequestClose={requestClose}
+          aria-label="Imagen ampliada"
+        >
           <View style={styles.page} testID={`${testID}-open`}>
             <Animated.View style={[styles.fill, { opacity: grow, transform: [{ scale }] }]}>
               <Image source={{ uri: picture }} style={styles.fill} resizeMode="contain" />

@@ -85,7 +85,7 @@ export default StyleSheet.create({
     textAlign: 'center',
     fontFamily: Fonts.type.emphasis,
     fontSize: KitTheme.DefaultFontSize - 5,
-    color: Colors.textGray500,
+    color: Colors.textGray600,
     marginBottom: 8,
   },
   confirm: {

@@ -13,6 +13,7 @@ import { KitText } from '../kit/KitText';
 import type { CarouselGeometry } from '../PromoGroupCard/geometry';
 import { useMark } from '../useMark';
 import styles from './styles';
+import { toggled } from '../../platform/accessibility';
 
 /** What a card can ask of its screen; one set for all cards. */
 export interface PromoCardActions {
@@ -42,15 +43,24 @@ export function PromoCard({ promo, geometry, actions }: PromoCardProps) {
         { width: geometry.slideWidth, height: geometry.slideHeight, paddingHorizontal: geometry.slideMargin },
       ]}
     >
+      {/* The whole card opens the promotion; for screen readers and the keyboard the picture is
+          that button, so the share and heart buttons are not nested inside another one. */}
       <Pressable
-        accessibilityRole="button"
+        accessible={false}
+        focusable={false}
         onPress={() => actions.open(promo)}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         testID={`promo-card-${id}`}
       >
-        <View style={[styles.pictureArea, { height: geometry.pictureHeight }]}>
+        <Pressable
+          accessibilityLabel={text(promo.name) || 'Ver promoción'}
+          accessibilityRole="button"
+          onPress={() => actions.open(promo)}
+          style={[styles.pictureArea, { height: geometry.pictureHeight }]}
+          testID={`promo-open-${id}`}
+        >
           {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : null}
-        </View>
+        </Pressable>
         <View style={styles.row}>
           <KitText numberOfLines={1} style={styles.name}>
             {promo.name}
@@ -68,7 +78,7 @@ export function PromoCard({ promo, geometry, actions }: PromoCardProps) {
           <Pressable
             accessibilityLabel="Favorito"
             accessibilityRole="button"
-            aria-selected={isFavorite}
+            {...toggled(isFavorite)}
             hitSlop={6}
             onPress={toggleFavorite}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}

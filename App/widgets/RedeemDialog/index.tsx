@@ -103,6 +103,7 @@ export default function RedeemDialog({ visible, onClose, ...content }: RedeemDia
   const { height } = useWindowDimensions();
   return (
     <KitModal
+      label="Canjear promoción"
       visible={visible}
       onClose={onClose}
       closeColor={Colors.white}

@@ -19,7 +19,7 @@ export default StyleSheet.create({
   player: {
     fontFamily: Fonts.type.black,
     fontSize: KitTheme.DefaultFontSize + 3,
-    color: Colors.brandGreen,
+    color: Colors.brandGreenText,
     textAlign: 'center',
   },
   document: {

@@ -13,7 +13,13 @@ export interface RedeemSuccessDialogProps {
 
 export default function RedeemSuccessDialog({ visible, onClose }: RedeemSuccessDialogProps) {
   return (
-    <KitModal visible={visible} onClose={onClose} closeColor={Colors.white} testID="redeem-success">
+    <KitModal
+      visible={visible}
+      onClose={onClose}
+      closeColor={Colors.white}
+      label="Canje exitoso"
+      testID="redeem-success"
+    >
       <View style={styles.body}>
         <KitText style={styles.heading}>Nombre de la promoción canjeda</KitText>
         <ImageBackground

@@ -3,7 +3,9 @@
  * control. A scroll view hands its own element to its refresh control as the
  * child, so this wraps the list: dragging down (finger or mouse) while the list
  * is scrolled to the top, further than PULL_DISTANCE, calls `onRefresh`; a
- * spinner shows at the top while `refreshing` is true.
+ * spinner shows at the top while `refreshing` is true. When the list is at its
+ * top the spinner takes a band of its own above it, so it never lies over the
+ * list's first row (a filter bar, say); further down it floats over the list.
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -41,6 +43,7 @@ export default function RefreshControl({
 }: Props) {
   const host = useRef<View>(null);
   const [pull, setPull] = useState(0);
+  const [banded, setBanded] = useState(false);
   const latest = useRef({ onRefresh, enabled, refreshing });
   latest.current = { onRefresh, enabled, refreshing };
 
@@ -87,11 +90,23 @@ export default function RefreshControl({
     };
   }, []);
 
+  // Where the spinner goes is settled when a refresh begins, so the list does not jump under it.
+  useEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (!refreshing) setBanded(false);
+    else if (node && typeof node.querySelectorAll === 'function') setBanded(scrollTopOf(node) <= 0);
+  }, [refreshing]);
+
   const color = colors?.[0] ?? tintColor ?? '#9E9E9E';
   return (
     <View ref={host} style={[styles.host, style]} testID={testID}>
+      {refreshing && banded ? (
+        <View style={styles.band} testID="refresh-indicator">
+          <ActivityIndicator color={color} animating />
+        </View>
+      ) : null}
       {children}
-      {refreshing || pull > 0 ? (
+      {(refreshing && !banded) || pull > 0 ? (
         <View
           pointerEvents="none"
           style={[
@@ -109,6 +124,7 @@ export default function RefreshControl({
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
+  band: { height: 44, alignItems: 'center', justifyContent: 'center' },
   indicator: {
     position: 'absolute',
     alignSelf: 'center',

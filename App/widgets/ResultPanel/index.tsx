@@ -114,14 +114,15 @@ function PrizePickup({ enterprise }: { enterprise: unknown }) {
       <KitText style={styles.pickupText}>
         {phone ? (
           <>
-            {'- Para recibir tu premio comunicate al:'}
+            {/* The blank before the number stays out of the link and keeps the number beside the colon. */}
+            {'- Para recibir tu premio comunicate al:\u00a0'}
             <KitText
               accessibilityRole="link"
               onPress={call}
               style={styles.phoneLink}
               testID="prize-phone-link"
             >
-              {` ${phone}`}
+              {phone.replace(/ /g, '\u00a0')}
             </KitText>
           </>
         ) : null}
@@ -189,7 +190,12 @@ export function ResultPanel({ challenge, navigation }: ResultPanelProps) {
         )}
       </Card>
       {winner ? <PrizePickup enterprise={challenge.enterprise} /> : null}
-      <KitModal visible={isModalVisible} onClose={closeHowToWin} testID="how-to-win-modal">
+      <KitModal
+        visible={isModalVisible}
+        onClose={closeHowToWin}
+        label="¿Cómo puedo ganar?"
+        testID="how-to-win-modal"
+      >
         {isModalVisible ? <HowToWinDialog /> : null}
       </KitModal>
     </View>

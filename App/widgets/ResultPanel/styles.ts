@@ -86,6 +86,7 @@ export default StyleSheet.create({
     color: Colors.textGray900,
   },
   caption: {
+    textAlign: 'center',
     fontSize: KitTheme.DefaultFontSize - 6,
     color: Colors.textGray700,
   },
@@ -94,7 +95,7 @@ export default StyleSheet.create({
     marginTop: 10,
   },
   howToWinText: {
-    color: Colors.celeste01,
+    color: Colors.celeste01Text,
     fontSize: KitTheme.DefaultFontSize - 3,
   },
   pickupTitle: {
@@ -109,7 +110,7 @@ export default StyleSheet.create({
     color: Colors.textGray800,
   },
   phoneLink: {
-    color: Colors.celeste01,
+    color: Colors.celeste01Text,
     textDecorationLine: 'underline',
   },
   pressed: {

@@ -10,10 +10,10 @@ describe('countdownText', () => {
   test.each([
     ['40 days left', at(40 * DAY), 'Termina en 40 días', 'days', Colors.textGray800],
     ['a day and a half left', at(1.5 * DAY), 'Termina en 1 días', 'days', Colors.textGray800],
-    ['90 minutes left', at(90 * MINUTE), 'Termina en 1 horas', 'soon', Colors.brandGreen],
-    ['5 and a half minutes left', at(5.5 * MINUTE), 'Termina en 5 minutos', 'soon', Colors.brandGreen],
-    ['30 seconds left', at(30 * 1000), 'Terminará muy pronto', 'soon', Colors.brandGreen],
-    ['ended a minute ago', at(-MINUTE), 'El concurso terminó', 'ended', Colors.brandPink],
+    ['90 minutes left', at(90 * MINUTE), 'Termina en 1 horas', 'soon', Colors.brandGreenText],
+    ['5 and a half minutes left', at(5.5 * MINUTE), 'Termina en 5 minutos', 'soon', Colors.brandGreenText],
+    ['30 seconds left', at(30 * 1000), 'Terminará muy pronto', 'soon', Colors.brandGreenText],
+    ['ended a minute ago', at(-MINUTE), 'El concurso terminó', 'ended', Colors.brandPinkText],
     [
       'a date with its own zone',
       '2024-05-03T12:00:00-05:00',
@@ -21,8 +21,8 @@ describe('countdownText', () => {
       'days',
       Colors.textGray800,
     ],
-    ['an unreadable date', 'pronto', 'Terminará muy pronto', 'soon', Colors.brandGreen],
-    ['no date at all', undefined, 'Terminará muy pronto', 'soon', Colors.brandGreen],
+    ['an unreadable date', 'pronto', 'Terminará muy pronto', 'soon', Colors.brandGreenText],
+    ['no date at all', undefined, 'Terminará muy pronto', 'soon', Colors.brandGreenText],
   ])('%s gives "%s"', (_case, dateEnd, text, style, color) => {
     const result = countdownText(dateEnd, NOW);
     expect(result).toEqual({ text, style });

@@ -25,16 +25,16 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children'> 
 function colours(variant: ButtonVariant, theme: KitThemeSettings): { bg: string; text: string } {
   switch (variant) {
     case 'success':
-      return { bg: theme.brandSuccess, text: '#fff' };
+      return { bg: theme.brandSuccess, text: theme.textColor };
     case 'info':
-      return { bg: theme.brandInfo, text: '#fff' };
+      return { bg: theme.brandInfo, text: theme.textColor };
     case 'light':
       return { bg: theme.buttonLightBg, text: theme.textColor };
     case 'transparent':
       return { bg: 'transparent', text: theme.brandPrimary };
     case 'primary':
     default:
-      return { bg: theme.brandPrimary, text: '#fff' };
+      return { bg: theme.brandPrimary, text: theme.textColor };
   }
 }
 

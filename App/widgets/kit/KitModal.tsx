@@ -17,6 +17,8 @@ export interface KitModalProps {
   closeSize?: number;
   /** Style of the white panel that holds the content. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** The dialog's name for screen readers, in Spanish. */
+  label: string;
   testID?: string;
 }
 
@@ -31,6 +33,7 @@ export function KitModal({
   closeColor,
   closeSize = 30,
   contentStyle,
+  label,
   testID,
 }: KitModalProps) {
   const theme = useKitTheme();
@@ -42,6 +45,7 @@ export function KitModal({
       animationType={animationType}
       onRequestClose={requestClose}
       statusBarTranslucent
+      aria-label={label}
       testID={testID}
     >
       <View style={styles.backdrop}>

@@ -38,7 +38,7 @@ export function Radio({
       hitSlop={10}
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
-      aria-selected={selected}
+      aria-checked={selected}
       aria-disabled={!!disabled}
       style={style}
     >

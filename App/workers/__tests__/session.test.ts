@@ -186,6 +186,20 @@ describe('the end of a session', () => {
     expect(app.callsOf('getLogout')).toEqual([]);
   });
 
+  test("a 401 to the sign-out's own call (the key was revoked already) is still a plain sign-out", async () => {
+    const fake = fakeApi({
+      getLogin: ok({ key: KEY }),
+      getUser: ok({ id: 41 }),
+      getLogout: refused({}, 401),
+    });
+    await signedInWithData(fake);
+    app.dispatch(LoginActions.logoutRequest());
+    await until(() => app.types().includes('LOGOUT_SUCCESS'));
+    await pause(5);
+    expect(app.types().filter((t) => t === 'SESSION_ENDED')).toHaveLength(1);
+    expect(app.state().session).toMatchObject({ status: 'signedOut', notice: null });
+  });
+
   test('a late 401 for a key that is no longer ours changes nothing', async () => {
     const stale = later();
     const fake = fakeApi({

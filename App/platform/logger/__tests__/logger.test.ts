@@ -32,6 +32,7 @@ describe('the debug log keeps secrets out', () => {
   test('what reaches the sink is already redacted', () => {
     const sink = jest.fn();
     setLogSink(sink);
+    // eslint-disable-next-line tombix/no-secret-in-log -- the redaction is what is under test
     log.warn(`login with ${KEY}`, { headers: { Authorization: `Token ${KEY}` } });
     setLogSink(null);
     expect(JSON.stringify(sink.mock.calls)).not.toContain(KEY);

@@ -173,6 +173,22 @@ describe('web view in a browser catches links of its page', () => {
     expect(frame.getAttribute('src')).toBe(`${APP}/lives/?token=abc&x=2`);
   });
 
+  it('loads a backend page that is not forwarded in place, and names it once loaded though it cannot be read', () => {
+    const page = `${REMOTE_SERVICE}reto/5/`;
+    const { frame, onNavigationStateChange, stopped } = pageWithLink(page);
+    expect(stopped).toBe(true);
+    expect(frame.getAttribute('src')).toBe(page);
+    jest.spyOn(frame, 'contentWindow', 'get').mockReturnValue({
+      get location(): never {
+        throw new DOMException('Blocked a frame', 'SecurityError');
+      },
+    } as unknown as Window);
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    expect(onNavigationStateChange).toHaveBeenCalledWith(page);
+  });
+
   it.each(['mailto:hola@tombix.pe', 'tel:+51999888777'])('leaves %s to the browser', (href) => {
     expect(pageWithLink(href).stopped).toBe(false);
   });

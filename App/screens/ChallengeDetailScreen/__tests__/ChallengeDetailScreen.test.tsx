@@ -292,6 +292,15 @@ describe('body', () => {
     expect(screen.queryByTestId('awards-list')).toBeNull();
   });
 
+  test('while the winners load, the count of the list held from another challenge does not show', () => {
+    open(finished(), [
+      UserActions.userSuccess({ id: 1, name: 'Lucía' }),
+      ChallengeActions.winnersSuccess([{ name: 'Otro premio', winners: [] }]),
+    ]);
+    expect(screen.getByTestId('winners-loading')).toBeTruthy();
+    expect(screen.getByTestId('winners-title').props.children).toBe('PREMIOS Y GANADORES');
+  });
+
   test('a failed winners request keeps the winners placeholder', () => {
     const { send } = open(finished());
     send(ChallengeActions.challengeFailure());

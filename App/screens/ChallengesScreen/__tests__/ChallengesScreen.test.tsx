@@ -274,11 +274,23 @@ describe('the tabs and the player picture', () => {
     ]);
   });
 
-  test('the overview held when the screen is first shown installs nothing', () => {
+  test('the overview already held when the screen is first shown is handed on too, once', () => {
     const view = renderWithStore((navigation) => <ChallengesScreen navigation={navigation} />, {
       before: [user('https://cdn.example.pe/ana.png')],
     });
-    expect(view.navigation.setParams).not.toHaveBeenCalled();
+    expect(installed(view.navigation)).toEqual([
+      ['ChallengeStack', 'https://cdn.example.pe/ana.png'],
+      ['PromoStack', 'https://cdn.example.pe/ana.png'],
+      ['LivesScreen', 'https://cdn.example.pe/ana.png'],
+      ['NotificationsScreen', 'https://cdn.example.pe/ana.png'],
+    ]);
+    view.send(ChallengesActions.challengesSuccess({ results: [], count: 0, next: null }));
+    expect(view.navigation.setParams).toHaveBeenCalledTimes(4);
+  });
+
+  test('without an overview the screen installs nothing', () => {
+    const { navigation } = setup();
+    expect(navigation.setParams).not.toHaveBeenCalled();
   });
 
   test('a picture that is not a web address is not handed on', () => {

@@ -10,6 +10,7 @@ import { UserTypes } from '../../../state/tombix';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import { page } from '../__fakes__/FakeWebView';
 import GameScreen, { INTRO_TEXT } from '..';
+import ChallengeDetailScreen from '../../ChallengeDetailScreen';
 import { gameAddress } from '../pageAddress';
 
 jest.mock('../../../platform/webView', () => jest.requireActual('../__fakes__/FakeWebView'));
@@ -64,6 +65,22 @@ describe('GameScreen', () => {
   test('loads the game page of the held challenge with the login key', () => {
     setup();
     expect(page.uri()).toBe(gameAddress(7, KEY));
+  });
+
+  test("play pressed while the detail opened from an event still loads opens the event's challenge", () => {
+    page.reset();
+    const event = { id: 300, challenge_id: 12, event_name: 'Nuevo reto' };
+    const view = renderWithStore((navigation) => <ChallengeDetailScreen navigation={navigation} />, {
+      before: [LoginActions.loginSuccess(KEY)],
+      params: { challenge: event },
+      routeName: 'ChallengeDetailScreen',
+    });
+    // What the detail worker holds until the backend answers: the entry record itself.
+    view.send(ChallengeActions.challengeSuccess({ challenge: event, isLoading: true }));
+    fireEvent.press(screen.getByTestId('detail-play'));
+    expect(view.navigation.navigate).toHaveBeenCalledWith('GameScreen', { onGoBack: expect.any(Function) });
+    view.redraw((navigation) => <GameScreen navigation={navigation} />);
+    expect(page.uri()).toBe(gameAddress(12, KEY));
   });
 
   test('builds the address again from the store when it redraws', () => {

@@ -190,14 +190,14 @@ describe('NotificationsScreen', () => {
   });
 
   test.each([
-    ['challenge_id', 'CONCURSO', Colors.brandYellowCA],
-    ['promo_id', 'PROMOCIÓN', Colors.brandGreen],
-    ['ads_id', 'ANUNCIO', Colors.brandPink],
-  ])('the %s badge reads %s on its own colour', (field, caption, color) => {
+    ['challenge_id', 'CONCURSO', Colors.brandYellowCA, Colors.textGray900],
+    ['promo_id', 'PROMOCIÓN', Colors.brandGreen, Colors.textGray900],
+    ['ads_id', 'ANUNCIO', Colors.brandPinkText, Colors.white],
+  ])('the %s badge reads %s on its own colour', (field, caption, color, textColor) => {
     setup(loaded(event({ [field]: 1 })));
     const badge = screen.getByTestId(`event-badge-0-${field}`);
     expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(color);
-    expect(StyleSheet.flatten(within(badge).getByText(caption).props.style).color).toBe(Colors.textGray900);
+    expect(StyleSheet.flatten(within(badge).getByText(caption).props.style).color).toBe(textColor);
   });
 
   test.each([

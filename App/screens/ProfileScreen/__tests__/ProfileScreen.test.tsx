@@ -189,6 +189,16 @@ test('a bad save marks only the first failing field and sends nothing', () => {
   expect(errorOf('phone')).toBe('Ingrese un celular válido');
 });
 
+test.each([
+  ['letters and signs', '9a8b7-6 5x4321', '987654321'],
+  ['digits alone', '912345678', '912345678'],
+])('the mobile number keeps digits only: %s', (_case, typed, kept) => {
+  setup();
+  fireEvent.press(screen.getByTestId('profile-edit'));
+  fireEvent.changeText(screen.getByTestId('profile-field-phone'), typed);
+  expect(screen.getByTestId('profile-field-phone').props.value).toBe(kept);
+});
+
 test('a null birth date and a null sex are asked for, in that order', () => {
   setup(person({ birth_date: null, sex: null, last_update: null }));
   fireEvent.press(screen.getByTestId('profile-edit'));

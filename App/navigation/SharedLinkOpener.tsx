@@ -1,0 +1,106 @@
+/**
+ * Opens the detail a share link names once the player is in the app (after
+ * sign-in when there was no session). A link whose id cannot be one, or whose
+ * detail does not load, lands on its list with a calm toast. Draws nothing.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { REMOTE_SERVICE } from '../config';
+import * as incomingLinks from '../platform/incomingLinks';
+import type { RootState } from '../state/rootReducer';
+import { Toast } from '../widgets/kit';
+import { NavigationActions } from './actions';
+import { activePath } from './selectors';
+import {
+  parseSharedLink,
+  SHARED_LINK_FAILED,
+  SHARED_ROUTES,
+  type SharedKind,
+  type SharedLink,
+} from './sharedLinks';
+
+interface Opened {
+  kind: SharedKind;
+  /** The slice's load state when the link was opened (it may hold an earlier detail's outcome). */
+  before: string;
+  /** The load state has moved since: the detail's own load has begun. */
+  moved: boolean;
+}
+
+/**
+ * In the app, with the login key on the backend client: the detail's worker relies on
+ * the header that the first challenge list request sets, so the link waits for its answer.
+ */
+const readyOf = (state: Partial<RootState>) =>
+  state.nav !== undefined &&
+  activePath(state.nav)[0]?.routeName === 'App' &&
+  state.challenges?.fetching === false;
+const challengeLoad = (state: Partial<RootState>) => loadOf(state.challenge);
+const promoLoad = (state: Partial<RootState>) => loadOf(state.promo);
+
+/**
+ * 'idle' (a cleared slice), 'loading', 'failed' or 'done', as one text so the
+ * selector's answer compares by value.
+ */
+function loadOf(slice: { fetching: boolean | null; error: boolean | null } | undefined): string {
+  if (!slice || slice.fetching === null) return 'idle';
+  if (slice.fetching === true) return 'loading';
+  return slice.error === true ? 'failed' : 'done';
+}
+
+export default function SharedLinkOpener() {
+  const dispatch = useDispatch();
+  const ready = useSelector(readyOf);
+  const challenge = useSelector(challengeLoad);
+  const promo = useSelector(promoLoad);
+  const [pending, setPending] = useState<SharedLink | null>(null);
+  const opened = useRef<Opened | null>(null);
+  const loads = useRef<Record<SharedKind, string>>({ reto: challenge, promo });
+  loads.current = { reto: challenge, promo };
+
+  useEffect(
+    () =>
+      incomingLinks.subscribe((url) => {
+        const link = parseSharedLink(url, incomingLinks.bases(REMOTE_SERVICE));
+        if (link) setPending(link);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!ready || !pending) return;
+    setPending(null);
+    incomingLinks.consumed();
+    const routes = SHARED_ROUTES[pending.kind];
+    if (pending.id === null) {
+      opened.current = null;
+      dispatch(NavigationActions.navigate({ routeName: routes.list }));
+      Toast.show({ text: SHARED_LINK_FAILED[pending.kind] });
+      return;
+    }
+    opened.current = { kind: pending.kind, before: loads.current[pending.kind], moved: false };
+    dispatch(
+      NavigationActions.navigate({
+        routeName: routes.detail,
+        params: { [routes.param]: { id: pending.id } },
+      }),
+    );
+  }, [ready, pending, dispatch]);
+
+  // The detail a link opened: when its load fails, back to the list it lies on.
+  useEffect(() => {
+    const link = opened.current;
+    if (!link) return;
+    const load = link.kind === 'reto' ? challenge : promo;
+    if (load !== link.before) link.moved = true;
+    if (!link.moved || load === 'idle' || load === 'loading') return;
+    opened.current = null;
+    if (load === 'failed') {
+      dispatch(NavigationActions.back());
+      Toast.show({ text: SHARED_LINK_FAILED[link.kind] });
+    }
+  }, [challenge, promo, dispatch]);
+
+  return null;
+}

@@ -1,0 +1,133 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import * as facebook from '../../../platform/facebookLogin';
+import * as credentials from '../../../platform/secureStorage';
+import LoginActions, { LoginTypes } from '../../../state/login';
+import SessionActions, { LOGIN_FAILED_NOTICE, SessionTypes } from '../../../state/session';
+import { ChallengesTypes } from '../../../state/challenges';
+import { renderWithStore } from '../../../../test/renderWithStore';
+import AuthLoadingScreen from '../../AuthLoadingScreen';
+import SignInScreen from '..';
+
+jest.mock('../../../platform/facebookLogin', () => ({
+  getCurrentAccessToken: jest.fn(),
+  logIn: jest.fn(),
+  logOut: jest.fn(async () => undefined),
+}));
+jest.mock('../../../platform/secureStorage', () => ({
+  getItem: jest.fn(),
+  setItem: jest.fn(),
+  deleteItem: jest.fn(),
+}));
+
+const fb = facebook as jest.Mocked<typeof facebook>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fb.getCurrentAccessToken.mockResolvedValue(null);
+});
+
+const settle = () => act(async () => undefined);
+const types = (actions: { type: string }[]) => actions.map((a) => a.type);
+const noCredentialIo = () =>
+  expect(
+    [credentials.getItem, credentials.setItem, credentials.deleteItem].map(
+      (f) => (f as jest.Mock).mock.calls.length,
+    ),
+  ).toEqual([0, 0, 0]);
+
+function signIn(params: Record<string, unknown> = {}, before = [] as { type: string }[]) {
+  return renderWithStore((navigation) => <SignInScreen navigation={navigation} />, {
+    params,
+    before,
+    routeName: 'SignIn',
+  });
+}
+
+describe('SignInScreen', () => {
+  test('a Facebook login found asks the session to keep the marker, exchanges it and enters the app', async () => {
+    fb.getCurrentAccessToken.mockResolvedValue('EAAT-found');
+    const view = signIn();
+    await settle();
+    expect(view.actions).toEqual([
+      SessionActions.sessionLoginFound('EAAT-found'),
+      LoginActions.loginRequest('EAAT-found'),
+    ]);
+    expect(view.navigation.navigate).toHaveBeenCalledWith('App');
+    noCredentialIo();
+  });
+
+  test('opened by a sign-out it leaves Facebook, forgets the marker and stays', async () => {
+    const view = signIn({ logout: true });
+    await settle();
+    expect(fb.logOut).toHaveBeenCalled();
+    expect(view.actions).toEqual([SessionActions.sessionForget()]);
+    expect(view.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a login through the button is exchanged and enters at once, before any answer', async () => {
+    fb.logIn.mockResolvedValue({ status: 'login', token: 'EAAT-new' });
+    const view = signIn();
+    await settle();
+    fireEvent.press(screen.getByTestId('facebook-button'));
+    await settle();
+    expect(types(view.actions)).toEqual([SessionTypes.SESSION_FORGET, LoginTypes.LOGIN_REQUEST]);
+    expect(view.navigation.navigate).toHaveBeenCalledWith('App');
+    noCredentialIo();
+  });
+
+  test.each([
+    ['cancelled', { status: 'cancel' as const }],
+    ['failed', { status: 'error' as const, error: 'window blocked' }],
+  ])('a %s Facebook login leaves the screen as it was, the button working', async (_name, outcome) => {
+    fb.logIn.mockResolvedValue(outcome);
+    const view = signIn();
+    await settle();
+    fireEvent.press(screen.getByTestId('facebook-button'));
+    await settle();
+    expect(screen.getByText('Iniciar sesión con Facebook')).toBeTruthy();
+    expect(screen.getByTestId('facebook-button').props.accessibilityState?.disabled ?? false).toBe(false);
+    expect(types(view.actions)).toEqual([SessionTypes.SESSION_FORGET]);
+    expect(view.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('after a refused login it shows the calm line, which a new attempt clears', async () => {
+    const view = signIn({ logout: true }, [SessionActions.sessionEnded('loginFailed')]);
+    await settle();
+    expect(screen.getByTestId('sign-in-notice')).toHaveTextContent(LOGIN_FAILED_NOTICE);
+    view.send(LoginActions.loginRequest('EAAT-again'));
+    expect(screen.queryByTestId('sign-in-notice')).toBeNull();
+  });
+});
+
+describe('AuthLoadingScreen', () => {
+  const open = () =>
+    renderWithStore((navigation) => <AuthLoadingScreen navigation={navigation} />, {
+      routeName: 'AuthLoading',
+    });
+
+  test('waits for the saved session without reading any storage itself', async () => {
+    const view = open();
+    await settle();
+    expect(view.navigation.navigate).not.toHaveBeenCalled();
+    noCredentialIo();
+  });
+
+  test('a saved session asks for the first list and enters the app, once', async () => {
+    const view = open();
+    view.send(SessionActions.sessionRestored('k', true));
+    view.send(SessionActions.sessionPushToken('without'));
+    expect(view.sent(ChallengesTypes.CHALLENGES_REQUEST)).toEqual([
+      { type: 'CHALLENGES_REQUEST', filter: 'null' },
+    ]);
+    expect(view.navigation.navigate.mock.calls).toEqual([['App']]);
+  });
+
+  test('no saved session goes to sign-in', () => {
+    const view = open();
+    view.send(SessionActions.sessionRestored(null, false));
+    expect(view.navigation.navigate.mock.calls).toEqual([['Auth']]);
+    expect(view.sent(ChallengesTypes.CHALLENGES_REQUEST)).toEqual([]);
+  });
+});

@@ -1,0 +1,194 @@
+/**
+ * An axe-core audit of every screen and dialog: no serious or critical finding.
+ * Every finding, of any weight, is written to artifacts/e2e/axe-findings.txt.
+ * Claims and redemptions are answered here, so the backend's stock is untouched.
+ */
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+import { ARTIFACTS, browserPerFile, openApp, openTab, readAlert, signIn, type AppPage } from './helpers';
+
+const browser = browserPerFile();
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+const BLOCKING = new Set(['serious', 'critical']);
+
+const log: string[] = [];
+after(() => {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  writeFileSync(join(ARTIFACTS, 'axe-findings.txt'), `${log.join('\n')}\n`);
+});
+
+/** Audits what the page shows now; fails on a serious or critical finding. */
+async function audit(page: Page, where: string): Promise<void> {
+  await page.waitForTimeout(300); // let entering animations settle
+  const { violations, passes } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  log.push(`${where}: ${violations.length} rules failing, ${passes.length} passing`);
+  for (const v of violations) {
+    log.push(`  [${v.impact}] ${v.id} x${v.nodes.length}: ${v.help}`);
+    for (const node of v.nodes.slice(0, 3)) {
+      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
+      const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor} (${data.contrastRatio})` : '';
+      log.push(`      ${node.target.join(' ')}${colours} ${node.html.slice(0, 120)}`);
+    }
+  }
+  const blocking = violations
+    .filter((v) => BLOCKING.has(v.impact ?? ''))
+    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  if (!process.env.AXE_ONLY_REPORT)
+    assert.deepEqual(blocking, [], `serious or critical findings on ${where}`);
+}
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+async function signedIn(playerId: number): Promise<AppPage> {
+  const app = await openApp(browser());
+  await signIn(app, playerId);
+  await app.page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+  return app;
+}
+
+// Jorge (player 4) has won challenge 22 and not picked the prize up.
+const JORGE = 4;
+
+describe('accessibility audit', () => {
+  test('sign-in and the offline banner', async () => {
+    const { page, context } = await openApp(browser());
+    await page.getByTestId('sign-in').waitFor();
+    await audit(page, 'sign-in');
+    await context.setOffline(true);
+    await page.getByTestId('offline-banner').waitFor();
+    await audit(page, 'sign-in, offline');
+    await context.close();
+  });
+
+  test('the challenges, a company page and a challenge detail with its dialogs', async () => {
+    const { page, context } = await signedIn(JORGE);
+    await audit(page, 'challenges');
+    await page.getByTestId('filter-won').click();
+    await page.getByTestId('challenge-picture-22').waitFor();
+    await audit(page, 'challenges, filter "won"');
+
+    await page.getByTestId('challenge-picture-22').click();
+    await visible(page, 'challenge-detail').waitFor();
+    await visible(page, 'result-panel').waitFor();
+    await audit(page, 'challenge detail, won');
+
+    await page.route('**/api/challenge/exchange/**', (route) => route.fulfill({ json: {} }));
+    await visible(page, 'detail-play').click();
+    await page.getByTestId('prize-claim-dialog').waitFor();
+    await audit(page, 'prize claim dialog');
+    await page.getByTestId('prize-claim-check').click();
+    await page.getByTestId('prize-claim-confirm').click();
+    await page.getByTestId('prize-claim-success').waitFor();
+    await audit(page, 'prize claim success dialog');
+    await page.getByTestId('prize-claim-success-modal-close').click();
+    await visible(page, 'detail-play').click();
+    await readAlert(page);
+    await audit(page, 'alert');
+    await page.getByTestId('alert-button-0').click();
+
+    await visible(page, 'detail-back').click();
+    await page.getByTestId('filter-won').click();
+    const first = page.locator('[data-testid^="challenge-picture-"]').first();
+    await first.click();
+    await visible(page, 'challenge-detail').waitFor();
+    await visible(page, 'how-to-win-open').waitFor();
+    await audit(page, 'challenge detail, running');
+    await visible(page, 'how-to-win-open').click();
+    await page.getByTestId('how-to-win-dialog').waitFor();
+    await audit(page, 'how-to-win dialog');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('how-to-win-dialog').waitFor({ state: 'detached' });
+    await visible(page, 'detail-picture').click();
+    await page.getByTestId('detail-picture-open').waitFor();
+    await audit(page, 'picture light box');
+    await page.getByTestId('detail-picture-close').click();
+    await visible(page, 'detail-back').click();
+
+    await page.locator('[data-testid^="company-logo-"]').first().click();
+    await page.getByTestId('company-screen').waitFor();
+    await page.getByTestId('company-loaded').waitFor();
+    await audit(page, 'company page');
+    await context.close();
+  });
+
+  test('the game screen, before a card is turned (which would spend a life)', async () => {
+    const { page, context } = await signedIn(JORGE);
+    await page.locator('[data-testid^="challenge-picture-"]').first().click();
+    await visible(page, 'challenge-detail').waitFor();
+    await visible(page, 'detail-play').click();
+    await page.frameLocator('iframe').locator('body.ready').waitFor();
+    await audit(page, 'game');
+    await context.close();
+  });
+
+  test('the promotions, a detail, its redemption, an alert; lives and the activity feed', async () => {
+    const { page, context } = await signedIn(3);
+    await openTab(page, 'PROMOS');
+    await page.getByTestId('promo-group-1').waitFor();
+    await audit(page, 'promos');
+    await page.getByTestId('promos-filter-favorites').click();
+    await audit(page, 'promos, filter "favorites"');
+    await page.getByTestId('promos-filter-favorites').click();
+
+    await page.getByTestId('promo-card-4').click();
+    await readAlert(page);
+    await audit(page, 'promo detail, sold-out alert');
+    await page.getByTestId('alert-button-0').click();
+    await page.getByTestId('promo-detail-back').click();
+
+    await page.route('**/api/promo/swap/**', (route) => route.fulfill({ json: {} }));
+    await page.getByTestId('promo-card-2').click();
+    await page.getByTestId('promo-detail-name').waitFor();
+    await audit(page, 'promo detail');
+    await page.getByTestId('promo-redeem').click();
+    await page.getByTestId('redeem-dialog').waitFor();
+    await audit(page, 'redeem dialog');
+    await page.getByTestId('redeem-check').click();
+    await page.getByTestId('redeem-confirm').click();
+    await page.getByTestId('redeem-success').waitFor();
+    await audit(page, 'redeem success dialog');
+    await page.getByTestId('redeem-success-close').click();
+    await page.getByTestId('promo-detail-back').click();
+
+    await openTab(page, 'VIDAS');
+    await page.frameLocator('iframe').locator('#earn').waitFor();
+    await audit(page, 'lives');
+    await openTab(page, 'ACTIVIDAD');
+    await page.getByTestId('event-row-0').waitFor();
+    await audit(page, 'activity');
+    await context.close();
+  });
+
+  test('the options menu, the terms, sharing the app, the profile and its date dialog', async () => {
+    const { page, context } = await signedIn(2);
+    await page.getByTestId('header-avatar').click();
+    await page.getByTestId('options-screen').waitFor();
+    await audit(page, 'options');
+    await page.getByTestId('options-terms').click();
+    await page.getByTestId('terms-dialog-ok').waitFor();
+    await audit(page, 'terms dialog');
+    await page.getByTestId('terms-dialog-ok').click();
+    await page.getByTestId('options-share').click();
+    await page.getByTestId('share-panel').waitFor();
+    await audit(page, 'share panel');
+    await page.getByTestId('share-dialog-close').click();
+
+    await page.getByTestId('options-profile').click();
+    await page.getByTestId('profile-view').waitFor();
+    await audit(page, 'profile');
+    await page.getByTestId('profile-edit').click();
+    await page.getByTestId('profile-field-phone').waitFor();
+    await audit(page, 'profile form');
+    await page.getByTestId('profile-field-birth_date').click();
+    await page.getByTestId('profile-date-dialog-input').waitFor();
+    await audit(page, 'date dialog');
+    await context.close();
+  });
+});

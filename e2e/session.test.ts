@@ -1,0 +1,246 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  BACKEND_URL,
+  browserPerFile,
+  dumpBrowserStorage,
+  openApp,
+  openTab,
+  protectedNames,
+  signIn,
+  waitUntil,
+  type AppPage,
+} from './helpers';
+
+const browser = browserPerFile();
+
+interface NotedRequest {
+  method: string;
+  path: string;
+  key: 'none' | 'valid' | 'refused';
+  player_id: number | null;
+}
+
+/** The API requests the backend has seen since `from` (an index into its list). */
+async function backendRequests(from = 0): Promise<NotedRequest[]> {
+  const answer = await fetch(`${BACKEND_URL}dev/requests/`);
+  return ((await answer.json()) as NotedRequest[]).slice(from);
+}
+
+async function revoke(playerId: number) {
+  const answer = await fetch(`${BACKEND_URL}dev/players/${playerId}/revoke/`, { method: 'POST' });
+  assert.equal(answer.status, 200);
+}
+
+const firstCard = (page: Page) => page.locator('[data-testid^="challenge-card-"]').first();
+const lists = (requests: NotedRequest[]) =>
+  requests.filter((r) => r.path.startsWith('/api/challenge/challenge_for_gamer/'));
+
+/** Signs in, then lets the launch after it find the Facebook login, which writes the marker. */
+async function savedSession(app: AppPage, playerId: number) {
+  await signIn(app, playerId);
+  await app.page.reload();
+  await firstCard(app.page).waitFor();
+  await waitUntil(async () => (await protectedNames(app.page)).includes('userToken'), 'the sign-in marker');
+}
+
+/** The saved record under "root", opened with the app's own protected key, inside the page. */
+async function savedRecord(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('tombix-secure-storage');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    // No named helpers in here: the page is handed this code as text.
+    const [key, sealed] = (await Promise.all(
+      [
+        ['keys', 'master'],
+        ['values', 'root'],
+      ].map(
+        ([store, name]) =>
+          new Promise<unknown>((resolve) => {
+            const request = db.transaction(store).objectStore(store).get(name);
+            request.onsuccess = () => resolve(request.result);
+          }),
+      ),
+    )) as [CryptoKey, { iv: Uint8Array; data: ArrayBuffer } | undefined];
+    db.close();
+    if (!sealed) return '';
+    const clear = await crypto.subtle.decrypt(
+      {
+        name: 'AES-GCM',
+        iv: sealed.iv as BufferSource,
+        additionalData: new TextEncoder().encode('tombix.secure:root') as BufferSource,
+      },
+      key,
+      sealed.data,
+    );
+    return new TextDecoder().decode(clear);
+  });
+}
+
+describe('the session', () => {
+  test('a relaunch right after the first list, and another: the list loads each time, with the key', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    const from = (await backendRequests()).length;
+    await signIn(app, 1);
+    for (let launch = 0; launch < 2; launch += 1) {
+      await firstCard(page).waitFor();
+      await page.waitForTimeout(30);
+      await page.reload();
+    }
+    await firstCard(page).waitFor();
+    const listRequests = lists(await backendRequests(from));
+    assert.ok(listRequests.length >= 3, `one list per launch, got ${listRequests.length}`);
+    for (const request of listRequests) assert.deepEqual([request.key, request.player_id], ['valid', 1]);
+    await app.context.close();
+  });
+
+  test("a launch from a saved session registers the device, fetches the overview and shows the player's picture", async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    await savedSession(app, 3);
+    const from = (await backendRequests()).length;
+    await page.reload();
+    await firstCard(page).waitFor();
+    await page.getByTestId('header-avatar-picture').waitFor();
+    await waitUntil(
+      async () =>
+        (await backendRequests(from)).some((r) => r.path.startsWith('/api/person/update-device-token/')),
+      'the device-token update',
+    );
+    const requests = await backendRequests(from);
+    const overview = requests.filter((r) => r.path === '/api/person/self_gamer_overview/');
+    const deviceToken = requests.filter((r) => r.path === '/api/person/update-device-token/3/');
+    assert.equal(overview.length, 1);
+    assert.equal(deviceToken.length, 1);
+    assert.deepEqual(
+      [deviceToken[0].method, deviceToken[0].key, deviceToken[0].player_id],
+      ['PUT', 'valid', 3],
+    );
+    assert.ok(!requests.some((r) => r.path === '/api/auth/facebook/'), 'no new login was needed');
+
+    // The Concursos tab's own press handler is in place: every second press brings back all challenges.
+    const beforeTab = (await backendRequests()).length;
+    await page.getByTestId('filter-playing').click();
+    await waitUntil(
+      async () => lists(await backendRequests(beforeTab)).some((r) => r.path.includes('filter=playing')),
+      'the list of challenges being played',
+    );
+    await page.getByTestId('tab-ChallengeStack').click();
+    await page.getByTestId('tab-ChallengeStack').click();
+    await waitUntil(
+      async () => lists(await backendRequests(beforeTab)).some((r) => r.path.includes('filter=null')),
+      'all challenges again after the second press',
+    );
+    await app.context.close();
+  });
+
+  test('a cancelled or closed sign-in window leaves the sign-in screen as it was, with a working button', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    const button = page.getByTestId('facebook-button');
+    await button.waitFor();
+    const before = await page.getByTestId('sign-in').innerText();
+
+    const [cancelled] = await Promise.all([page.waitForEvent('popup'), button.click()]);
+    await cancelled
+      .locator('[data-action="cancel"]')
+      .click()
+      .catch((error: unknown) => {
+        if (!cancelled.isClosed()) throw error;
+      });
+    await waitUntil(() => cancelled.isClosed(), 'the cancelled window to close');
+    await waitUntil(async () => (await button.getAttribute('aria-disabled')) !== 'true', 'the button back');
+    assert.equal(await page.getByTestId('sign-in').innerText(), before);
+
+    const [closed] = await Promise.all([page.waitForEvent('popup'), button.click()]);
+    await closed.close();
+    await waitUntil(async () => (await button.getAttribute('aria-disabled')) !== 'true', 'the button back');
+    assert.equal(await page.getByTestId('sign-in').innerText(), before);
+    assert.equal(await page.getByTestId('tab-ChallengeStack').count(), 0);
+
+    await signIn(app, 4);
+    await firstCard(page).waitFor();
+    await app.context.close();
+  });
+
+  test('a refused login returns to sign-in with a calm line and no key; signing in again works', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    await signIn(app, 5);
+    await firstCard(page).waitFor();
+    // The saved Facebook login stops being accepted, so the next launch's exchange is refused.
+    await revoke(5);
+    await page.reload();
+    await page.getByTestId('sign-in-notice').waitFor();
+    assert.equal(
+      (await page.getByTestId('sign-in-notice').innerText()).trim(),
+      'No pudimos iniciar tu sesión. Inténtalo de nuevo.',
+    );
+    await waitUntil(async () => {
+      const names = await protectedNames(page);
+      return !names.includes('tombix.loginKey') && !names.includes('userToken');
+    }, 'the key and the marker gone');
+    await page.getByText('Iniciar sesión con Facebook').waitFor();
+
+    await signIn(app, 5);
+    await firstCard(page).waitFor();
+    assert.equal(await page.getByTestId('sign-in-notice').count(), 0);
+    await app.context.close();
+  });
+
+  test('a revoked key ends the session at its next call; nothing of the player stays', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    await savedSession(app, 2);
+    await openTab(page, 'PROMOS');
+    await page.locator('[data-testid^="promo-card-"]').first().waitFor();
+    await revoke(2);
+    await openTab(page, 'ACTIVIDAD');
+    await page.getByTestId('sign-in-notice').waitFor();
+    assert.equal(
+      (await page.getByTestId('sign-in-notice').innerText()).trim(),
+      'Tu sesión terminó. Vuelve a iniciar sesión.',
+    );
+    await waitUntil(async () => {
+      const names = await protectedNames(page);
+      return !names.includes('tombix.loginKey') && !names.includes('userToken');
+    }, 'the key and the marker gone');
+    await waitUntil(async () => !(await savedRecord(page)).includes('Carlos'), 'the saved record emptied');
+    await page.reload();
+    await page.getByText('Iniciar sesión con Facebook').waitFor();
+    await signIn(app, 2);
+    await firstCard(page).waitFor();
+    await app.context.close();
+  });
+
+  test("the player's personal data is saved only encrypted, and a sign-out leaves none of it", async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    await signIn(app, 1);
+    await page.getByTestId('header-avatar').click();
+    await page.getByTestId('options-profile').click();
+    await page.getByTestId('profile-view').waitFor();
+    const personal = ['45678912', '987654321', '1994-03-15', 'lucia.quispe@example.com'];
+    await waitUntil(async () => (await savedRecord(page)).includes('45678912'), 'the profile saved');
+    const plain = await dumpBrowserStorage(page);
+    for (const value of personal) assert.ok(!plain.includes(value), `${value} is not in plain storage`);
+
+    await page.goBack();
+    await page.getByTestId('options-logout').click();
+    await page.getByText('Iniciar sesión con Facebook').waitFor();
+    await waitUntil(async () => {
+      const saved = await savedRecord(page);
+      return saved !== '' && !personal.some((value) => saved.includes(value)) && !saved.includes('Lucía');
+    }, 'the saved record without the player');
+    const names = await protectedNames(page);
+    assert.ok(!names.includes('tombix.loginKey') && !names.includes('userToken'));
+    await app.context.close();
+  });
+});

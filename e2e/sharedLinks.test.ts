@@ -1,0 +1,70 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { APP_URL, BACKEND_URL, browserPerFile, openApp, readToast, signIn } from './helpers';
+
+const browser = browserPerFile();
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+
+async function detailName(page: Page, testID: 'detail-name' | 'promo-detail-name'): Promise<string> {
+  const name = visible(page, testID);
+  await name.waitFor();
+  return (await name.innerText()).trim();
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+describe('share links open the app', () => {
+  test('a challenge link opened without a session goes through sign-in to that challenge', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await page.goto(new URL('reto/8/', APP_URL).href);
+    await signIn(app, 1);
+    assert.equal(await detailName(page, 'detail-name'), 'Copa Cumbre');
+    assert.equal(pathOf(page), '/', 'a reload starts the app as usual');
+
+    // Back from the detail is the challenge list.
+    await visible(page, 'detail-back').click();
+    await page.getByTestId('challenges-list').waitFor();
+    await context.close();
+  });
+
+  test('with a session, a promotion link and the backend share page\'s "Abrir en Tombix" open their details', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await signIn(app, 1);
+    await page.goto(new URL('promo/3/', APP_URL).href);
+    assert.match(await detailName(page, 'promo-detail-name'), /2x1 en capuchinos/i);
+
+    await page.goto(new URL('reto/8/', BACKEND_URL).href);
+    await page.getByRole('link', { name: 'Abrir en Tombix' }).click();
+    assert.equal(await detailName(page, 'detail-name'), 'Copa Cumbre');
+    await context.close();
+  });
+
+  test('a bad id lands on the list with a calm toast', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await signIn(app, 1);
+    for (const [path, list, toast] of [
+      ['reto/abc/', 'challenges-list', 'No pudimos abrir ese concurso.'],
+      ['reto/-3/', 'challenges-list', 'No pudimos abrir ese concurso.'],
+      ['reto/99999/', 'challenges-list', 'No pudimos abrir ese concurso.'],
+      ['promo/x1/', 'promos-screen', 'No pudimos abrir esa promoción.'],
+      ['promo/99999/', 'promos-screen', 'No pudimos abrir esa promoción.'],
+    ] as const) {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(new URL(path, APP_URL).href);
+      assert.equal(await readToast(page), toast, path);
+      await visible(page, list).waitFor();
+      assert.equal(await visible(page, 'challenge-detail').count(), 0, path);
+      assert.equal(await visible(page, 'promo-detail-content').count(), 0, path);
+      assert.deepEqual(errors, [], path);
+    }
+    await context.close();
+  });
+});

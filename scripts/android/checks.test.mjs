@@ -1,0 +1,186 @@
+// The phone build checks on small hand-written projects: a sound one passes,
+// each fault is named.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { checkBundle, checkProject, registeredComponents } from './checks.mjs';
+
+const exp = {
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  android: {
+    package: 'pe.example.app',
+    permissions: ['android.permission.WRITE_EXTERNAL_STORAGE'],
+    adaptiveIcon: { foregroundImage: './a.png', backgroundColor: '#FFC614' },
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: 'api.example.pe', pathPrefix: '/reto/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  plugins: [
+    ['expo-splash-screen', { image: './s.png', backgroundColor: '#FFC614' }],
+    [
+      'react-native-fbsdk-next',
+      { appID: '123', clientToken: 'ct', displayName: 'Ex', autoLogAppEventsEnabled: false },
+    ],
+  ],
+};
+
+const share = `<intent-filter android:autoVerify="true">
+        <action android:name="android.intent.action.VIEW"/>
+        <data android:scheme="https" android:host="api.example.pe" android:pathPrefix="/reto/"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+      </intent-filter>`;
+
+function manifest({
+  permission = 'android.permission.WRITE_EXTERNAL_STORAGE',
+  filters = share,
+  theme = '@style/Theme.App.SplashScreen',
+  scheme = '@string/fb_login_protocol_scheme',
+} = {}) {
+  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="${permission}"/>
+  <application android:name=".MainApplication">
+    <meta-data android:name="com.facebook.sdk.ApplicationId" android:value="@string/facebook_app_id"/>
+    <meta-data android:name="com.facebook.sdk.ClientToken" android:value="@string/facebook_client_token"/>
+    <meta-data android:name="com.facebook.sdk.ApplicationName" android:value="Ex"/>
+    <meta-data android:name="com.facebook.sdk.AutoLogAppEventsEnabled" android:value="false"/>
+    <activity android:name=".MainActivity" android:theme="${theme}" android:screenOrientation="portrait">
+      <intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>
+      ${filters}
+    </activity>
+    <activity android:name="com.facebook.CustomTabActivity">
+      <intent-filter><data android:scheme="${scheme}"/></intent-filter>
+    </activity>
+  </application>
+</manifest>`;
+}
+
+function project(overrides = {}) {
+  const files = {
+    'app/src/main/AndroidManifest.xml': manifest(overrides.manifest),
+    'app/src/main/res/values/strings.xml': `<resources>
+  <string name="facebook_app_id">${overrides.appId ?? '123'}</string>
+  <string name="facebook_client_token">ct</string>
+  <string name="fb_login_protocol_scheme">fb123</string>
+  <string name="expo_system_ui_user_interface_style">${overrides.style ?? 'light'}</string>
+</resources>`,
+    'app/src/main/res/values/colors.xml': `<resources>
+  <color name="splashscreen_background">#FFC614</color>
+  <color name="iconBackground">${overrides.iconGround ?? '#ffc614'}</color>
+</resources>`,
+    'app/build.gradle': `namespace 'pe.example.app'\n    applicationId '${overrides.applicationId ?? 'pe.example.app'}'`,
+    'app/src/main/java/pe/example/app/MainActivity.kt': `package pe.example.app\n  override fun getMainComponentName(): String = "${overrides.component ?? 'main'}"`,
+    'app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml':
+      '<background android:drawable="@color/iconBackground"/><foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
+  };
+  for (const d of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground']) {
+      files[`app/src/main/res/mipmap-${d}/${name}.webp`] = 'x';
+    }
+    if (!(overrides.splashMissing && d === 'xxxhdpi'))
+      files[`app/src/main/res/drawable-${d}/splashscreen_logo.png`] = 'x';
+  }
+  return (path) => files[path];
+}
+
+const entry = "registerRootComponent(App);\nAppRegistry.registerComponent('TombixApp', () => App);";
+
+describe('Android project check', () => {
+  it('passes a project that has everything the configuration asks for', async () => {
+    const { problems, ok } = await checkProject({ exp, files: project(), entrySource: entry });
+    assert.deepEqual(problems, []);
+    assert.ok(ok.includes('intent filter VIEW https://api.example.pe/reto/ (verified)'));
+  });
+
+  const faults = [
+    ['a wrong package', { applicationId: 'pe.other' }, /does not build the package pe\.example\.app/],
+    [
+      'a missing permission',
+      { manifest: { permission: 'android.permission.CAMERA' } },
+      /lacks the permission android\.permission\.WRITE_EXTERNAL_STORAGE/,
+    ],
+    [
+      'a missing share-link filter',
+      { manifest: { filters: '' } },
+      /lacks the intent filter VIEW https:\/\/api\.example\.pe\/reto\//,
+    ],
+    ['another Facebook app id', { appId: '999' }, /ApplicationId: expected "123", found "999"/],
+    [
+      'no Facebook return scheme',
+      { manifest: { scheme: 'other' } },
+      /no Facebook CustomTabActivity for the scheme fb123/,
+    ],
+    [
+      'a component the entry never registers',
+      { component: 'Other' },
+      /starts "Other", the entry registers TombixApp, main/,
+    ],
+    ['another icon ground', { iconGround: '#000000' }, /icon's ground is #000000, not #FFC614/],
+    ['a splash picture missing in one density', { splashMissing: true }, /missing in 1 densities/],
+    ['no splash theme', { manifest: { theme: '@style/AppTheme' } }, /not the splash theme/],
+    ['a dark interface style', { style: 'dark' }, /interface style is dark, not light/],
+  ];
+  for (const [name, overrides, message] of faults) {
+    it(`names ${name}`, async () => {
+      const { problems } = await checkProject({ exp, files: project(overrides), entrySource: entry });
+      assert.equal(problems.length, 1, problems.join('\n'));
+      assert.match(problems[0], message);
+    });
+  }
+
+  it('reads the registered components from the entry file', () => {
+    assert.deepEqual(registeredComponents(entry), ['TombixApp', 'main']);
+  });
+});
+
+describe('phone bundle check', () => {
+  const appFonts = ['/r/App/Fonts/Nexa.ttf', '/r/App/Fonts/Roboto.ttf'];
+  const font = (file) => ({ type: 'ttf', files: [file] });
+  const icons = '/r/node_modules/@expo/vector-icons/Fonts/';
+  const check = (files, bundle = 'index.hbc') =>
+    checkBundle({
+      metadata: { fileMetadata: { android: { bundle } } },
+      assetMap: Object.fromEntries(files.map((file, i) => [i, font(file)])),
+      exists: (path) => path === 'index.hbc',
+      appFonts,
+      root: '/r',
+    }).problems;
+
+  it('passes the theme fonts and one icon font', () => {
+    assert.deepEqual(check([...appFonts, `${icons}Ionicons.ttf`]), []);
+  });
+
+  for (const [name, files, bundle, message] of [
+    [
+      'a missing theme font',
+      [appFonts[0], `${icons}Ionicons.ttf`],
+      'index.hbc',
+      /lacks the font App\/Fonts\/Roboto\.ttf/,
+    ],
+    [
+      'every icon font',
+      [...appFonts, `${icons}Ionicons.ttf`, `${icons}Feather.ttf`],
+      'index.hbc',
+      /2 icon fonts, not one: Ionicons\.ttf, Feather\.ttf/,
+    ],
+    ['no icon font', appFonts, 'index.hbc', /no icon font/],
+    ['no bundle', [...appFonts, `${icons}Ionicons.ttf`], 'gone.hbc', /no Android bundle/],
+  ]) {
+    it(`names ${name}`, () => {
+      const problems = check(files, bundle);
+      assert.equal(problems.length, 1, problems.join('\n'));
+      assert.match(problems[0], message);
+    });
+  }
+});
