@@ -53,7 +53,7 @@ export function PromoCard({ promo, geometry, actions }: PromoCardProps) {
         testID={`promo-card-${id}`}
       >
         <Pressable
-          accessibilityLabel={text(promo.name) || 'Ver promoción'}
+          accessibilityLabel={promo.name || 'Ver promoción'}
           accessibilityRole="button"
           onPress={() => actions.open(promo)}
           style={[styles.pictureArea, { height: geometry.pictureHeight }]}
