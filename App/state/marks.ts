@@ -180,12 +180,22 @@ export const restored: Handler<MarksState> = (state, action) => {
 
 type Seen = [kind: MarkKind, id: unknown, flag: unknown];
 
-/** The items a record names, with the flag it carries for each. */
-function seenIn(record: unknown, kind: typeof MarkKind.Challenge | typeof MarkKind.Promo, out: Seen[]): void {
+/**
+ * The items a record names, with the flag it carries for each. A company's follow
+ * is drawn from two lists: the follow worker rewrites the challenges list, and
+ * only a fresh promotions answer brings the promotions list up to date, so only
+ * that answer (`withCompany`) lets a follow mark go.
+ */
+function seenIn(
+  record: unknown,
+  kind: typeof MarkKind.Challenge | typeof MarkKind.Promo,
+  out: Seen[],
+  withCompany = false,
+): void {
   if (!isRecord(record)) return;
   if ('is_favorite' in record) out.push([kind, record.id, record.is_favorite]);
   const company = record.enterprise;
-  if (isRecord(company) && 'is_enterprise_favorite' in company) {
+  if (withCompany && isRecord(company) && 'is_enterprise_favorite' in company) {
     out.push([MarkKind.Company, company.id, company.is_enterprise_favorite]);
   }
 }
@@ -226,7 +236,9 @@ export const promosSuccess: Handler<MarksState> = (state, action) => {
       if (isRecord(company) && 'is_enterprise_favorite' in company) {
         seen.push([MarkKind.Company, company.id, company.is_enterprise_favorite]);
       }
-      if (Array.isArray(group.promos)) for (const promo of group.promos) seenIn(promo, MarkKind.Promo, seen);
+      if (Array.isArray(group.promos)) {
+        for (const promo of group.promos) seenIn(promo, MarkKind.Promo, seen, true);
+      }
     }
   }
   return landed(state, seen, false);

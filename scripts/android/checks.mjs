@@ -95,7 +95,10 @@ function filterMatches(filter, wanted) {
 function describeFilter(wanted) {
   const data = [wanted.data ?? []]
     .flat()
-    .map((d) => `${d.scheme ?? '*'}://${d.host ?? '*'}${d.pathPrefix ?? d.path ?? d.pathPattern ?? ''}`);
+    .map(
+      (d) =>
+        `${d.scheme ?? '*'}://${d.host ?? '*'}${d.port ? `:${d.port}` : ''}${d.pathPrefix ?? d.path ?? d.pathPattern ?? ''}`,
+    );
   return `${[wanted.action ?? 'VIEW'].flat().join('/')} ${data.join(' ')}${wanted.autoVerify ? ' (verified)' : ''}`;
 }
 

@@ -70,16 +70,31 @@ describe('records from the backend', () => {
     });
   const detail = (flag: unknown) =>
     ChallengeActions.challengeSuccess({ challenge: { id: 4, is_favorite: flag }, isLoading: false });
+  const detailOf = (company: number, follows: unknown) =>
+    ChallengeActions.challengeSuccess({
+      challenge: { id: 4, is_favorite: true, enterprise: { id: company, is_enterprise_favorite: follows } },
+      isLoading: false,
+    });
+  const promoDetail = (company: number, follows: unknown) =>
+    PromoActions.promoSuccess({
+      id: 7,
+      is_favorite: 0,
+      enterprise: { id: company, is_enterprise_favorite: follows },
+    });
   const promos = (flag: unknown) =>
     PromosActions.promosSuccess([
       { enterprise: { id: 5, is_enterprise_favorite: flag }, promos: [{ id: 7, is_favorite: flag }] },
     ]);
 
   test.each([
-    ['a list answer replaces answered marks, agreeing or not', settled, list(false, 0), false, false],
+    ['a list answer replaces an answered heart, agreeing or not', settled, list(false, 0), false, true],
     ['a list answer leaves marks still waiting for their answer', tapped, list(false, 0), true, true],
     ['a challenge record that disagrees may be older: the mark holds', settled, detail(false), true, true],
     ['a promotions answer names the company', settled, promos(0), true, false],
+    // The promotions list still holds its older copy of the company until it is fetched anew.
+    ['a challenges answer leaves an answered follow', settled, list(true, 1), false, true],
+    ['a challenge record leaves an answered follow', settled, detailOf(5, 1), false, true],
+    ['a promotion detail leaves an answered follow', settled, promoDetail(5, 1), true, true],
   ])('%s', (_name, before, action, heart, follow) => {
     const state = reducer(before, action);
     expect(shownMark(tree(state), 'challenge', 4, false)).toBe(heart);

@@ -4,6 +4,7 @@ import React from 'react';
 import ChallengesActions from '../../state/challenges';
 import CompanyActions, { CompanyTypes } from '../../state/company';
 import MarksActions from '../../state/marks';
+import PromosActions from '../../state/promos';
 import type { Rec } from '../../state/sliceHelpers';
 import { renderWithStore } from '../../../test/renderWithStore';
 import CompanyHeader, { FOLLOW_DELAY_MS } from '../CompanyHeader';
@@ -73,7 +74,7 @@ test('a host may send the follow through its own action', () => {
   expect(followAction).toHaveBeenCalledWith(5, true);
 });
 
-test("the mark is the player's until the backend has answered, then a fresh list answer brings its flag", () => {
+test("the mark is the player's until the backend has answered, then a fresh promotions answer brings its flag", () => {
   const view = setup(company(0));
   fireEvent.press(screen.getByTestId('follow-5'));
   act(() => jest.advanceTimersByTime(FOLLOW_DELAY_MS));
@@ -83,7 +84,10 @@ test("the mark is the player's until the backend has answered, then a fresh list
 
   const { seq } = view.store.getState().marks.items['company:5'];
   view.send(MarksActions.marksSent('company:5', seq));
+  // The challenges list is rewritten at the tap, but the promotions list keeps its copy until fetched anew.
   view.send(ChallengesActions.challengesSuccess({ results: [{ id: 1, enterprise: company(0) }] }));
+  expect(screen.getByTestId('follow-5')).toHaveTextContent('Siguiendo');
+  view.send(PromosActions.promosSuccess([{ enterprise: company(0), promos: [] }]));
   expect(screen.getByTestId('follow-5')).toHaveTextContent('Seguir');
 });
 
