@@ -105,6 +105,29 @@ describe('the lives tab', () => {
     await page.getByTestId('app-header').waitFor();
     await context.close();
   });
+
+  test('opened without a connection, tries its page once and waits, then shows it when reloaded online', async () => {
+    const { page, context } = await signedIn(3);
+    const loads: string[] = [];
+    page.on('request', (request: Request) => {
+      if (request.url().includes('/lives/?token=')) loads.push(request.url());
+    });
+    const opened: string[] = [];
+    context.on('page', (popup) => opened.push(popup.url()));
+    await context.setOffline(true);
+    await openTab(page, 'VIDAS');
+    await page.getByTestId('lives-screen').waitFor();
+    await waitUntil(() => loads.length > 0, 'the lives page asked for');
+    await page.waitForTimeout(1500);
+    assert.equal(loads.length, 1, 'the page is asked for once, not again and again');
+    assert.deepEqual(opened, [], 'nothing opens outside');
+
+    await context.setOffline(false);
+    await page.reload();
+    await openTab(page, 'VIDAS');
+    await livesFrame(page).locator('body.ready').waitFor();
+    await context.close();
+  });
 });
 
 describe('the game', () => {

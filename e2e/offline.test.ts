@@ -1,12 +1,23 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { APP_URL, BACKEND_URL, browserPerFile, openApp, openTab, screenshot, signIn } from './helpers';
+import {
+  APP_URL,
+  BACKEND_URL,
+  browserPerFile,
+  openApp,
+  openTab,
+  readToast,
+  screenshot,
+  signIn,
+} from './helpers';
 
 const browser = browserPerFile();
 
@@ -56,6 +67,57 @@ describe('the installable web app', () => {
     assert.deepEqual(installabilityErrors, []);
     await context.close();
     rmSync(profile, { recursive: true, force: true });
+  });
+
+  test('a new build waits for the next launch, and a toast says so', async () => {
+    // A copy of the build on a server of its own, so this test may change it.
+    const copy = mkdtempSync(join(tmpdir(), 'tombix-build-'));
+    cpSync(process.env.TOMBIX_E2E_DIST_DIR ?? 'dist-e2e', copy, { recursive: true });
+    const server = createServer((req, res) => {
+      const path = new URL(req.url ?? '/', 'http://x').pathname;
+      const file = join(copy, path === '/' || !existsSync(join(copy, path)) ? 'index.html' : path);
+      const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html' : '';
+      res.writeHead(200, { 'Content-Type': type || 'application/octet-stream', 'Cache-Control': 'no-cache' });
+      res.end(readFileSync(file));
+    });
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()));
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    const context = await browser().newContext({ viewport: { width: 412, height: 860 }, locale: 'es-PE' });
+    try {
+      const page = await context.newPage();
+      await page.goto(origin);
+      await page.getByTestId('sign-in').waitFor();
+      await workerReady(page);
+      await page.reload();
+      await page.getByTestId('sign-in').waitFor();
+
+      // The next build: a new index.html, so a new precache list.
+      const index = readFileSync(join(copy, 'index.html'), 'utf8');
+      writeFileSync(join(copy, 'index.html'), index.replace('</body>', '<!-- build 2 --></body>'));
+      const worker = readFileSync(join(copy, 'sw.js'), 'utf8');
+      writeFileSync(
+        join(copy, 'sw.js'),
+        worker.replace(/url:"index.html",revision:"[0-9a-f]+"/, 'url:"index.html",revision:"2"'),
+      );
+
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      assert.equal(
+        await readToast(page),
+        'Hay una nueva versión de Tombix. Se usará la próxima vez que abras la app.',
+      );
+      assert.ok(!(await page.content()).includes('build 2'), 'the running app is unchanged');
+
+      // The next launch: every window closed, then the app opened again.
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(origin);
+      await next.getByTestId('sign-in').waitFor();
+      assert.ok((await next.content()).includes('build 2'), 'the new build is running');
+    } finally {
+      await context.close();
+      server.close();
+      rmSync(copy, { recursive: true, force: true });
+    }
   });
 
   test('with the network cut, a signed-in player reopens the app and sees the saved lists under the offline banner', async () => {

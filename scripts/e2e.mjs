@@ -38,6 +38,7 @@ try {
       ...process.env,
       TOMBIX_CHROMIUM: chromium,
       TOMBIX_E2E_APP: `http://127.0.0.1:${webPort}/`,
+      TOMBIX_E2E_DIST_DIR: dist,
       TOMBIX_E2E_BACKEND: `http://127.0.0.1:${backendPort}/`,
     },
   });

@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- images are bundled through require */
 import type { ImageSourcePropType } from 'react-native';
 
+import { forScreen } from '../platform/imageDensity';
+
 /**
  * The image catalogue: token → bundled picture under App/Images. Each file
  * comes in 1x, @2x and @3x; the bundler picks the density for the device.
@@ -60,6 +62,8 @@ const Images = {
 
 export type ImageToken = keyof typeof Images;
 
-const TypedImages: Readonly<Record<ImageToken, ImageSourcePropType>> = Images;
+const TypedImages: Readonly<Record<ImageToken, ImageSourcePropType>> = Object.fromEntries(
+  Object.entries(Images).map(([token, source]) => [token, forScreen(source)]),
+) as Record<ImageToken, ImageSourcePropType>;
 
 export default TypedImages;

@@ -47,9 +47,12 @@ export async function buildWeb({ remoteService, outDir = 'dist' }) {
     CI: '1',
     TOMBIX_METRO_CACHE: join(root, 'node_modules', '.cache', `metro-${outDir.replace(/[^\w-]/g, '_')}`),
   };
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    env,
-  });
+  // Source maps go beside the scripts (never precached), so a browser's tools can read a fault.
+  const code = await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', '--source-maps'],
+    { env },
+  );
   if (code !== 0) throw new Error('the web build failed');
   // Loaded here, not at the top: on a fresh clone this module runs before npm install.
   const { finishWebBuild } = await import('./webApp.mjs');

@@ -83,10 +83,16 @@ export function PlatformWebView({
   const handlers = useRef({ onMessage, onNavigationStateChange, onLoadEnd, src });
   /** A backend page the frame was sent to that it may not be able to read (not forwarded). */
   const sentTo = useRef<string | null>(null);
+  /** The frame has shown a page it can read since the app last set its address. */
+  const readSinceSet = useRef(false);
 
   useEffect(() => {
     handlers.current = { onMessage, onNavigationStateChange, onLoadEnd, src };
   });
+
+  useEffect(() => {
+    readSinceSet.current = false;
+  }, [src]);
 
   useImperativeHandle(
     ref,
@@ -94,6 +100,7 @@ export function PlatformWebView({
       reload: () => {
         // Setting the address again loads the page again, also across origins.
         sentTo.current = null;
+        readSinceSet.current = false;
         if (frame.current) frame.current.src = handlers.current.src;
       },
     }),
@@ -122,6 +129,7 @@ export function PlatformWebView({
       if (decision.kind === 'outside') handlers.current.onNavigationStateChange?.(decision.url);
       else if (frame.current) {
         sentTo.current = backendAddress(decision.url, origin);
+        readSinceSet.current = false;
         frame.current.src = decision.url;
       }
     };
@@ -149,9 +157,15 @@ export function PlatformWebView({
     if (shown !== null && shown !== 'about:blank') reported = backendAddress(shown, origin);
     else if (sentTo.current !== null) reported = sentTo.current;
     else if (originOf(current.src) !== origin) reported = current.src;
+    // The page the app asked for did not load (no network, server down): the browser
+    // shows its own error page, which cannot be read. It is still that page.
+    else if (!readSinceSet.current) reported = backendAddress(current.src, origin);
     // A page of the app's origin that cannot be read any more has left for another site.
     else reported = 'about:blank';
-    if (shown !== null) sentTo.current = null;
+    if (shown !== null) {
+      sentTo.current = null;
+      readSinceSet.current = true;
+    }
     current.onNavigationStateChange?.(reported);
     current.onLoadEnd?.();
   };

@@ -70,7 +70,11 @@ export function ChallengeDetailBody({ challenge, navigation, doShare, favorite }
           {text(challenge.name)}
         </KitText>
         <View style={styles.infoRow}>
-          <Image source={Images.iconFollower} style={styles.infoIcon} resizeMode="contain" />
+          <Image
+            source={Images.iconFollower}
+            style={[styles.infoIcon, styles.followerIcon]}
+            resizeMode="contain"
+          />
           <KitText style={styles.infoText}>{`${text(challenge.gamers_count)} Jugador(es)`}</KitText>
         </View>
         <View style={styles.infoRow}>

@@ -43,6 +43,12 @@ export default StyleSheet.create({
     alignItems: 'center',
     marginBottom: 4,
   },
+  // The players' icon is 4 wide by 5 high: drawn at its own shape, centred where a square icon sits.
+  followerIcon: {
+    width: 12.8,
+    marginLeft: 1.6,
+    marginRight: 7.6,
+  },
   infoIcon: {
     width: 16,
     height: 16,

@@ -68,7 +68,11 @@ export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
           {challenge.name}
         </KitText>
         <View style={styles.infoRow}>
-          <Image source={Images.iconFollower} style={styles.infoIcon} resizeMode="contain" />
+          <Image
+            source={Images.iconFollower}
+            style={[styles.infoIcon, styles.followerIcon]}
+            resizeMode="contain"
+          />
           <KitText style={styles.infoText}>{`${shown(challenge.gamers_count)} Jugadores`}</KitText>
         </View>
         <View style={styles.infoRow}>

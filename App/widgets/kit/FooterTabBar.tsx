@@ -18,7 +18,7 @@ export function FooterTabBar({ children, style, testID }: FooterTabBarProps) {
     <View
       testID={testID}
       accessibilityRole="tablist"
-      style={[styles.bar, { height: theme.footerHeight, backgroundColor: theme.footerDefaultBg }, style]}
+      style={[styles.bar, { minHeight: theme.footerHeight, backgroundColor: theme.footerDefaultBg }, style]}
     >
       {children}
     </View>

@@ -103,9 +103,8 @@ describe('web view in a browser shows the page in a sandboxed frame', () => {
     expect(onNavigationStateChange).toHaveBeenCalledWith(`${REMOTE_SERVICE}lives/?token=abc&page=2`);
   });
 
-  it('reports a blank page when the frame has left for a site it cannot read', () => {
-    const onNavigationStateChange = jest.fn();
-    const frame = render(<PlatformWebView uri={PAGE} onNavigationStateChange={onNavigationStateChange} />);
+  /** The frame now shows something it cannot read: another site, or the browser's error page. */
+  function unreadable(frame: HTMLIFrameElement) {
     jest.spyOn(frame, 'contentWindow', 'get').mockReturnValue({
       get location(): never {
         throw new DOMException('Blocked a frame', 'SecurityError');
@@ -114,7 +113,29 @@ describe('web view in a browser shows the page in a sandboxed frame', () => {
     act(() => {
       frame.dispatchEvent(new Event('load'));
     });
-    expect(onNavigationStateChange).toHaveBeenCalledWith('about:blank');
+  }
+
+  it('reports a blank page when the frame has left for a site it cannot read', () => {
+    const onNavigationStateChange = jest.fn();
+    const frame = render(<PlatformWebView uri={PAGE} onNavigationStateChange={onNavigationStateChange} />);
+    act(() => {
+      frame.dispatchEvent(new Event('load'));
+    });
+    unreadable(frame);
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith('about:blank');
+  });
+
+  it('names its own page when that page did not load, at first and after a reload', () => {
+    const onNavigationStateChange = jest.fn();
+    const ref = createRef<PlatformWebViewHandle>();
+    const frame = render(
+      <PlatformWebView uri={PAGE} ref={ref} onNavigationStateChange={onNavigationStateChange} />,
+    );
+    unreadable(frame);
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith(PAGE);
+    act(() => ref.current?.reload());
+    unreadable(frame);
+    expect(onNavigationStateChange.mock.calls).toEqual([[PAGE], [PAGE]]);
   });
 
   it('reloads by setting the address again', () => {
