@@ -47,7 +47,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.cjs', 'babel.config.js', 'jest.config.js', 'metro.config.js', 'plugins/**/*.js'],
+    files: ['**/*.cjs', '**/babel.config.js', 'jest.config.js', '**/metro.config.js', 'plugins/**/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

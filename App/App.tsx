@@ -2,21 +2,20 @@
  * The root tree: the kit's root host (toasts above every screen), the store's
  * provider and the root container, and the browser's share dialog and alert host.
  */
-import { useFonts } from 'expo-font';
 import React from 'react';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from './platform/alert';
 import { ShareHost } from './platform/share';
-import { fontAssets } from './theme/Fonts';
+import { useAppFonts } from './theme';
 import { ErrorBoundary } from './widgets/ErrorBoundary';
 import { KitProvider, ToastHost } from './widgets/kit';
 import RootContainer from './screens/RootContainer';
 import { appStore } from './state/appStore';
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
-  if (!fontsLoaded && !fontError) return null;
+  // On the phone the first draw waits for the fonts; in the browser it never does.
+  if (!useAppFonts()) return null;
   return (
     <KitProvider>
       <Provider store={appStore.store}>

@@ -57,22 +57,32 @@ describe('the challenge list', () => {
     await cards(page).first().waitFor();
 
     // Scroll to the end again and again: pages load until the backend has no next page.
+    // The list keeps only the cards near the visible ones, so the cards drawn are
+    // gathered along the way: every challenge must have been drawn once.
     let total = -1;
     page.on('response', async (response) => {
       if (!response.url().includes(LIST_PATH)) return;
       const body = await response.json().catch(() => null);
       if (body && typeof body.count === 'number') total = body.count;
     });
+    const drawn = new Set<string>();
+    const gather = async () => {
+      const ids = await cards(page).evaluateAll((nodes) =>
+        nodes.map((n) => n.getAttribute('data-testid') ?? ''),
+      );
+      for (const id of ids) drawn.add(id);
+    };
     const list = await page.getByTestId('challenges-list').boundingBox();
     assert.ok(list);
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    for (let round = 0; round < 12; round += 1) {
-      await page.mouse.wheel(0, 6000);
-      await page.waitForTimeout(400);
-      if (total > 0 && (await cards(page).count()) >= total) break;
+    for (let round = 0; round < 60; round += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+      await gather();
+      if (total > 0 && drawn.size >= total) break;
     }
     assert.ok(total > 10, 'more than one page of challenges');
-    assert.equal(await cards(page).count(), total);
+    assert.equal(drawn.size, total);
     const pages = requests.filter((r) => r.startsWith('null ')).map((r) => Number(r.split(' ')[1]));
     assert.ok(Math.max(...pages) >= 2, `pages asked for: ${pages.join(',')}`);
     await context.close();

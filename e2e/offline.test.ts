@@ -130,6 +130,7 @@ describe('the installable web app', () => {
     await openTab(page, 'ACTIVIDAD');
     await page.getByTestId('event-row-0').waitFor();
     await workerReady(page);
+    await page.waitForTimeout(1500); // the saved copy is written a moment after a change
     // A later launch, still online, so the visit is an ordinary return.
     await page.reload();
     await page.getByTestId('tab-ChallengeStack').waitFor();

@@ -4,12 +4,13 @@
  * The backend's own pages (game, lives) are also forwarded through the web
  * app's origin; see forwardBackendPage.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { basePathOf, isForwardedPath } from '../App/platform/webView/forwardedPages';
 import { startBackend } from '../dev-backend/src/server';
+import { serveBuild, warmUp } from './staticFiles';
 
 function arg(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
@@ -19,21 +20,6 @@ function arg(name: string, fallback: string): string {
 const backendPort = Number(arg('backend-port', process.env.TOMBIX_BACKEND_PORT ?? '8000'));
 const webPort = Number(arg('web-port', process.env.TOMBIX_WEB_PORT ?? '8081'));
 const dist = resolve(arg('dist', 'dist'));
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
 
 /**
  * Pages of this server may be framed by this server's own pages only (the app
@@ -101,28 +87,7 @@ function forwardBackendPage(req: IncomingMessage, res: ServerResponse, backendBa
 function serveWeb(port: number, backendBase: string): Promise<void> {
   const server = createServer((req, res) => {
     if (forwardBackendPage(req, res, backendBase)) return;
-    let path: string;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    let file = normalize(join(dist, path));
-    if (file !== dist && !file.startsWith(dist + sep)) {
-      res.writeHead(404).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      const index = join(file, 'index.html');
-      file = existsSync(index) ? index : join(dist, 'index.html');
-    }
-    res.writeHead(200, {
-      ...FRAME_HEADERS,
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
+    serveBuild(dist, req, res, FRAME_HEADERS);
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done()));
 }
@@ -134,6 +99,7 @@ async function main() {
   }
   const appOrigins = [`http://127.0.0.1:${webPort}`, `http://localhost:${webPort}`];
   const backend = await startBackend({ port: backendPort, appOrigins });
+  await warmUp(dist);
   await serveWeb(webPort, backend.url);
   console.log(`Local backend:  ${backend.url}`);
   console.log(`Tombix web app: http://127.0.0.1:${webPort}/`);

@@ -1,6 +1,7 @@
 /**
  * Which component draws each screen route. To plug a screen in, import it and
- * put it in place of its placeholder:
+ * put it in place of its placeholder (a screen off the road to the first
+ * challenge card goes into laterScreens.native.ts and laterScreens.web.ts):
  *
  *   import ChallengesScreen from '../screens/ChallengesScreen';
  *   ...
@@ -14,32 +15,16 @@ import type { ComponentType } from 'react';
 
 import AuthLoadingScreen from '../screens/AuthLoadingScreen';
 import ChallengesScreen from '../screens/ChallengesScreen';
-import CompanyScreen from '../screens/CompanyScreen';
-import SignInScreen from '../screens/SignInScreen';
-import GameScreen from '../screens/GameScreen';
 import LivesScreen from '../screens/LivesScreen';
-import NotificationsScreen from '../screens/NotificationsScreen';
-import ChallengeDetailScreen from '../screens/ChallengeDetailScreen';
-import PromosScreen from '../screens/PromosScreen';
-import PromoDetailScreen from '../screens/PromoDetailScreen';
-import RedeemPromotionScreen from '../screens/RedeemPromotionScreen';
-import OptionsScreen from '../screens/OptionsScreen';
-import ProfileScreen from '../screens/ProfileScreen';
+import { laterScreens } from './laterScreens';
 import type { ScreenName } from './routes';
 import type { ScreenProps } from './types';
 
+/** The screens on the road of a signed-in player to the first challenge card come with the first bundle; the rest are in laterScreens. */
 export const screens: Record<ScreenName, ComponentType<ScreenProps>> = {
   AuthLoading: AuthLoadingScreen,
-  SignIn: SignInScreen,
   ChallengesScreen,
-  ChallengeDetailScreen,
-  GameScreen,
-  PromosScreen,
-  PromoDetailScreen,
-  RedeemPromotionScreen,
+  // A tab of the first screen, and only a web view: kept at hand, even without a connection.
   LivesScreen,
-  NotificationsScreen,
-  CompanyScreenIn: CompanyScreen,
-  OptionsScreen,
-  ProfileScreen,
+  ...laterScreens,
 };

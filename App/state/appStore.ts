@@ -1,4 +1,5 @@
 /** The app's one store, made when the root tree is first loaded. */
+import { onLeave } from '../platform/appLifecycle';
 import * as credentials from '../platform/secureStorage';
 import { savedStateStorage } from '../platform/savedState';
 import { api, root } from '../workers';
@@ -11,3 +12,6 @@ export const appStore = createAppStore({
   storage: savedStateStorage,
   credentials,
 });
+
+// Changes still waiting for their write go out when the app leaves the screen.
+onLeave(() => void appStore.persistence?.flush());

@@ -47,8 +47,8 @@ export const LOGIN_KEY_CREDENTIAL = 'tombix.loginKey';
 export const REHYDRATE = 'persist/REHYDRATE';
 
 /** Saving waits for changes to settle this long, and at most this long in all. */
-export const SAVE_DELAY_MS = 400;
-export const SAVE_MAX_WAIT_MS = 3000;
+export const SAVE_DELAY_MS = 250;
+export const SAVE_MAX_WAIT_MS = 2000;
 
 type Tree = Record<string, unknown>;
 

@@ -1,6 +1,7 @@
 export { default as Colors } from './Colors';
 export type { ColorToken } from './Colors';
-export { default as Fonts, fontAssets } from './Fonts';
+export { default as Fonts } from './Fonts';
+export { fontAssets, useAppFonts } from './fontFiles';
 export type { FontToken, FontFamily } from './Fonts';
 export { default as Images } from './Images';
 export type { ImageToken } from './Images';

@@ -7,25 +7,22 @@
  * of the band that passes over it, so the band lights the shapes and not the
  * ground between them.
  */
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 
-import { NATIVE_DRIVER } from '../platform/animation';
 import { ApplicationStyles } from '../theme';
+import { SweepBand, useSweepDriver, type SweepDriver } from './shimmerSweep';
 
 export const SHIMMER_DURATION = 2000;
 export const SHIMMER_DELAY = 500;
 export const HIGHLIGHT_WIDTH = 120;
 /** Right edge first, left edge last. */
 const HIGHLIGHT_COLORS = ['#eeeeee', '#E5E3E3', '#eeeeee'] as const;
-const HIGHLIGHT_START = { x: 1, y: 0.5 };
-const HIGHLIGHT_END = { x: 0, y: 0.5 };
 
 interface Sweep {
-  /** 0 → 1 over one pass of the band. */
-  progress: Animated.Value;
+  /** What moves the band: one pass, then again (shimmerSweep). */
+  driver: SweepDriver;
   width: number;
   height: number;
   container: React.RefObject<View | null>;
@@ -49,21 +46,8 @@ export function ShimmerPlaceholder({
   testID,
 }: ShimmerPlaceholderProps) {
   const container = useRef<View>(null);
-  const progress = useRef(new Animated.Value(0)).current;
+  const driver = useSweepDriver(duration, delay);
   const [size, setSize] = useState({ width: 0, height: 0 });
-
-  useEffect(() => {
-    const sweep = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration,
-        delay,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    );
-    sweep.start();
-    return () => sweep.stop();
-  }, [progress, duration, delay]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -71,8 +55,8 @@ export function ShimmerPlaceholder({
   }, []);
 
   const sweep = useMemo<Sweep>(
-    () => ({ progress, width: size.width, height: size.height, container }),
-    [progress, size.width, size.height],
+    () => ({ driver, width: size.width, height: size.height, container }),
+    [driver, size.width, size.height],
   );
 
   return (
@@ -152,26 +136,14 @@ export function PlaceholderShape({
 
 /** The part of the container's band that crosses one shape. */
 function Highlight({ sweep, offset }: { sweep: Sweep; offset: number }) {
-  const translateX = useMemo(
-    () =>
-      sweep.progress.interpolate({
-        inputRange: [0, 1],
-        outputRange: [-HIGHLIGHT_WIDTH - offset, sweep.width - offset],
-      }),
-    [sweep.progress, sweep.width, offset],
-  );
   return (
-    <Animated.View
-      pointerEvents="none"
-      style={[styles.highlight, { height: sweep.height, transform: [{ translateX }] }]}
-    >
-      <LinearGradient
-        colors={HIGHLIGHT_COLORS}
-        start={HIGHLIGHT_START}
-        end={HIGHLIGHT_END}
-        style={styles.fill}
-      />
-    </Animated.View>
+    <SweepBand
+      driver={sweep.driver}
+      from={-HIGHLIGHT_WIDTH - offset}
+      to={sweep.width - offset}
+      colors={HIGHLIGHT_COLORS}
+      style={[styles.highlight, { height: sweep.height }]}
+    />
   );
 }
 
@@ -187,9 +159,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     width: HIGHLIGHT_WIDTH,
-  },
-  fill: {
-    flex: 1,
   },
 });
 

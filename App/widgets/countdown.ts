@@ -2,8 +2,6 @@
  * The countdown line of a challenge ("Termina en 3 días"). Worked out when the
  * card is drawn; nothing refreshes it on a timer.
  */
-import dayjs from 'dayjs';
-
 import Colors from '../theme/Colors';
 
 export type CountdownStyle = 'ended' | 'days' | 'soon';
@@ -24,11 +22,18 @@ export const COUNTDOWN_COLORS: Readonly<Record<CountdownStyle, string>> = {
   soon: Colors.brandGreenText,
 };
 
-/** The end as milliseconds, or null when it cannot be read (ISO 8601 with its zone). */
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The end as milliseconds, or null when it cannot be read. ISO 8601 with its
+ * zone; a date and time without a zone, or a date alone, is local time.
+ */
 function endTime(dateEnd: unknown): number | null {
   if (typeof dateEnd !== 'string' || dateEnd.trim() === '') return null;
-  const end = dayjs(dateEnd);
-  return end.isValid() ? end.valueOf() : null;
+  const text = dateEnd.trim();
+  const day = DATE_ONLY.exec(text);
+  const end = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).getTime() : Date.parse(text);
+  return Number.isNaN(end) ? null : end;
 }
 
 export function countdownText(dateEnd: unknown, now: number = Date.now()): Countdown {

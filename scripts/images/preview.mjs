@@ -58,7 +58,7 @@ files.forEach((path, index) => {
 const height = y + rowHeight + 30;
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${columns * cell}" height="${height}">
 <rect width="100%" height="100%" fill="#e9e9e9"/>${parts.join('\n')}</svg>`;
-const fontFiles = [join(root, 'App/Fonts/Roboto.ttf')];
+const fontFiles = [join(root, 'App/Fonts/source/Roboto.ttf')];
 const png = new Resvg(svg, {
   font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Roboto' },
 }).render();

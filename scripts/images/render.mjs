@@ -19,7 +19,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
 const svgRoot = join(here, 'svg');
 const outRoot = join(root, 'App/Images');
-const fontDir = join(root, 'App/Fonts');
+const fontDir = join(root, 'App/Fonts/source');
 const SCALES = [1, 2, 3];
 
 const fontFiles = readdirSync(fontDir)

@@ -1,5 +1,6 @@
 // The last step of a web build, run on the exported folder: links the web
-// manifest and the icons from index.html, then writes the service worker
+// manifest and the icons from index.html, declares the fonts (scripts/fonts.mjs),
+// then writes the service worker
 // (workbox-build) with the precache list taken from the files the export left.
 //
 //   node scripts/lib/webApp.mjs dist
@@ -15,6 +16,8 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
+
+import { writeWebFonts } from '../fonts.mjs';
 
 /** Address paths the app itself answers with index.html: its start and its share-link routes. */
 export const APP_ROUTES = [/^\/(index\.html)?(\?|$)/, /^\/(reto|promo)\/[^/?]*\/?(\?|$)/];
@@ -35,6 +38,8 @@ export function linkManifest(html) {
 export async function finishWebBuild(outDir) {
   const dist = resolve(outDir);
   const indexFile = join(dist, 'index.html');
+  // The fonts first: their woff2 files go into the precache list.
+  await writeWebFonts(dist);
   writeFileSync(indexFile, linkManifest(readFileSync(indexFile, 'utf8')));
 
   const { count, size, warnings } = await generateSW({
@@ -44,10 +49,9 @@ export async function finishWebBuild(outDir) {
       'manifest.webmanifest',
       'icons/*.png',
       '_expo/static/**/*.{js,css}',
-      // The catalogue's pictures and the app's fonts.
+      // The catalogue's pictures and the app's fonts (woff2 made by scripts/fonts.mjs, the icon font among them).
       'assets/App/**/*.{png,jpg,ttf,otf,woff,woff2}',
-      // The one icon font the kit draws with (widgets/kit/Icon.tsx); the library's other families are never loaded.
-      'assets/node_modules/@expo/vector-icons/**/Ionicons*.{ttf,woff,woff2}',
+      'fonts/*.woff2',
     ],
     globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js'],
     swDest: join(dist, 'sw.js'),

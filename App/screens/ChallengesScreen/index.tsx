@@ -8,9 +8,17 @@
  * subscribing to them.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { preloadLaterScreens } from '../../navigation/lazyScreen';
 import { findRoute } from '../../navigation/selectors';
 import type { ScreenProps } from '../../navigation/types';
 import { isWebAddress } from '../../platform/linking';
@@ -44,12 +52,19 @@ const selectList = (state: RootState): ListView => ({
   failed: state.challenges.error === true,
 });
 
+/**
+ * The same JSON text, record by record: a record kept by identity (every record
+ * but the new page's when paging) costs nothing, so a long list is not written
+ * out as text at each change.
+ */
+export function sameItems(a: readonly Challenge[], b: readonly Challenge[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  return a.every((item, i) => item === b[i] || JSON.stringify(item) === JSON.stringify(b[i]));
+}
+
 function sameList(a: ListView, b: ListView): boolean {
-  return (
-    a.fetching === b.fetching &&
-    a.failed === b.failed &&
-    (a.items === b.items || JSON.stringify(a.items) === JSON.stringify(b.items))
-  );
+  return a.fetching === b.fetching && a.failed === b.failed && sameItems(a.items, b.items);
 }
 
 /** An absent or empty filter goes out as "null". */
@@ -148,10 +163,56 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
     [dispatch],
   );
 
-  const renderItem = useCallback<ListRenderItem<Challenge>>(
-    ({ item }) => <ChallengeCard challenge={item} actions={cardActions} />,
-    [cardActions],
+  // Every card is as high as the next (ChallengeCard keeps its rows fixed): once the
+  // filter bar and the first card are measured, the list places the cards itself
+  // instead of measuring each one as it is drawn.
+  const [rows, setRows] = useState<{ header: number; card: number } | null>(null);
+  const measured = useRef({ header: 0, card: 0 });
+  const settleRows = useCallback(() => {
+    const { header, card } = measured.current;
+    if (header > 0 && card > 0) {
+      setRows((old) => (old && old.header === header && old.card === card ? old : { header, card }));
+    }
+  }, []);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      measured.current.header = event.nativeEvent.layout.height;
+      settleRows();
+    },
+    [settleRows],
   );
+  const onFirstCardLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      measured.current.card = event.nativeEvent.layout.height;
+      settleRows();
+    },
+    [settleRows],
+  );
+  const getItemLayout = useMemo(
+    () =>
+      rows
+        ? (_data: ArrayLike<Challenge> | null | undefined, index: number) => ({
+            length: rows.card,
+            offset: rows.header + rows.card * index,
+            index,
+          })
+        : undefined,
+    [rows],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Challenge>>(
+    ({ item, index }) => {
+      const card = <ChallengeCard challenge={item} actions={cardActions} />;
+      return index === 0 ? <View onLayout={onFirstCardLayout}>{card}</View> : card;
+    },
+    [cardActions, onFirstCardLayout],
+  );
+
+  // Once the first cards are up, the other screens' code is fetched in the background.
+  const hasItems = items.length > 0;
+  useEffect(() => {
+    if (hasItems) void preloadLaterScreens();
+  }, [hasItems]);
 
   const bar = <ChallengeFilterBar filter={filter} onChange={changeFilter} />;
 
@@ -181,10 +242,18 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         initialNumToRender={2}
+        // A card is most of a screen high: keep two screens around the visible one
+        // and add cards two at a time, so no single step blocks the page for long.
+        windowSize={5}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={30}
+        scrollEventThrottle={32}
+        removeClippedSubviews
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
-        ListHeaderComponent={bar}
+        ListHeaderComponent={<View onLayout={onHeaderLayout}>{bar}</View>}
         ListEmptyComponent={ChallengeListSkeleton}
         ListFooterComponent={
           fetching === true ? (

@@ -1,6 +1,6 @@
 import { createAppStore } from '../store';
 import { INITIAL_STATES } from '../rootReducer';
-import { LOGIN_KEY_CREDENTIAL } from '../persistence';
+import { LOGIN_KEY_CREDENTIAL, SAVE_MAX_WAIT_MS } from '../persistence';
 import LoginActions from '../login';
 import UserActions from '../tombix';
 import ChallengesActions from '../challenges';
@@ -263,9 +263,9 @@ describe('when changes are written', () => {
       store.dispatch(UserActions.userSuccess({ id: 1, lives }));
       await jest.advanceTimersByTimeAsync(100);
     }
-    // 10 s of changes: at least one write per 3 s while they last.
-    expect(rootWrites()).toBeGreaterThanOrEqual(3);
-    expect(rootWrites()).toBeLessThanOrEqual(4);
+    // 10 s of changes: one write per longest wait while they last.
+    expect(rootWrites()).toBeGreaterThanOrEqual(Math.floor(10_000 / SAVE_MAX_WAIT_MS) - 1);
+    expect(rootWrites()).toBeLessThanOrEqual(Math.ceil(10_000 / SAVE_MAX_WAIT_MS));
     persistence.stop();
   });
 });

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'fs';
 import { join } from 'path';
 
 import { Fonts, Images } from '..';
@@ -23,7 +23,7 @@ test('every image token has a picture on disk at each density', () => {
   expect(missing).toEqual([]);
 });
 
-test('the twelve font families each have their font file', () => {
+test('the theme names twelve font families', () => {
   expect(Object.values(Fonts.type).sort()).toEqual(
     [
       'Nexa',
@@ -40,11 +40,42 @@ test('the twelve font families each have their font file', () => {
       'Roboto_Medium',
     ].sort(),
   );
-  const source = readFileSync(join(themeDir, 'Fonts.ts'), 'utf8');
-  const files = new Map(
+});
+
+/** Every `Fonts.type.<token>` written in the app's code, as family names. */
+function familiesDrawnWith(): string[] {
+  const appDir = join(themeDir, '..');
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return entry.name === '__tests__' ? [] : walk(path);
+      return /\.tsx?$/.test(entry.name) ? [path] : [];
+    });
+  const tokens = new Set(
+    walk(appDir).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/Fonts\.type\.(\w+)/g)].map((m) => m[1]),
+    ),
+  );
+  // The kit's own texts, buttons and titles take theirs from the kit settings.
+  for (const m of readFileSync(join(themeDir, 'KitTheme.ts'), 'utf8').matchAll(/type\.(\w+)/g))
+    tokens.add(m[1]);
+  return [...tokens].map((token) => (Fonts.type as Record<string, string>)[token]).sort();
+}
+
+test('exactly the families the app draws with are shipped, each with its Latin-only file', () => {
+  const shipped = JSON.parse(readFileSync(join(themeDir, '../Fonts/families.json'), 'utf8')) as Record<
+    string,
+    string
+  >;
+  expect(Object.keys(shipped).sort()).toEqual(familiesDrawnWith());
+  const source = readFileSync(join(themeDir, 'fontFiles.native.ts'), 'utf8');
+  const required = Object.fromEntries(
     [...source.matchAll(/^\s*'?([\w ]+)'?: require\('\.\.\/Fonts\/([^']+)'\)/gm)].map((m) => [m[1], m[2]]),
   );
-  expect([...files.keys()].sort()).toEqual(Object.values(Fonts.type).sort());
-  const missing = [...files.values()].filter((file) => !existsSync(join(themeDir, '../Fonts', file)));
-  expect(missing).toEqual([]);
+  expect(required).toEqual(shipped);
+  for (const file of Object.values(shipped)) {
+    const phone = statSync(join(themeDir, '../Fonts', file)).size;
+    const full = statSync(join(themeDir, '../Fonts/source', file)).size;
+    expect(phone).toBeLessThan(full / 2);
+  }
 });

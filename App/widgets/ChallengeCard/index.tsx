@@ -3,7 +3,7 @@
  * share button and heart. Redraws only when its record or its mark changes.
  */
 import React from 'react';
-import { Image, Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { isWebAddress } from '../../platform/linking';
 import { MarkKind } from '../../state/marks';
@@ -12,8 +12,9 @@ import { Images } from '../../theme';
 import CompanyHeader from '../CompanyHeader';
 import { countdownText, type CountdownStyle } from '../countdown';
 import { Card, KitText } from '../kit';
+import PlainImage from '../PlainImage';
 import { useMark } from '../useMark';
-import styles, { PICTURE_MARGIN, PICTURE_RATIO } from './styles';
+import styles, { INFO_LINE, NAME_LINE, PICTURE_MARGIN, PICTURE_RATIO } from './styles';
 import { toggled } from '../../platform/accessibility';
 
 /** What a card can ask of its list; one set for all cards. */
@@ -40,7 +41,11 @@ function shown(value: number | string | null | undefined): string {
 }
 
 export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
+  // Two lines for the name and one per info row, however long the texts: the list
+  // can then place every card from the height of the first.
+  const nameBox = { height: 2 * NAME_LINE * Math.max(1, fontScale) };
+  const infoBox = { height: INFO_LINE * Math.max(1, fontScale) };
   const isFavorite = useMark(MarkKind.Challenge, challenge.id, challenge.is_favorite);
   const pictureWidth = Math.max(0, width - PICTURE_MARGIN);
   const pictureHeight = pictureWidth / PICTURE_RATIO;
@@ -61,22 +66,24 @@ export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
         style={[styles.pictureFrame, { width: pictureWidth, height: pictureHeight }]}
         testID={`challenge-picture-${id}`}
       >
-        {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" /> : null}
+        {picture ? (
+          <PlainImage source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+        ) : null}
       </Pressable>
       <View style={styles.body}>
-        <KitText numberOfLines={2} style={styles.name}>
+        <KitText numberOfLines={2} style={[styles.name, nameBox]}>
           {challenge.name}
         </KitText>
-        <View style={styles.infoRow}>
-          <Image
+        <View style={[styles.infoRow, infoBox]}>
+          <PlainImage
             source={Images.iconFollower}
             style={[styles.infoIcon, styles.followerIcon]}
             resizeMode="contain"
           />
           <KitText style={styles.infoText}>{`${shown(challenge.gamers_count)} Jugadores`}</KitText>
         </View>
-        <View style={styles.infoRow}>
-          <Image source={Images.iconEvent} style={styles.infoIcon} resizeMode="contain" />
+        <View style={[styles.infoRow, infoBox]}>
+          <PlainImage source={Images.iconEvent} style={styles.infoIcon} resizeMode="contain" />
           <KitText style={[styles.infoText, COUNTDOWN_STYLES[countdown.style]]} testID={`countdown-${id}`}>
             {countdown.text}
           </KitText>
@@ -90,7 +97,7 @@ export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           testID={`share-${id}`}
         >
-          <Image source={Images.iconShareOn} style={styles.buttonIcon} resizeMode="contain" />
+          <PlainImage source={Images.iconShareOn} style={styles.buttonIcon} resizeMode="contain" />
         </Pressable>
         <Pressable
           accessibilityLabel="Favorito"
@@ -100,7 +107,7 @@ export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           testID={`favorite-${id}`}
         >
-          <Image
+          <PlainImage
             source={isFavorite ? Images.iconFavoriteOn : Images.iconFavoriteOff}
             style={styles.buttonIcon}
             resizeMode="contain"

@@ -3,6 +3,10 @@ import { StyleSheet } from 'react-native';
 import { Colors, Fonts, KitTheme } from '../../theme';
 import { COUNTDOWN_COLORS } from '../countdown';
 
+/** Line heights of the name (two lines, always) and of the info rows: every card is as high as the next. */
+export const NAME_LINE = 20;
+export const INFO_LINE = 16;
+
 /** The picture frame is as wide as the window less this margin, at 16:9. */
 export const PICTURE_MARGIN = 30;
 export const PICTURE_RATIO = 16 / 9;
@@ -28,6 +32,7 @@ export default StyleSheet.create({
   name: {
     fontFamily: Fonts.type.black,
     fontSize: KitTheme.DefaultFontSize - 1,
+    lineHeight: NAME_LINE,
     color: Colors.textGray900,
     marginBottom: 6,
   },
@@ -49,6 +54,7 @@ export default StyleSheet.create({
   },
   infoText: {
     fontSize: KitTheme.DefaultFontSize - 4,
+    lineHeight: INFO_LINE,
     color: Colors.textGray800,
   },
   textEndedChallenge: { color: COUNTDOWN_COLORS.ended },

@@ -8,11 +8,11 @@ import { PlaceholderShape, ShimmerPlaceholder } from '../ShimmerPlaceholder';
 
 const CARDS = [0, 1];
 
-export default function ChallengeListSkeleton() {
+export default function ChallengeListSkeleton({ testID = 'challenges-skeleton' }: { testID?: string }) {
   const { width } = useWindowDimensions();
   const pictureHeight = Math.max(0, width - PICTURE_MARGIN) / PICTURE_RATIO;
   return (
-    <ShimmerPlaceholder testID="challenges-skeleton">
+    <ShimmerPlaceholder testID={testID}>
       {CARDS.map((card) => (
         <View key={card} style={styles.card}>
           <View style={styles.row}>

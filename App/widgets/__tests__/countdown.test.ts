@@ -29,3 +29,10 @@ describe('countdownText', () => {
     expect(COUNTDOWN_COLORS[result.style]).toBe(color);
   });
 });
+
+test('a date and time without a zone, or a date alone, counts in local time', () => {
+  const localMidnight = new Date(2024, 4, 11).getTime();
+  const days = Math.floor((localMidnight - NOW) / DAY);
+  expect(countdownText('2024-05-11', NOW).text).toBe(`Termina en ${days} días`);
+  expect(countdownText('2024-05-11T00:00:00', NOW).text).toBe(`Termina en ${days} días`);
+});

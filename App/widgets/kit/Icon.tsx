@@ -1,10 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import Ionicons from './Ionicon';
+import type { IoniconName } from './Ionicon.types';
 import { useKitTheme } from './KitProvider';
 
-export type IoniconName = keyof typeof Ionicons.glyphMap;
+export type { IoniconName };
 
 /**
  * Older Ionicons names (with their "ios-"/"md-" prefixes) that the screens use,

@@ -1,8 +1,8 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { NATIVE_DRIVER } from '../../platform/animation';
+import FadeIn from './FadeIn';
 import { KitText } from './KitText';
 import { useKitTheme } from './KitProvider';
 import type { KitThemeSettings } from '../../theme';
@@ -83,26 +83,19 @@ function background(type: ToastType, theme: KitThemeSettings): string {
 export function ToastHost() {
   const toast = useSyncExternalStore(subscribe, snapshot, snapshot);
   const theme = useKitTheme();
-  const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
     if (!toast) return undefined;
-    opacity.setValue(0);
-    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: NATIVE_DRIVER });
-    fadeIn.start();
     const timer = setTimeout(() => {
       if (current?.id === toast.id) publish(null);
     }, toast.duration);
-    return () => {
-      fadeIn.stop();
-      clearTimeout(timer);
-    };
-  }, [toast, opacity]);
+    return () => clearTimeout(timer);
+  }, [toast]);
 
   if (!toast) return null;
   return (
     <View pointerEvents="box-none" style={[styles.layer, positions[toast.position]]}>
-      <Animated.View style={{ opacity }}>
+      <FadeIn key={toast.id} duration={200}>
         <Pressable
           testID="kit-toast"
           accessibilityRole="alert"
@@ -111,7 +104,7 @@ export function ToastHost() {
         >
           <KitText style={[styles.text, toast.textStyle]}>{toast.text}</KitText>
         </Pressable>
-      </Animated.View>
+      </FadeIn>
     </View>
   );
 }

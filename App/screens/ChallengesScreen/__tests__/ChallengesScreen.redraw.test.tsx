@@ -6,22 +6,28 @@ import UserActions from '../../../state/tombix';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import ChallengesScreen from '..';
 
-/* The real card, with its real memo rule, counting how often each card draws. */
+/*
+ * Draws of the real card, counted through its countdown line: the card works it
+ * out once per draw (from `date_end`, which is unique per record here).
+ */
 const mockDraws = new Map<unknown, number>();
-jest.mock('../../../widgets/ChallengeCard', () => {
-  const actual = jest.requireActual('../../../widgets/ChallengeCard');
-  const { createElement, memo } = jest.requireActual('react');
-  function CountedCard(props: { challenge: { id: unknown } }) {
-    mockDraws.set(props.challenge.id, (mockDraws.get(props.challenge.id) ?? 0) + 1);
-    return createElement(actual.ChallengeCard, props);
-  }
-  return { ...actual, __esModule: true, default: memo(CountedCard, actual.sameCardProps) };
+jest.mock('../../../widgets/countdown', () => {
+  const actual = jest.requireActual('../../../widgets/countdown');
+  return {
+    ...actual,
+    countdownText: (dateEnd: unknown, now?: number) => {
+      const id = typeof dateEnd === 'string' ? Number(dateEnd.slice(-4, -1)) : null;
+      mockDraws.set(id, (mockDraws.get(id) ?? 0) + 1);
+      return actual.countdownText(dateEnd, now);
+    },
+  };
 });
 
 const challenge = (id: number, extra: Rec = {}): Rec => ({
   id,
   name: `Reto ${id}`,
-  date_end: '2999-01-01T00:00:00Z',
+  // The id, in the milliseconds, tells whose draw a countdown was.
+  date_end: `2999-01-01T00:00:00.${String(id).padStart(3, '0')}Z`,
   is_favorite: false,
   enterprise: { id: 50, name: 'Empresa', is_enterprise_favorite: 0 },
   ...extra,
@@ -75,6 +81,13 @@ test('a changed record redraws only its own card', () => {
   const { send, store } = setup();
   const [first] = store.getState().challenges.items;
   send(ChallengesActions.challengesLocalUpdateItems([first, challenge(2, { is_favorite: true })]));
+
+  expect(draws()).toEqual({ 2: 1 });
+});
+
+test('every record under a new identity and one of them changed: exactly that card draws', () => {
+  const { send } = setup();
+  send(ChallengesActions.challengesLocalUpdateItems([challenge(1), challenge(2, { name: 'Reto nuevo' })]));
 
   expect(draws()).toEqual({ 2: 1 });
 });

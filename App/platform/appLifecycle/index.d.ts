@@ -1,0 +1,6 @@
+// Type view of the folder for the compiler; the bundler and jest pick
+// index.native.ts or index.web.ts by platform.
+import type { AppLifecycleApi } from './types';
+
+export type { AppLifecycleApi, Unsubscribe } from './types';
+export declare const onLeave: AppLifecycleApi['onLeave'];

@@ -1,0 +1,6 @@
+import type { ReactNode } from 'react';
+
+export interface FadeInProps {
+  duration: number;
+  children?: ReactNode;
+}
