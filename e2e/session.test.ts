@@ -18,16 +18,22 @@ import {
 const browser = browserPerFile();
 
 interface NotedRequest {
+  seq: number;
   method: string;
   path: string;
   key: 'none' | 'valid' | 'refused';
   player_id: number | null;
 }
 
-/** The API requests the backend has seen since `from` (an index into its list). */
+/** The API requests the backend has seen after the one numbered `from`. */
 async function backendRequests(from = 0): Promise<NotedRequest[]> {
   const answer = await fetch(`${BACKEND_URL}dev/requests/`);
-  return ((await answer.json()) as NotedRequest[]).slice(from);
+  return ((await answer.json()) as NotedRequest[]).filter((r) => r.seq > from);
+}
+
+/** The number of the last request the backend has seen (its list keeps only the latest ones). */
+async function lastRequest(): Promise<number> {
+  return (await backendRequests()).at(-1)?.seq ?? 0;
 }
 
 async function revoke(playerId: number) {
@@ -87,7 +93,7 @@ describe('the session', () => {
   test('a relaunch right after the first list, and another: the list loads each time, with the key', async () => {
     const app = await openApp(browser());
     const { page } = app;
-    const from = (await backendRequests()).length;
+    const from = await lastRequest();
     await signIn(app, 1);
     for (let launch = 0; launch < 2; launch += 1) {
       await firstCard(page).waitFor();
@@ -105,7 +111,7 @@ describe('the session', () => {
     const app = await openApp(browser());
     const { page } = app;
     await savedSession(app, 3);
-    const from = (await backendRequests()).length;
+    const from = await lastRequest();
     await page.reload();
     await firstCard(page).waitFor();
     await page.getByTestId('header-avatar-picture').waitFor();
@@ -126,7 +132,7 @@ describe('the session', () => {
     assert.ok(!requests.some((r) => r.path === '/api/auth/facebook/'), 'no new login was needed');
 
     // The Concursos tab's own press handler is in place: every second press brings back all challenges.
-    const beforeTab = (await backendRequests()).length;
+    const beforeTab = await lastRequest();
     await page.getByTestId('filter-playing').click();
     await waitUntil(
       async () => lists(await backendRequests(beforeTab)).some((r) => r.path.includes('filter=playing')),

@@ -28,6 +28,8 @@ export interface App {
 }
 
 export interface NotedRequest {
+  /** Its place among every request noted since the start, 1 first: counts on past the list's limit. */
+  seq: number;
   method: string;
   /** As the request log writes it (secrets in the query masked). */
   path: string;

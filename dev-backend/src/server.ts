@@ -90,7 +90,9 @@ const NOTED_REQUESTS = 500;
 /** Notes an API request with the player whose key it carried (never the key itself). */
 function noteRequest(app: App, method: string, path: string, query: string, presented: string | null) {
   const person = presented ? app.credentials.personForKey(presented) : undefined;
+  const last = app.requests[app.requests.length - 1];
   app.requests.push({
+    seq: (last?.seq ?? 0) + 1,
     method,
     path: loggablePath(query ? `${path}?${query}` : path),
     key: presented === null ? 'none' : person ? 'valid' : 'refused',

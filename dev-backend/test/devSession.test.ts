@@ -41,15 +41,37 @@ describe('development session hooks', () => {
     const noted = await client.request('GET', 'dev/requests/');
     assert.equal(noted.status, 200);
     assert.ok(!noted.text.includes(key));
-    assert.deepEqual((noted.data as unknown[]).slice(-3), [
-      {
-        method: 'GET',
-        path: '/api/challenge/challenge_for_gamer/?filter=null&&page=1',
-        key: 'valid',
-        player_id: 2,
-      },
-      { method: 'GET', path: '/api/promo/promo/', key: 'none', player_id: null },
-      { method: 'GET', path: '/api/promo/promo/', key: 'refused', player_id: null },
-    ]);
+    const last = (noted.data as { seq: number }[]).slice(-3);
+    assert.deepEqual(
+      last.map((r) => r.seq - last[0].seq),
+      [0, 1, 2],
+      'numbered in order',
+    );
+    assert.deepEqual(
+      last.map(({ seq: _seq, ...rest }) => rest),
+      [
+        {
+          method: 'GET',
+          path: '/api/challenge/challenge_for_gamer/?filter=null&&page=1',
+          key: 'valid',
+          player_id: 2,
+        },
+        { method: 'GET', path: '/api/promo/promo/', key: 'none', player_id: null },
+        { method: 'GET', path: '/api/promo/promo/', key: 'refused', player_id: null },
+      ],
+    );
+  });
+
+  test('the numbers go on past the limit of the list, so "after request n" still finds the new ones', async () => {
+    for (let i = 0; i < 520; i += 1) await client.request('GET', 'api/promo/promo/');
+    const before = (await client.request('GET', 'dev/requests/')).data as { seq: number }[];
+    await client.request('GET', 'api/person/events/');
+    const after = (await client.request('GET', 'dev/requests/')).data as { seq: number; path: string }[];
+    assert.equal(after.length, before.length, 'the list keeps its size');
+    const newer = after.filter((r) => r.seq > before[before.length - 1].seq);
+    assert.deepEqual(
+      newer.map((r) => r.path),
+      ['/api/person/events/'],
+    );
   });
 });

@@ -44,7 +44,9 @@ export function watchUpdates(host: ServiceWorkerHost, onUpdateReady: () => void)
     else worker.addEventListener('statechange', () => worker.state === 'installed' && report());
   };
   host.register(SERVICE_WORKER_URL).then(
-    (registration) => {
+    (registration: RegistrationLike | undefined) => {
+      // A browser that blocks service workers may hand back nothing at all.
+      if (!registration) return;
       if (registration.waiting) report();
       follow(registration.installing);
       registration.addEventListener('updatefound', () => follow(registration.installing));

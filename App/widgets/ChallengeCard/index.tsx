@@ -7,7 +7,7 @@ import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { isWebAddress } from '../../platform/linking';
 import { MarkKind } from '../../state/marks';
-import type { Rec } from '../../state/sliceHelpers';
+import type { Challenge } from '../../services/records';
 import { Images } from '../../theme';
 import CompanyHeader from '../CompanyHeader';
 import { countdownText, type CountdownStyle } from '../countdown';
@@ -19,13 +19,13 @@ import { toggled } from '../../platform/accessibility';
 
 /** What a card can ask of its list; one set for all cards. */
 export interface ChallengeCardActions {
-  open(challenge: Rec): void;
+  open(challenge: Challenge): void;
   share(title: unknown, id: unknown): void;
   favorite(id: unknown, mark: boolean): void;
 }
 
 export interface ChallengeCardProps {
-  challenge: Rec;
+  challenge: Challenge;
   actions: ChallengeCardActions;
 }
 
@@ -35,8 +35,9 @@ const COUNTDOWN_STYLES: Readonly<Record<CountdownStyle, object>> = {
   soon: styles.textAboutToEndChallenge,
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+/** A number shown as it is; none shows nothing. */
+function shown(value: number | string | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
 }
 
 export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
@@ -50,7 +51,7 @@ export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
   const pictureHeight = pictureWidth / PICTURE_RATIO;
   const picture = isWebAddress(challenge.picture_lg) ? challenge.picture_lg : null;
   const countdown = countdownText(challenge.date_end);
-  const id = text(challenge.id);
+  const id = shown(challenge.id);
 
   // Optimistic and silent: the request's own update rule shows the mark at once
   // (in every view of this challenge); a failed request is not undone.
@@ -71,7 +72,7 @@ export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
       </Pressable>
       <View style={styles.body}>
         <KitText numberOfLines={2} style={[styles.name, nameBox]}>
-          {text(challenge.name)}
+          {challenge.name}
         </KitText>
         <View style={[styles.infoRow, infoBox]}>
           <PlainImage
@@ -79,7 +80,7 @@ export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
             style={[styles.infoIcon, styles.followerIcon]}
             resizeMode="contain"
           />
-          <KitText style={styles.infoText}>{`${text(challenge.gamers_count)} Jugadores`}</KitText>
+          <KitText style={styles.infoText}>{`${shown(challenge.gamers_count)} Jugadores`}</KitText>
         </View>
         <View style={[styles.infoRow, infoBox]}>
           <PlainImage source={Images.iconEvent} style={styles.infoIcon} resizeMode="contain" />
@@ -118,7 +119,7 @@ export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
   );
 }
 
-function sameRecord(a: Rec, b: Rec): boolean {
+function sameRecord(a: Challenge, b: Challenge): boolean {
   return a === b || JSON.stringify(a) === JSON.stringify(b);
 }
 

@@ -7,7 +7,7 @@ import { Image, Pressable, View } from 'react-native';
 
 import { isWebAddress } from '../../platform/linking';
 import { MarkKind } from '../../state/marks';
-import type { Rec } from '../../state/sliceHelpers';
+import type { Promo } from '../../services/records';
 import { Images } from '../../theme';
 import { KitText } from '../kit/KitText';
 import type { CarouselGeometry } from '../PromoGroupCard/geometry';
@@ -17,24 +17,20 @@ import { toggled } from '../../platform/accessibility';
 
 /** What a card can ask of its screen; one set for all cards. */
 export interface PromoCardActions {
-  open(promo: Rec): void;
+  open(promo: Promo): void;
   share(title: unknown, id: unknown): void;
   favorite(id: unknown, favorite: boolean): void;
 }
 
 export interface PromoCardProps {
-  promo: Rec;
+  promo: Promo;
   geometry: CarouselGeometry;
   actions: PromoCardActions;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 export function PromoCard({ promo, geometry, actions }: PromoCardProps) {
   const isFavorite = useMark(MarkKind.Promo, promo.id, promo.is_favorite);
-  const id = text(promo.id);
+  const id = String(promo.id);
   const picture = isWebAddress(promo.picture_lg) ? promo.picture_lg : null;
 
   // Optimistic and silent: the request's update rule shows the heart at once; a failure is not undone.
@@ -57,7 +53,7 @@ export function PromoCard({ promo, geometry, actions }: PromoCardProps) {
         testID={`promo-card-${id}`}
       >
         <Pressable
-          accessibilityLabel={text(promo.name) || 'Ver promoción'}
+          accessibilityLabel={promo.name || 'Ver promoción'}
           accessibilityRole="button"
           onPress={() => actions.open(promo)}
           style={[styles.pictureArea, { height: geometry.pictureHeight }]}
@@ -67,7 +63,7 @@ export function PromoCard({ promo, geometry, actions }: PromoCardProps) {
         </Pressable>
         <View style={styles.row}>
           <KitText numberOfLines={1} style={styles.name}>
-            {text(promo.name)}
+            {promo.name}
           </KitText>
           <Pressable
             accessibilityLabel="Compartir"

@@ -1,24 +1,24 @@
-import { AppState } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
-import { onLeave } from '../index.native';
+import { onLeave } from '..';
 
-describe('leaving the screen on the phone', () => {
-  test('going to the background (or about to) counts, coming back does not; unsubscribing stops it', () => {
+describe('leaving the app on the phone', () => {
+  it('is the app going to the background or about to; coming back is not', () => {
+    let change: ((state: AppStateStatus) => void) | undefined;
     const remove = jest.fn();
-    let report: (state: string) => void = () => undefined;
-    const add = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-      report = handler as (state: string) => void;
-      return { remove } as unknown as ReturnType<typeof AppState.addEventListener>;
+    const listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      change = handler as (state: AppStateStatus) => void;
+      return { remove };
     });
-    const left = jest.fn();
-    const stop = onLeave(left);
-    report('active');
-    expect(left).not.toHaveBeenCalled();
-    report('inactive');
-    report('background');
-    expect(left).toHaveBeenCalledTimes(2);
+    const listener = jest.fn();
+    const stop = onLeave(listener);
+    expect(listen).toHaveBeenCalledWith('change', expect.any(Function));
+    change?.('inactive');
+    change?.('background');
+    change?.('active');
+    expect(listener).toHaveBeenCalledTimes(2);
     stop();
     expect(remove).toHaveBeenCalledTimes(1);
-    add.mockRestore();
+    listen.mockRestore();
   });
 });

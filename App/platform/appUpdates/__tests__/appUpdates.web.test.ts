@@ -83,4 +83,18 @@ describe('new builds of the web app', () => {
     await settle();
     expect(onUpdateReady).not.toHaveBeenCalled();
   });
+
+  it("is calm when the browser's registration hands back nothing", async () => {
+    const errors: unknown[] = [];
+    const onUnhandled = (reason: unknown) => errors.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const empty = { controller: {}, register: () => Promise.resolve(undefined) };
+    const onUpdateReady = jest.fn();
+    watchUpdates(empty as unknown as ServiceWorkerHost, onUpdateReady);
+    await settle();
+    await settle();
+    process.off('unhandledRejection', onUnhandled);
+    expect(errors).toEqual([]);
+    expect(onUpdateReady).not.toHaveBeenCalled();
+  });
 });
