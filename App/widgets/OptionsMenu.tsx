@@ -9,7 +9,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { AppConfig } from '../config';
 import { isWebAddress, openLink } from '../platform/linking';
-import type { Rec } from '../state/sliceHelpers';
+import type { GamerOverview } from '../services/records';
 import { Colors, Fonts, Images } from '../theme';
 import { SharePanel } from './SharePanel';
 import { TermsDialog } from './TermsDialog';
@@ -26,7 +26,7 @@ function text(value: unknown): string {
 
 export interface OptionsMenuProps {
   /** The gamer overview's user; null before the first overview has landed. */
-  user: Rec | null;
+  user: GamerOverview | null;
   onOpenProfile(): void;
   onShare(): void;
   onLogout(): void;

@@ -2,6 +2,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
+import type { GamerOverview } from '../../services/records';
 import type { Rec } from '../../state/sliceHelpers';
 import { KitText } from '../../widgets/kit';
 import { ProfileForm } from './ProfileForm';
@@ -11,7 +12,7 @@ import { shownText } from './profileRules';
 import styles from './styles';
 
 interface ProfileDetailProps {
-  user: Rec | null;
+  user: GamerOverview | null;
   profileInfo: Rec;
   sexTypes: readonly Rec[] | null;
   /** The form opens at once with this copy (what the player typed before a save that failed). */

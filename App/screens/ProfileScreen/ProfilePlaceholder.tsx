@@ -2,7 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { Rec } from '../../state/sliceHelpers';
+import type { GamerOverview } from '../../services/records';
 import { Colors } from '../../theme';
 import { PlaceholderShape, ShimmerPlaceholder } from '../../widgets/ShimmerPlaceholder';
 import { KitText } from '../../widgets/kit';
@@ -19,7 +19,7 @@ const BAR_WIDTHS: Record<ProfileField, `${number}%`> = {
   sex: '30%',
 };
 
-export function ProfilePlaceholder({ user }: { user: Rec | null }) {
+export function ProfilePlaceholder({ user }: { user: GamerOverview | null }) {
   return (
     <ShimmerPlaceholder testID="profile-placeholder">
       <ProfilePicture uri={user?.picture_xs} />

@@ -8,6 +8,7 @@ import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
+import type { GamerOverview } from '../../services/records';
 import ProfileActions from '../../state/profile';
 import type { RootState } from '../../state/rootReducer';
 import SexTypesActions from '../../state/sexTypes';
@@ -51,7 +52,7 @@ const selectLoadFailed = (state: RootState) => {
 };
 
 /** The person's identifier: the gamer overview's `id`, when there is one. */
-function personId(user: Rec | null): string | number | null {
+function personId(user: GamerOverview | null): string | number | null {
   const id = user?.id;
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null;
 }

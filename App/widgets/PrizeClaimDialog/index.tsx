@@ -7,6 +7,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { isWebAddress } from '../../platform/linking';
+import type { GamerOverview, PrizeEntry } from '../../services/records';
 import { isRecord, type Rec } from '../../state/sliceHelpers';
 import { Colors, Images } from '../../theme';
 import { CheckBox, KitText } from '../kit';
@@ -15,9 +16,9 @@ import styles from './styles';
 export interface PrizeClaimDialogProps {
   challenge: Rec;
   /** The prize entry the player won; null until the winners have been read. */
-  award: Rec | null;
+  award: PrizeEntry | null;
   /** The gamer overview; null before it has been loaded. */
-  user: Rec | null;
+  user: GamerOverview | null;
   /** Called once per press of the confirm button. */
   onChangeNow: () => void;
   /** True while a claim sent from here waits for the backend: the confirm is held back meanwhile. */
@@ -45,7 +46,7 @@ export function PrizeClaimDialog({
 }: PrizeClaimDialogProps) {
   const { height } = useWindowDimensions();
   const [isChecked, setIsChecked] = useState(false);
-  const player = isRecord(user) ? user : {};
+  const player: Partial<GamerOverview> = isRecord(user) ? user : {};
   const prize = isRecord(award) ? award : null;
   const enabled = isChecked && !isSending;
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { decodeGamerOverview, decodePrizeEntry } from '../../services/records';
 import { KitProvider } from '../kit';
 import PrizeClaimDialog from '../PrizeClaimDialog';
 
@@ -11,8 +12,8 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 });
 
 const challenge = { id: 19, name: 'Reto Brasa', picture_lg: 'https://cdn.example.pe/reto.png' };
-const award = { name: 'Pollo entero', picture_lg: 'https://cdn.example.pe/pollo.png' };
-const user = { id: 1, name: 'Lucía', last_name: 'Quispe', document_number: '44556677' };
+const award = decodePrizeEntry({ name: 'Pollo entero', picture_lg: 'https://cdn.example.pe/pollo.png' });
+const user = decodeGamerOverview({ id: 1, name: 'Lucía', last_name: 'Quispe', document_number: '44556677' });
 
 function draw(props: Partial<React.ComponentProps<typeof PrizeClaimDialog>> = {}) {
   const onChangeNow = jest.fn();
