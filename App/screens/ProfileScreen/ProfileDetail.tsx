@@ -2,8 +2,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import type { GamerOverview } from '../../services/records';
-import type { Rec } from '../../state/sliceHelpers';
+import type { GamerOverview, Person, SexType } from '../../services/records';
 import { KitText } from '../../widgets/kit';
 import { ProfileForm } from './ProfileForm';
 import { ProfileView } from './ProfileView';
@@ -13,11 +12,11 @@ import styles from './styles';
 
 interface ProfileDetailProps {
   user: GamerOverview | null;
-  profileInfo: Rec;
-  sexTypes: readonly Rec[] | null;
+  profileInfo: Person;
+  sexTypes: readonly SexType[] | null;
   /** The form opens at once with this copy (what the player typed before a save that failed). */
-  resumeEdit?: Rec | null;
-  onSave(profile: Rec): void;
+  resumeEdit?: Person | null;
+  onSave(profile: Person): void;
 }
 
 export function ProfileDetail({ user, profileInfo, sexTypes, resumeEdit, onSave }: ProfileDetailProps) {

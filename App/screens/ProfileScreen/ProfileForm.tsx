@@ -9,7 +9,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 
 import { AppConfig } from '../../config';
 import { DatePickerDialog } from '../../platform/datePicker';
-import type { Rec } from '../../state/sliceHelpers';
+import type { Person, SexType } from '../../services/records';
 import { KitTheme } from '../../theme';
 import { KitText, Radio } from '../../widgets/kit';
 import { useOnce } from '../../widgets/useOnce';
@@ -41,10 +41,10 @@ const TEXT_INPUTS: Record<
 };
 
 interface ProfileFormProps {
-  profile: Rec;
-  sexTypes: readonly Rec[] | null;
+  profile: Person;
+  sexTypes: readonly SexType[] | null;
   /** Called with the checked copy; the owner sends it. */
-  onSave(profile: Rec): void;
+  onSave(profile: Person): void;
 }
 
 /** The mobile number takes digits only, as its numeric keyboard suggests. */
@@ -54,7 +54,7 @@ export function digitsOnly(typed: string): string {
 
 export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
   const initial = useOnce(() => profile);
-  const [profileInfo, setProfileInfo] = useState<Rec>(initial);
+  const [profileInfo, setProfileInfo] = useState<Person>(initial);
   const [errors, setErrors] = useState<FieldErrors>({});
   const limitDate = useOnce(() => getToday());
   const [pickingDate, setPickingDate] = useState(false);

@@ -5,7 +5,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { Rec } from '../../state/sliceHelpers';
+import type { Person, SexType } from '../../services/records';
 import { KitText } from '../../widgets/kit';
 import { useOnce } from '../../widgets/useOnce';
 import { ActionButton, BOX_TITLE, ROWS, RowIcon, RowLabel } from './parts';
@@ -15,8 +15,8 @@ import styles from './styles';
 export const EMPTY_VALUE = 'Por Llenar';
 
 interface ProfileViewProps {
-  profile: Rec;
-  sexTypes: readonly Rec[] | null;
+  profile: Person;
+  sexTypes: readonly SexType[] | null;
   onEdit(): void;
 }
 

@@ -8,11 +8,11 @@ import { ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
-import type { GamerOverview } from '../../services/records';
+import type { GamerOverview, Person } from '../../services/records';
 import ProfileActions from '../../state/profile';
 import type { RootState } from '../../state/rootReducer';
 import SexTypesActions from '../../state/sexTypes';
-import { isRecord, type Rec } from '../../state/sliceHelpers';
+import { isRecord } from '../../state/sliceHelpers';
 import UpdateProfileActions from '../../state/updateProfile';
 import { Container, Toast } from '../../widgets/kit';
 import BackHeader from '../../widgets/BackHeader';
@@ -71,13 +71,13 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
   const id = personId(user);
 
   const [isFetching, setIsFetching] = useState(true);
-  const [profileInfo, setProfileInfo] = useState<Rec | null>(profile);
-  const [resumeEdit, setResumeEdit] = useState<Rec | null>(null);
+  const [profileInfo, setProfileInfo] = useState<Person | null>(profile);
+  const [resumeEdit, setResumeEdit] = useState<Person | null>(null);
   const [shownSaves, setShownSaves] = useState(0);
   // Set by the first save of this visit and kept until the screen goes away.
   const wasUpdated = useRef(false);
   // The copy the player sent last; a save that fails brings the form back with it.
-  const sent = useRef<Rec | null>(null);
+  const sent = useRef<Person | null>(null);
 
   // The profile is asked for as soon as the player's id is known (at once, normally).
   const askedFor = useRef<string | number | null>(null);
@@ -136,7 +136,7 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
     dispatch(SexTypesActions.sexTypesRequest());
   };
 
-  const save = (copy: Rec) => {
+  const save = (copy: Person) => {
     if (id === null) return;
     // The placeholder shows from here until the backend answers; the answer brings the view back.
     sent.current = copy;

@@ -4,6 +4,7 @@
  */
 import dayjs from 'dayjs';
 
+import type { Person, SexType } from '../../services/records';
 import type { Rec } from '../../state/sliceHelpers';
 
 export const ERRORS_MSG = {
@@ -63,7 +64,7 @@ export function isFormValid(profile: Rec): { valid: boolean; errors: FieldErrors
 }
 
 /** The body of a save: every field of the record with the form's values, less the picture. */
-export function saveBody(profile: Rec): string {
+export function saveBody(profile: Person): string {
   const { picture_xs: _picture, ...rest } = profile;
   return JSON.stringify(rest);
 }
@@ -91,7 +92,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** The name of the first sex type that matches the record's `sex`, or null. */
-export function getNameSex(sex: unknown, sexTypes: readonly Rec[] | null | undefined): string | null {
+export function getNameSex(sex: unknown, sexTypes: readonly SexType[] | null | undefined): string | null {
   if (sex === null || sex === undefined || !Array.isArray(sexTypes)) return null;
   const match = sexTypes.find((type) => sameId(type?.id, sex));
   const name = match?.name;
