@@ -7,7 +7,8 @@ import React from 'react';
 import { Image, Pressable, View, useWindowDimensions } from 'react-native';
 
 import { isWebAddress } from '../../platform/linking';
-import { isRecord, type Rec } from '../../state/sliceHelpers';
+import type { Promo } from '../../services/records';
+import { isRecord } from '../../state/sliceHelpers';
 import { Images } from '../../theme';
 import CompanyHeader from '../../widgets/CompanyHeader';
 import { Card, KitText } from '../../widgets/kit';
@@ -17,7 +18,7 @@ import { hasRegularPrice, shown, validityText } from './rules';
 import styles from './styles';
 
 export interface PromoDetailContentProps {
-  promoDetail: Rec;
+  promoDetail: Partial<Promo>;
   doShare(title: unknown, id: unknown): void;
 }
 
@@ -32,7 +33,7 @@ function Fact({ caption, value, testID }: { caption: string; value: string; test
   );
 }
 
-function _renderPriceOfferInfo(detail: Rec) {
+function _renderPriceOfferInfo(detail: Partial<Promo>) {
   return (
     <View style={styles.band} testID="promo-prices">
       <View style={styles.bandColumn}>
@@ -51,7 +52,7 @@ function _renderPriceOfferInfo(detail: Rec) {
   );
 }
 
-function _renderDescriptionOfferInfo(detail: Rec) {
+function _renderDescriptionOfferInfo(detail: Partial<Promo>) {
   return (
     <View style={styles.band}>
       <View style={styles.bandColumn}>

@@ -11,6 +11,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import type { Promo } from '../../services/records';
 import PromoActions from '../../state/promo';
 import PromoSwapActions from '../../state/promoSwap';
 import type { RootState } from '../../state/rootReducer';
@@ -52,7 +53,7 @@ const NO_EXCHANGE: ExchangeFlags = {
 };
 
 const NO_ENTRY: Rec = { enterprise: {} };
-const NO_DETAIL: Rec = {};
+const NO_DETAIL: Partial<Promo> = {};
 
 /**
  * Runs `check` whenever one of `values` differs from the last drawing, never

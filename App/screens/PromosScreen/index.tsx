@@ -8,10 +8,11 @@ import { Dimensions, ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
+import type { Promo } from '../../services/records';
 import PromoActions from '../../state/promo';
 import PromosActions, { type PromoGroup } from '../../state/promos';
 import type { RootState } from '../../state/rootReducer';
-import { isRecord, type Rec } from '../../state/sliceHelpers';
+import { isRecord } from '../../state/sliceHelpers';
 import { Container } from '../../widgets/kit';
 import { ListFailure } from '../../widgets/ListFailure';
 import type { PromoCardActions } from '../../widgets/PromoCard';
@@ -29,7 +30,7 @@ export function doShare(title: unknown, id: unknown): void {
 }
 
 /** The detail gets a copy of the card's record that also carries `illustration`. */
-export function detailParam(promo: Rec): Rec {
+export function detailParam(promo: Promo): Promo & { illustration: string } {
   return { ...promo, illustration: promo.picture_lg };
 }
 
