@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { isWebAddress, openLink } from '../../platform/linking';
 import CompanyActions from '../../state/company';
 import type { RootState } from '../../state/rootReducer';
+import type { Company } from '../../services/records';
 import { isRecord, type Rec } from '../../state/sliceHelpers';
 import { Colors } from '../../theme';
 import { Button, Card, Container, Icon, KitText, type IconName } from '../../widgets/kit';
@@ -104,7 +105,7 @@ function showPreview(enterprise: Rec) {
   );
 }
 
-function showDataLoaded(company: Rec) {
+function showDataLoaded(company: Partial<Company>) {
   return (
     <View testID="company-loaded">
       <Band uri={company.picture_lg} />
