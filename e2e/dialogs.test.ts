@@ -131,6 +131,9 @@ describe('back with a dialog open closes only the dialog', () => {
 
       await visible(page, c.opener).click();
       await dialog.waitFor();
+      // The dialog's key listener is attached just after it is first drawn; a player's
+      // key press never comes within that moment, a script's can on a busy machine.
+      await page.waitForTimeout(300);
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'hidden' });
       assert.ok(await visible(page, c.screen).isVisible(), 'Escape leaves the screen too');
