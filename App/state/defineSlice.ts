@@ -141,10 +141,10 @@ export function defineSlice<
   /** Rules for other slices' action types (sign-out, for one). */
   foreign: Record<string, Handler<S>> = {},
 ) {
-  const spec = Object.fromEntries(
+  const fieldsByCreator = Object.fromEntries(
     Object.entries(actions).map(([name, entry]) => [name, entry.fields ?? null]),
   );
-  const { Types, Creators } = createActions(spec) as unknown as {
+  const { Types, Creators } = createActions(fieldsByCreator) as unknown as {
     Types: TypesOf<A>;
     Creators: CreatorsOf<A>;
   };
