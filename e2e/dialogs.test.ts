@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserPerFile, openApp, openTab, screenshot, signIn, waitUntil } from './helpers';
+import { browserPerFile, openApp, openTab, screenshot, scrollListTo, signIn, waitUntil } from './helpers';
 
 const browser = browserPerFile();
 
@@ -23,6 +23,7 @@ interface DialogCase {
 
 async function openChallenge(page: Page, id: number, filter?: string) {
   if (filter) await page.getByTestId(filter).click();
+  await scrollListTo(page, `challenge-picture-${id}`);
   await page.getByTestId(`challenge-picture-${id}`).click();
   await visible(page, 'challenge-detail').waitFor();
 }

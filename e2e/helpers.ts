@@ -68,6 +68,31 @@ export async function pullToRefresh(page: Page, testID: string) {
   await page.mouse.up();
 }
 
+/**
+ * Turns the mouse wheel over the challenge list until the element `testID` is in
+ * the page: the list keeps only the cards near the visible ones, so a card further
+ * down is drawn once the player scrolls towards it.
+ */
+export async function scrollListTo(page: Page, testID: string, rounds = 40) {
+  const target = page.getByTestId(testID).first();
+  const attached = (timeout: number) =>
+    target.waitFor({ state: 'attached', timeout }).then(
+      () => true,
+      () => false,
+    );
+  // A list that is still loading (after a filter change, say) may bring it by itself.
+  if (await attached(2000)) return;
+  const box = await page.getByTestId('challenges-list').boundingBox();
+  assert.ok(box, 'challenges-list is not on the page');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let round = 0; round < rounds; round += 1) {
+    await page.mouse.wheel(0, 400);
+    if (await attached(250)) return;
+  }
+  // At the end of the list the last cards may come a moment after the last turn.
+  assert.ok(await attached(3000), `${testID} did not come into the list`);
+}
+
 export interface AppPage {
   context: BrowserContext;
   page: Page;

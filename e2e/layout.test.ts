@@ -9,6 +9,7 @@ import {
   openTab,
   pullToRefresh,
   screenshot,
+  scrollListTo,
   signIn,
   waitUntil,
   type AppPage,
@@ -71,6 +72,7 @@ function lineBoxes(locator: Locator): Promise<Box[]> {
 
 async function openWon(page: Page, id: number) {
   await page.getByTestId('filter-won').click();
+  await scrollListTo(page, `challenge-picture-${id}`);
   await page.getByTestId(`challenge-picture-${id}`).click();
   await visible(page, 'challenge-detail').waitFor();
 }
@@ -143,6 +145,7 @@ describe('at 360 wide', () => {
 
   test('"Ganar Vidas" is centred in its button', async () => {
     const { page, context } = await narrow(1);
+    await scrollListTo(page, 'challenge-picture-1');
     await page.getByTestId('challenge-picture-1').click();
     const button = visible(page, 'result-more-lives');
     await button.waitFor();
@@ -227,6 +230,7 @@ describe('at 360 wide', () => {
       await held;
       await route.continue();
     });
+    await scrollListTo(page, 'challenge-picture-24');
     await page.getByTestId('challenge-picture-24').click();
     await visible(page, 'winners-loading').waitFor();
     assert.equal(await visible(page, 'winners-title').innerText(), 'PREMIOS Y GANADORES');

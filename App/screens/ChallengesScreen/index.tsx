@@ -248,7 +248,9 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         initialNumToRender={2}
-        // Cards are added two at a time, so no single step blocks the page for long.
+        // A card is most of a screen high: keep two screens around the visible one
+        // and add cards two at a time, so no single step blocks the page for long.
+        windowSize={5}
         maxToRenderPerBatch={2}
         updateCellsBatchingPeriod={30}
         scrollEventThrottle={32}
