@@ -12,16 +12,21 @@ import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
-const source = join(root, 'App', 'platform', 'earlyStart', 'page.ts');
+const folder = join(root, 'App', 'platform', 'earlyStart');
 
-/** page.ts as one self-contained script that starts at once. */
-export function earlyStartScript() {
-  const { outputText } = ts.transpileModule(readFileSync(source, 'utf8'), {
+/** One of the two files as plain script: no exports, and no import but page.ts's of shared.ts. */
+function plain(file) {
+  const { outputText } = ts.transpileModule(readFileSync(join(folder, file), 'utf8'), {
     compilerOptions: { target: ts.ScriptTarget.ES2019, module: ts.ModuleKind.ESNext, removeComments: true },
   });
-  if (/^\s*import\b/m.test(outputText))
-    throw new Error('page.ts must import nothing: it is inlined as it is');
-  const body = outputText.replace(/^export \{\};?$/m, '').replace(/^export (const|function) /gm, '$1 ');
+  const code = outputText.replace(/^import \{[^}]*\} from '\.\/shared';$/m, '');
+  if (/^\s*import\b/m.test(code)) throw new Error(`${file} may import only ./shared: it is inlined as it is`);
+  return code.replace(/^export \{\};?$/m, '').replace(/^export (const|function) /gm, '$1 ');
+}
+
+/** shared.ts and page.ts as one self-contained script that starts at once. */
+export function earlyStartScript() {
+  const body = `${plain('shared.ts')}\n${plain('page.ts')}`;
   return `(function () {\n${body}\ntry { startEarly(window, EARLY_VALUE_NAMES, EARLY_KEY_NAME); } catch (e) { /* the app reads for itself */ }\n})();`;
 }
 

@@ -7,6 +7,7 @@ import { setLogSink } from '../../logger';
 import { ReduxPersist } from '../../../config';
 import { LOGIN_KEY_CREDENTIAL } from '../../../state/persistence';
 import { USER_TOKEN_KEY } from '../../../workers/session';
+import { startEarly } from '../page';
 import {
   EARLY_ANSWER_MS,
   EARLY_HANDLE,
@@ -14,9 +15,8 @@ import {
   EARLY_REQUEST_KEY,
   EARLY_VALUE_NAMES,
   SECURE_DB,
-  startEarly,
   type EarlyHandle,
-} from '../page';
+} from '../shared';
 
 jest.mock('../../earlyStart', () => jest.requireActual('../../earlyStart/index.web'));
 
