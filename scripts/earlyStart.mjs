@@ -24,16 +24,25 @@ function plain(file) {
   return code.replace(/^export \{\};?$/m, '').replace(/^export (const|function) /gm, '$1 ');
 }
 
+/** The backend the app is built for: the build's setting, or the app's own default. */
+export const DEFAULT_REMOTE_SERVICE = 'http://127.0.0.1:8000/';
+export function builtBackend(env = process.env) {
+  return env.EXPO_PUBLIC_REMOTE_SERVICE || DEFAULT_REMOTE_SERVICE;
+}
+
 /** shared.ts and page.ts as one self-contained script that starts at once. */
-export function earlyStartScript() {
+export function earlyStartScript(backend = builtBackend()) {
+  // Only an address of the backend's own (a path under its base) is ever sent the key.
+  if (!/^https?:\/\/[^/?#]+\/([^?#]*\/)?$/.test(backend))
+    throw new Error(`not a backend base address: ${backend}`);
   const body = `${plain('shared.ts')}\n${plain('page.ts')}`;
-  return `(function () {\n${body}\ntry { startEarly(window, EARLY_VALUE_NAMES, EARLY_KEY_NAME); } catch (e) { /* the app reads for itself */ }\n})();`;
+  return `(function () {\n${body}\ntry { startEarly(window, EARLY_VALUE_NAMES, EARLY_KEY_NAME, ${JSON.stringify(backend).replace(/</g, '\\u003c')}); } catch (e) { /* the app reads for itself */ }\n})();`;
 }
 
 /** Puts the script into index.html (replacing an earlier one); gives its CSP hash. */
-export function writeEarlyStart(dist) {
+export function writeEarlyStart(dist, backend = builtBackend()) {
   const indexFile = join(resolve(dist), 'index.html');
-  const script = earlyStartScript();
+  const script = earlyStartScript(backend);
   const html = readFileSync(indexFile, 'utf8').replace(/<script id="early-start">[\s\S]*?<\/script>\n?/, '');
   const tag = `<script id="early-start">${script}</script>\n`;
   // Right after <head>'s charset line, before the styles and the deferred app scripts.

@@ -27,9 +27,10 @@ import {
 
 /**
  * Starts the reads and the request. `names`: the sealed values to read;
- * `keyName`: the one that holds the login key.
+ * `keyName`: the one that holds the login key; `backend`: the backend's base
+ * address the app was built for, the only place the key is ever sent to.
  */
-export function startEarly(win: Window, names: readonly string[], keyName: string): void {
+export function startEarly(win: Window, names: readonly string[], keyName: string, backend: string): void {
   const started = Date.now();
 
   function result<T>(request: IDBRequest<T>): Promise<T> {
@@ -92,7 +93,7 @@ export function startEarly(win: Window, names: readonly string[], keyName: strin
   function remembered(): EarlyRequest | null {
     try {
       const saved = JSON.parse(win.localStorage.getItem(EARLY_REQUEST_KEY) || 'null') as EarlyRequest | null;
-      if (!saved || typeof saved.url !== 'string' || !/^https?:\/\//.test(saved.url)) return null;
+      if (!saved || typeof saved.url !== 'string' || !saved.url.startsWith(backend)) return null;
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(saved.headers || {})) {
         if (typeof value === 'string' && name.toLowerCase() !== 'authorization') headers[name] = value;
