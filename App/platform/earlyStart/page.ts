@@ -18,6 +18,7 @@
 import {
   EARLY_ANSWER_MS,
   EARLY_HANDLE,
+  EARLY_READ_MS,
   EARLY_REQUEST_KEY,
   SEALED_NAME_PREFIX,
   SECURE_DB,
@@ -106,7 +107,13 @@ export function startEarly(win: Window, names: readonly string[], keyName: strin
 
   let values: Promise<Record<string, string | null> | null>;
   try {
-    values = win.indexedDB && win.crypto?.subtle ? readAll().catch(() => null) : Promise.resolve(null);
+    values =
+      win.indexedDB && win.crypto?.subtle
+        ? Promise.race([
+            readAll().catch(() => null),
+            new Promise<null>((resolve) => win.setTimeout(() => resolve(null), EARLY_READ_MS)),
+          ])
+        : Promise.resolve(null);
   } catch {
     values = Promise.resolve(null);
   }

@@ -28,6 +28,9 @@ export const EARLY_HANDLE = '__tombixEarly';
 /** localStorage: the launch's first list request, as the app last sent it. */
 export const EARLY_REQUEST_KEY = 'tombix.earlyRequest';
 
+/** Reads that take longer than this are left to the app (a storage that never answers must not hold it). */
+export const EARLY_READ_MS = 2000;
+
 /** An answer is only handed out for this long after the page opened. */
 export const EARLY_ANSWER_MS = 15000;
 

@@ -70,6 +70,7 @@ function page(
       fetches.push({ url, init });
       return answer();
     },
+    setTimeout: globalThis.setTimeout.bind(globalThis),
   } as unknown as Window;
   return { win, fetches, handle: () => (win as unknown as Record<string, EarlyHandle>)[EARLY_HANDLE] };
 }
@@ -223,6 +224,16 @@ describe('the page head start', () => {
     startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME, BACKEND);
     await expect(p.handle().values).resolves.toBeNull();
     expect(await indexedDB.databases()).toEqual([]);
+    expect(p.fetches).toEqual([]);
+  });
+
+  it('leaves everything to the app when the storage never answers', async () => {
+    const p = page(remembered);
+    (p.win as unknown as { indexedDB: unknown }).indexedDB = { open: () => ({}) };
+    (p.win as unknown as { setTimeout: (run: () => void) => void }).setTimeout = (run) => run();
+    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME, BACKEND);
+    await expect(p.handle().values).resolves.toBeNull();
+    await expect(p.handle().answer(URL_1, PLAIN)).rejects.toThrow();
     expect(p.fetches).toEqual([]);
   });
 
