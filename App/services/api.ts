@@ -11,7 +11,7 @@
 import { CANCEL } from 'redux-saga';
 
 import { REMOTE_SERVICE, REQUEST_TIMEOUT_MS } from '../config';
-import { earlyAnswer, rememberEarlyRequest } from '../platform/earlyStart';
+import { dropEarlyAnswer, earlyAnswer, rememberEarlyRequest } from '../platform/earlyStart';
 import { requestDefaults } from '../platform/http';
 import { log } from '../platform/logger';
 import type { ApiResponse, HttpClient, ProblemKind } from './types';
@@ -162,11 +162,19 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
 
   /**
    * `body` undefined: the request carries none. A text body is sent as it is.
-   * `launchList`: the first list of a launch, which the page may have sent already.
+   * `launchList`: the first list of a launch, which the page may have sent already;
+   * `listsUnchanged`: a change that no list shows (the device's push registration).
    */
-  function send(method: Method, path: string, body?: unknown, launchList = false): Promise<ApiResponse> {
+  function send(
+    method: Method,
+    path: string,
+    body?: unknown,
+    { launchList = false, listsUnchanged = false }: { launchList?: boolean; listsUnchanged?: boolean } = {},
+  ): Promise<ApiResponse> {
     const controller = new AbortController();
     let cancelled = false;
+    // A change may make a list the page asked for before it out of date.
+    if (method !== 'GET' && !listsUnchanged) dropEarlyAnswer();
     const answer = exchange(method, path, body, controller, () => cancelled, launchList);
     if (method === 'GET') {
       Object.defineProperty(answer, CANCEL, {
@@ -194,12 +202,9 @@ export function create(baseURL: string = REMOTE_SERVICE, options: CreateOptions 
     getLogin: (accessToken: string) => send('POST', LOGIN_PATH, { access_token: accessToken }),
     getLogout: () => send('POST', '/api/auth/logout/', {}),
     getChallenges: (filter: string, page: number) =>
-      send(
-        'GET',
-        `/api/challenge/challenge_for_gamer/?filter=${enc(filter)}&&page=${enc(page)}`,
-        undefined,
-        filter === 'null' && page === 1,
-      ),
+      send('GET', `/api/challenge/challenge_for_gamer/?filter=${enc(filter)}&&page=${enc(page)}`, undefined, {
+        launchList: filter === 'null' && page === 1,
+      }),
     getChallengeDetail: (id: Id) => send('GET', `/api/challenge/challenge/${enc(id)}/`),
     getChallengeWinners: (id: Id) => send('GET', `/api/challenge/winners/${enc(id)}/`),
     postChallengeFavorite: (id: Id, favorite: boolean) =>
@@ -212,7 +217,12 @@ export function create(baseURL: string = REMOTE_SERVICE, options: CreateOptions 
       send('POST', `/api/promo/favorite/${enc(id)}/${flag(favorite)}/`),
     getUser: () => send('GET', '/api/person/self_gamer_overview/'),
     updateDeviceToken: (personId: Id, deviceToken: string) =>
-      send('PUT', `/api/person/update-device-token/${enc(personId)}/`, { device_token: deviceToken }),
+      send(
+        'PUT',
+        `/api/person/update-device-token/${enc(personId)}/`,
+        { device_token: deviceToken },
+        { listsUnchanged: true },
+      ),
     postPromoSwap: (id: Id) => send('POST', `/api/promo/swap/${enc(id)}/`),
     postCompanyFavorite: (id: Id, favorite: boolean) =>
       send('POST', `/api/enterprise/favorite/${flag(favorite)}/`, { enterprise: id }),

@@ -7,3 +7,4 @@ export declare function earlyValue(name: string): Promise<string | null | undefi
 export declare function forgetEarlyValue(name: string): void;
 export declare function earlyAnswer(url: string, headers: Record<string, string>): Promise<Response> | null;
 export declare function rememberEarlyRequest(request: EarlyRequest): void;
+export declare function dropEarlyAnswer(): void;

@@ -17,3 +17,5 @@ export function earlyAnswer(_url: string, _headers: Record<string, string>): Pro
 }
 
 export function rememberEarlyRequest(_request: EarlyRequest): void {}
+
+export function dropEarlyAnswer(): void {}

@@ -24,6 +24,7 @@ const spent = new Set<string>();
 export function resetEarlyStart(): void {
   handle = takeHandle();
   spent.clear();
+  changed = false;
 }
 
 /**
@@ -42,9 +43,19 @@ export function forgetEarlyValue(name: string): void {
   spent.add(name);
 }
 
+let changed = false;
+
 /** The answer to a request the page already sent, or null. */
 export function earlyAnswer(url: string, headers: Record<string, string>): Promise<Response> | null {
-  return handle ? handle.answer(url, headers) : null;
+  return handle && !changed ? handle.answer(url, headers) : null;
+}
+
+/**
+ * The app has sent a change to the backend: an answer the page asked for
+ * before it may say what was true before the change, so it is not taken.
+ */
+export function dropEarlyAnswer(): void {
+  changed = true;
 }
 
 /** Remembers the launch's first list request, for the next launch's head start. */

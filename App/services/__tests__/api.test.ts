@@ -386,12 +386,16 @@ describe("the launch's first list, sent already by the page", () => {
     jest.resetModules();
     const remembered: unknown[] = [];
     const asked: { url: string; headers: Record<string, string> }[] = [];
+    let dropped = false;
     jest.doMock('../../platform/earlyStart', () => ({
       earlyAnswer: (url: string, headers: Record<string, string>) => {
         asked.push({ url, headers });
         return answer(url, headers);
       },
       rememberEarlyRequest: (request: unknown) => remembered.push(request),
+      dropEarlyAnswer: () => {
+        dropped = true;
+      },
     }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { create: createWithEarly } = require('../api') as typeof import('../api');
@@ -402,7 +406,7 @@ describe("the launch's first list, sent already by the page", () => {
     }) as unknown as typeof fetch;
     const api = createWithEarly(base, { fetch: fetchFn });
     api.api.setHeader('Authorization', 'Token k1');
-    return { api, asked, fetched, remembered };
+    return { api, asked, fetched, remembered, dropped: () => dropped };
   }
 
   afterEach(() => jest.dontMock('../../platform/earlyStart'));
@@ -441,6 +445,17 @@ describe("the launch's first list, sent already by the page", () => {
     expect(response).toMatchObject({ ok: false, status: 401, problem: 'CLIENT_ERROR' });
     expect(refused).toEqual(['Token k1']);
     expect(remembered).toEqual([]);
+  });
+
+  test.each([
+    ['a heart', (api: BackendApi) => api.postChallengeFavorite(3, true), true],
+    ['a profile change', (api: BackendApi) => api.updateProfile(1, { phone: '999' }), true],
+    ['a read', (api: BackendApi) => api.getPromos(), false],
+    ['the device registration', (api: BackendApi) => api.updateDeviceToken(1, 'fcm-1'), false],
+  ])("after %s, the page's answer may be out of date: %s", async (_case, change, drops) => {
+    const { api, dropped } = withEarly(() => null);
+    await change(api);
+    expect(dropped()).toBe(drops);
   });
 
   test('other pages and filters never look for it', async () => {

@@ -282,6 +282,18 @@ describe('the app takes what the page read', () => {
     await expect(secure().getItem('root')).resolves.toBe('stored tree');
   });
 
+  it('hands out no answer once the app has sent a change', async () => {
+    const answer = Promise.resolve(new Response('{}'));
+    (globalThis as unknown as Record<string, unknown>)[EARLY_HANDLE] = {
+      values: Promise.resolve({}),
+      answer: () => answer,
+    } satisfies EarlyHandle;
+    early().resetEarlyStart();
+    expect(early().earlyAnswer(URL_1, PLAIN)).toBe(answer);
+    early().dropEarlyAnswer();
+    expect(early().earlyAnswer(URL_1, PLAIN)).toBeNull();
+  });
+
   it('remembers the first request without its key', () => {
     const storage = memoryStorage();
     Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
