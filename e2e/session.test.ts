@@ -147,6 +147,50 @@ describe('the session', () => {
     await app.context.close();
   });
 
+  test("a returning player's first list is asked for once, before the app has started; a key revoked meanwhile ends the session calmly", async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    await savedSession(app, 4);
+    await page.waitForTimeout(500);
+    const from = await lastRequest();
+    await page.reload();
+    await firstCard(page).waitFor();
+    await page.waitForTimeout(500);
+    const first = lists(await backendRequests(from)).filter((r) => r.path.includes('filter=null&&page=1'));
+    assert.deepEqual(
+      first.map((r) => [r.key, r.player_id]),
+      [['valid', 4]],
+    );
+    // Sent by the page itself: before the app's scripts had run and the document was ready.
+    const [startedAt, readyAt] = await page.evaluate(() => {
+      const list = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/api/challenge/challenge_for_gamer/?filter=null&&page=1'));
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      return [list?.startTime ?? Infinity, nav.domContentLoadedEventStart];
+    });
+    assert.ok(
+      startedAt < readyAt,
+      `the list went out at ${startedAt} ms, the document was ready at ${readyAt} ms`,
+    );
+
+    await revoke(4);
+    await page.reload();
+    await page.getByTestId('sign-in-notice').waitFor();
+    assert.equal(
+      (await page.getByTestId('sign-in-notice').innerText()).trim(),
+      'Tu sesión terminó. Vuelve a iniciar sesión.',
+    );
+    await waitUntil(async () => !(await protectedNames(page)).includes('tombix.loginKey'), 'the key gone');
+    // Signed out, the next launch sends nothing on its own.
+    const signedOut = await lastRequest();
+    await page.reload();
+    await page.getByText('Iniciar sesión con Facebook').waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(lists(await backendRequests(signedOut)), []);
+    await app.context.close();
+  });
+
   test('a cancelled or closed sign-in window leaves the sign-in screen as it was, with a working button', async () => {
     const app = await openApp(browser());
     const { page } = app;

@@ -11,6 +11,7 @@
 import { CANCEL } from 'redux-saga';
 
 import { REMOTE_SERVICE, REQUEST_TIMEOUT_MS } from '../config';
+import { earlyAnswer, rememberEarlyRequest } from '../platform/earlyStart';
 import { requestDefaults } from '../platform/http';
 import { log } from '../platform/logger';
 import type { ApiResponse, HttpClient, ProblemKind } from './types';
@@ -90,12 +91,40 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
     for (const listener of [...refusedListeners]) listener(authorization);
   }
 
+  /**
+   * The launch's first list request may have been sent by the page before the
+   * app ran (platform/earlyStart): its answer is taken when it was sent exactly
+   * so; when there turns out to be none, the request goes out as usual.
+   */
+  async function early(
+    url: string,
+    sent: Record<string, string>,
+    signal: AbortSignal,
+    send: () => Promise<Response>,
+  ): Promise<Response> {
+    const answer = earlyAnswer(url, sent);
+    if (!answer) return send();
+    const aborted = new Promise<never>((_, reject) => {
+      const stop = () => reject(new DOMException('The request was aborted.', 'AbortError'));
+      if (signal.aborted) stop();
+      else signal.addEventListener('abort', stop, { once: true });
+    });
+    aborted.catch(() => undefined);
+    try {
+      return await Promise.race([answer, aborted]);
+    } catch (error) {
+      if (signal.aborted) throw error;
+      return Promise.race([send(), aborted]);
+    }
+  }
+
   async function exchange(
     method: Method,
     path: string,
     body: unknown,
     controller: AbortController,
     cancelled: () => boolean,
+    launchList: boolean,
   ): Promise<ApiResponse> {
     const doFetch = options.fetch ?? globalThis.fetch;
     let timedOut = false;
@@ -104,19 +133,23 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
       controller.abort();
     }, timeout);
     const sent = { ...headers };
+    const url = joinUrl(baseURL, path);
     try {
-      const response = await doFetch(joinUrl(baseURL, path), {
-        ...requestDefaults,
-        method,
-        headers: sent,
-        body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-        signal: controller.signal,
-      });
+      const go = () =>
+        doFetch(url, {
+          ...requestDefaults,
+          method,
+          headers: sent,
+          body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+          signal: controller.signal,
+        });
+      const response = await (launchList ? early(url, sent, controller.signal, go) : go());
       const text = await response.text();
       const status = response.status;
       const problem = problemOf(status);
       const data = parseBody(text);
       reportRefused(path, status, sent);
+      if (launchList && problem === null) rememberEarlyRequest({ url, headers: sent });
       return { ok: problem === null, status, problem, ...(data === undefined ? {} : { data }) };
     } catch (error) {
       const problem = transportProblem(error, timedOut);
@@ -127,11 +160,14 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
     }
   }
 
-  /** `body` undefined: the request carries none. A text body is sent as it is. */
-  function send(method: Method, path: string, body?: unknown): Promise<ApiResponse> {
+  /**
+   * `body` undefined: the request carries none. A text body is sent as it is.
+   * `launchList`: the first list of a launch, which the page may have sent already.
+   */
+  function send(method: Method, path: string, body?: unknown, launchList = false): Promise<ApiResponse> {
     const controller = new AbortController();
     let cancelled = false;
-    const answer = exchange(method, path, body, controller, () => cancelled);
+    const answer = exchange(method, path, body, controller, () => cancelled, launchList);
     if (method === 'GET') {
       Object.defineProperty(answer, CANCEL, {
         value: () => {
@@ -158,7 +194,12 @@ export function create(baseURL: string = REMOTE_SERVICE, options: CreateOptions 
     getLogin: (accessToken: string) => send('POST', LOGIN_PATH, { access_token: accessToken }),
     getLogout: () => send('POST', '/api/auth/logout/', {}),
     getChallenges: (filter: string, page: number) =>
-      send('GET', `/api/challenge/challenge_for_gamer/?filter=${enc(filter)}&&page=${enc(page)}`),
+      send(
+        'GET',
+        `/api/challenge/challenge_for_gamer/?filter=${enc(filter)}&&page=${enc(page)}`,
+        undefined,
+        filter === 'null' && page === 1,
+      ),
     getChallengeDetail: (id: Id) => send('GET', `/api/challenge/challenge/${enc(id)}/`),
     getChallengeWinners: (id: Id) => send('GET', `/api/challenge/winners/${enc(id)}/`),
     postChallengeFavorite: (id: Id, favorite: boolean) =>

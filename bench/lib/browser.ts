@@ -33,6 +33,11 @@ export async function signedInApp(browser: Browser, appUrl: string): Promise<Bro
   await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
   // Leave the app time to save the signed-in state before the tab closes.
   await page.waitForTimeout(4000);
+  // The launch after a first sign-in passes the sign-in screen once (it finds the
+  // Facebook login and keeps the marker); a returning player is past that.
+  await page.reload();
+  await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+  await page.waitForTimeout(4000);
   await page.close();
   return context;
 }

@@ -1,6 +1,6 @@
 // The last step of a web build, run on the exported folder: links the web
 // manifest and the icons from index.html, declares the fonts (scripts/fonts.mjs),
-// then writes the service worker
+// puts in the page's head start (scripts/earlyStart.mjs), then writes the service worker
 // (workbox-build) with the precache list taken from the files the export left.
 //
 //   node scripts/lib/webApp.mjs dist
@@ -17,6 +17,7 @@ import { pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+import { writeEarlyStart } from '../earlyStart.mjs';
 import { writeWebFonts } from '../fonts.mjs';
 
 /** Address paths the app itself answers with index.html: its start and its share-link routes. */
@@ -41,6 +42,7 @@ export async function finishWebBuild(outDir) {
   // The fonts first: their woff2 files go into the precache list.
   await writeWebFonts(dist);
   writeFileSync(indexFile, linkManifest(readFileSync(indexFile, 'utf8')));
+  writeEarlyStart(dist);
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,

@@ -1,3 +1,5 @@
+import { earlyValue, forgetEarlyValue } from '../earlyStart';
+import { SEALED_NAME_PREFIX, SECURE_DB } from '../earlyStart/page';
 import { log } from '../logger';
 import { assertKeyName } from './keyName';
 import type { SecureStorageApi } from './types';
@@ -18,11 +20,11 @@ export type { SecureStorageApi } from './types';
  * as null and is removed.
  */
 
-const DB_NAME = 'tombix-secure-storage';
-const DB_VERSION = 1;
-const KEY_STORE = 'keys';
-const VALUE_STORE = 'values';
-const MASTER_KEY = 'master';
+const DB_NAME = SECURE_DB.name;
+const DB_VERSION = SECURE_DB.version;
+const KEY_STORE = SECURE_DB.keyStore;
+const VALUE_STORE = SECURE_DB.valueStore;
+const MASTER_KEY = SECURE_DB.masterKey;
 const IV_BYTES = 12;
 
 type SealedValue = { v: 1; iv: Uint8Array; data: ArrayBuffer };
@@ -136,7 +138,7 @@ async function encryptionKey(db: IDBDatabase): Promise<CryptoKey> {
 }
 
 function boundName(key: string): Uint8Array {
-  return new TextEncoder().encode(`tombix.secure:${key}`);
+  return new TextEncoder().encode(`${SEALED_NAME_PREFIX}${key}`);
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
@@ -159,6 +161,9 @@ async function discard(db: IDBDatabase, key: string, unreadable: unknown): Promi
 
 export async function getItem(name: string): Promise<string | null> {
   assertKeyName(name);
+  // Read already by the page's head start, and not changed since.
+  const early = await earlyValue(name);
+  if (early !== undefined) return early;
   let db: IDBDatabase;
   let stored: unknown;
   try {
@@ -193,6 +198,7 @@ getItem satisfies SecureStorageApi['getItem'];
 export async function setItem(key: string, value: string): Promise<void> {
   assertKeyName(key);
   if (typeof value !== 'string') throw new TypeError('Secure storage holds text values only.');
+  forgetEarlyValue(key);
   const db = await openDatabase();
   const cryptoKey = await encryptionKey(db);
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
@@ -210,6 +216,7 @@ setItem satisfies SecureStorageApi['setItem'];
 
 export async function deleteItem(key: string): Promise<void> {
   assertKeyName(key);
+  forgetEarlyValue(key);
   const db = await openDatabase();
   const transaction = db.transaction(VALUE_STORE, 'readwrite');
   transaction.objectStore(VALUE_STORE).delete(key);

@@ -99,8 +99,12 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
   }, [navigation]);
 
   useEffect(() => {
+    // The launch's first list is asked for on the way in (auth loading): while it is
+    // on its way, or once it has landed, asking again would only start it over.
+    const { fetching: loading, items: loaded } = selectList(store.getState());
+    if (loading === true || loaded.length > 0) return;
     dispatch(ChallengesActions.challengesRequest(Filter.None, false));
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   /** A new filter asks for its first page before the list redraws. */
   const changeFilter = useCallback(

@@ -379,6 +379,94 @@ describe('the browser cache', () => {
   });
 });
 
+describe("the launch's first list, sent already by the page", () => {
+  const LAUNCH = '/api/challenge/challenge_for_gamer/?filter=null&&page=1';
+
+  function withEarly(answer: (url: string, headers: Record<string, string>) => Promise<Response> | null) {
+    jest.resetModules();
+    const remembered: unknown[] = [];
+    const asked: { url: string; headers: Record<string, string> }[] = [];
+    jest.doMock('../../platform/earlyStart', () => ({
+      earlyAnswer: (url: string, headers: Record<string, string>) => {
+        asked.push({ url, headers });
+        return answer(url, headers);
+      },
+      rememberEarlyRequest: (request: unknown) => remembered.push(request),
+    }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { create: createWithEarly } = require('../api') as typeof import('../api');
+    const fetched: string[] = [];
+    const fetchFn = (async (url: string, init: RequestInit) => {
+      fetched.push(url);
+      return nodeFetch(url, init);
+    }) as unknown as typeof fetch;
+    const api = createWithEarly(base, { fetch: fetchFn });
+    api.api.setHeader('Authorization', 'Token k1');
+    return { api, asked, fetched, remembered };
+  }
+
+  afterEach(() => jest.dontMock('../../platform/earlyStart'));
+
+  test('takes the answer the page got, asks nothing more, and remembers the request', async () => {
+    const { api, asked, fetched, remembered } = withEarly(
+      async () => new Response('{"count":1,"results":[{"id":3}]}', { status: 200 }),
+    );
+    const response = await api.getChallenges('null', 1);
+    expect(response).toMatchObject({ ok: true, status: 200, data: { count: 1, results: [{ id: 3 }] } });
+    expect(fetched).toEqual([]);
+    expect(asked).toEqual([
+      {
+        url: `${base.slice(0, -1)}${LAUNCH}`,
+        headers: expect.objectContaining({ Authorization: 'Token k1' }),
+      },
+    ]);
+    expect(remembered).toEqual([{ url: `${base.slice(0, -1)}${LAUNCH}`, headers: expect.any(Object) }]);
+  });
+
+  test.each([
+    ['there is none', () => null],
+    ['it turns out there is none', () => Promise.reject(new Error('none'))],
+  ])('asks the backend itself when %s', async (_case, answer) => {
+    const { api, fetched } = withEarly(answer);
+    const response = await api.getChallenges('null', 1);
+    expect(response.ok).toBe(true);
+    expect(fetched).toEqual([`${base.slice(0, -1)}${LAUNCH}`]);
+  });
+
+  test('a refusal the page got is a refusal like any other', async () => {
+    const { api, remembered } = withEarly(async () => new Response('{"detail":"no"}', { status: 401 }));
+    const refused: string[] = [];
+    api.api.onRefused?.((authorization) => refused.push(authorization));
+    const response = await api.getChallenges('null', 1);
+    expect(response).toMatchObject({ ok: false, status: 401, problem: 'CLIENT_ERROR' });
+    expect(refused).toEqual(['Token k1']);
+    expect(remembered).toEqual([]);
+  });
+
+  test('other pages and filters never look for it', async () => {
+    const { api, asked } = withEarly(() => null);
+    await api.getChallenges('null', 2);
+    await api.getChallenges('2', 1);
+    await api.getPromos();
+    expect(asked).toEqual([]);
+  });
+
+  test('a cancelled worker stops waiting for it and asks nothing', async () => {
+    const { api, fetched } = withEarly(() => new Promise<Response>(() => undefined));
+    let result: unknown = 'running';
+    function* worker(): Generator {
+      result = yield call([api, api.getChallenges], 'null', 1);
+    }
+    const task = runSaga({ dispatch: () => undefined, getState: () => ({}) }, worker);
+    await Promise.resolve();
+    task.cancel();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(task.isCancelled()).toBe(true);
+    expect(result).toBe('running');
+    expect(fetched).toEqual([]);
+  });
+});
+
 describe('the fixture backend', () => {
   test('answers the login at once with the fixture key and keeps header changes', async () => {
     const fixture = createFixtureApi();

@@ -23,12 +23,25 @@ interface Props {
   testID?: string;
 }
 
-function scrollTopOf(root: HTMLElement): number {
-  // The scrolling element is the wrapped scroll view (or the first one inside it).
-  const scrolling = Array.from(root.querySelectorAll<HTMLElement>('*')).find(
-    (el) => el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible',
-  );
-  return scrolling ? scrolling.scrollTop : 0;
+/**
+ * Whether the wrapped scroll view is at its top. Scroll events do not bubble,
+ * but a capturing listener on the host sees every scroll inside it, so the
+ * position is known without reading the layout (which would force the browser
+ * to lay out every drawn row).
+ */
+function useScrolledDown(host: React.RefObject<View | null>): React.RefObject<boolean> {
+  const scrolledDown = useRef(false);
+  useEffect(() => {
+    const node = host.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    const onScroll = (e: Event) => {
+      const target = e.target as HTMLElement | null;
+      if (target && typeof target.scrollTop === 'number') scrolledDown.current = target.scrollTop > 0;
+    };
+    node.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => node.removeEventListener('scroll', onScroll, { capture: true });
+  }, [host]);
+  return scrolledDown;
 }
 
 export default function RefreshControl({
@@ -44,6 +57,7 @@ export default function RefreshControl({
   const host = useRef<View>(null);
   const [pull, setPull] = useState(0);
   const [banded, setBanded] = useState(false);
+  const scrolledDown = useScrolledDown(host);
   const latest = useRef({ onRefresh, enabled, refreshing });
   latest.current = { onRefresh, enabled, refreshing };
 
@@ -55,7 +69,7 @@ export default function RefreshControl({
 
     const begin = (y: number) => {
       const { enabled: on, refreshing: busy } = latest.current;
-      startY = on && !busy && scrollTopOf(node) <= 0 ? y : null;
+      startY = on && !busy && !scrolledDown.current ? y : null;
       distance = 0;
     };
     const move = (y: number) => {
@@ -88,14 +102,12 @@ export default function RefreshControl({
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', end);
     };
-  }, []);
+  }, [scrolledDown]);
 
   // Where the spinner goes is settled when a refresh begins, so the list does not jump under it.
   useEffect(() => {
-    const node = host.current as unknown as HTMLElement | null;
-    if (!refreshing) setBanded(false);
-    else if (node && typeof node.querySelectorAll === 'function') setBanded(scrollTopOf(node) <= 0);
-  }, [refreshing]);
+    setBanded(refreshing && !scrolledDown.current);
+  }, [refreshing, scrolledDown]);
 
   const color = colors?.[0] ?? tintColor ?? '#9E9E9E';
   return (

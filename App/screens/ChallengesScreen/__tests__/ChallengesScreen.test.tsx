@@ -36,8 +36,8 @@ const challenge = (id: number, extra: Rec = {}): Rec => ({
 const page = (results: Rec[], next: string | null = null) =>
   ChallengesActions.challengesSuccess({ results, count: results.length, next });
 
-function setup() {
-  const view = renderWithStore((navigation) => <ChallengesScreen navigation={navigation} />);
+function setup(before: ReturnType<typeof page>[] = []) {
+  const view = renderWithStore((navigation) => <ChallengesScreen navigation={navigation} />, { before });
   const requests = () => view.sent(ChallengesTypes.CHALLENGES_REQUEST).map((a) => [a.filter, a.load_more]);
   return { ...view, requests };
 }
@@ -52,6 +52,26 @@ describe('ChallengesScreen', () => {
     expect(requests()).toEqual([['null', false]]);
     expect(screen.getByTestId('challenges-skeleton')).toBeTruthy();
     expect(screen.queryByTestId('challenges-empty')).toBeNull();
+  });
+
+  test.each([
+    ['on its way', [ChallengesActions.challengesRequest('null')], 'challenges-skeleton'],
+    ['landed', [ChallengesActions.challengesRequest('null'), page([challenge(1)])], 'challenge-card-1'],
+  ])(
+    'does not ask again for the first list when the way in has asked for it and it is %s',
+    (_case, before, shown) => {
+      const { requests } = setup(before);
+      expect(requests()).toEqual([]);
+      expect(screen.getByTestId(shown)).toBeTruthy();
+    },
+  );
+
+  test('asks again when the first list asked for on the way in failed', () => {
+    const { requests } = setup([
+      ChallengesActions.challengesRequest('null'),
+      ChallengesActions.challengesFailure(),
+    ]);
+    expect(requests()).toEqual([['null', false]]);
   });
 
   test('an empty favorites answer shows the favorites text with the heart inside it', () => {

@@ -5,9 +5,9 @@ import * as facebook from '../../../platform/facebookLogin';
 import * as credentials from '../../../platform/secureStorage';
 import LoginActions, { LoginTypes } from '../../../state/login';
 import SessionActions, { LOGIN_FAILED_NOTICE, SessionTypes } from '../../../state/session';
-import { ChallengesTypes } from '../../../state/challenges';
+import ChallengesActions, { ChallengesTypes } from '../../../state/challenges';
 import { renderWithStore } from '../../../../test/renderWithStore';
-import AuthLoadingScreen from '../../AuthLoadingScreen';
+import AuthLoadingScreen, { FIRST_LIST_WAIT_MS } from '../../AuthLoadingScreen';
 import SignInScreen from '..';
 
 jest.mock('../../../platform/facebookLogin', () => ({
@@ -114,13 +114,29 @@ describe('AuthLoadingScreen', () => {
     noCredentialIo();
   });
 
-  test('a saved session asks for the first list and enters the app, once', async () => {
+  test.each([
+    ['has landed', ChallengesActions.challengesSuccess({ results: [], count: 0, next: null })],
+    ['has failed', ChallengesActions.challengesFailure()],
+  ])('a saved session asks for the first list and enters the app once it %s, once', async (_case, answer) => {
     const view = open();
     view.send(SessionActions.sessionRestored('k', true));
     view.send(SessionActions.sessionPushToken('without'));
     expect(view.sent(ChallengesTypes.CHALLENGES_REQUEST)).toEqual([
       { type: 'CHALLENGES_REQUEST', filter: 'null' },
     ]);
+    expect(view.navigation.navigate).not.toHaveBeenCalled();
+    view.send(answer);
+    expect(view.navigation.navigate.mock.calls).toEqual([['App']]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, FIRST_LIST_WAIT_MS + 20)));
+    expect(view.navigation.navigate.mock.calls).toEqual([['App']]);
+  });
+
+  test('a first list that takes its time is not waited for: the app shows its skeleton meanwhile', async () => {
+    const view = open();
+    view.send(SessionActions.sessionRestored('k', true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, FIRST_LIST_WAIT_MS + 20)));
+    expect(view.navigation.navigate.mock.calls).toEqual([['App']]);
+    view.send(ChallengesActions.challengesSuccess({ results: [], count: 0, next: null }));
     expect(view.navigation.navigate.mock.calls).toEqual([['App']]);
   });
 

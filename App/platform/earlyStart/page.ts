@@ -1,0 +1,178 @@
+/**
+ * The page's own head start, in the browser.
+ *
+ * The build puts `startEarly` into index.html as a small inline script (see
+ * scripts/earlyStart.mjs), so it runs while the app's scripts are still on
+ * their way. It reads back, from the protected storage, the few values the
+ * app's launch waits for (the saved tree, the login key, the sign-in marker),
+ * and, when the device holds a login key, sends the launch's first list
+ * request: the one the app remembered the last time it asked for it
+ * (`EARLY_REQUEST_KEY` in localStorage, written by the app itself).
+ * The app then takes both from `window[EARLY_HANDLE]` once (index.web.ts).
+ *
+ * This file is inlined as it is: it imports nothing and uses only what a
+ * browser offers. Nothing here ever creates or changes stored data; whatever
+ * goes wrong, the app simply reads and asks for itself.
+ */
+
+/** Where the protected storage keeps its key and its sealed values (IndexedDB). */
+export const SECURE_DB = {
+  name: 'tombix-secure-storage',
+  version: 1,
+  keyStore: 'keys',
+  valueStore: 'values',
+  masterKey: 'master',
+} as const;
+
+/** Bound into every sealed value as additional data, with the value's name after it. */
+export const SEALED_NAME_PREFIX = 'tombix.secure:';
+
+/** The sealed values the launch waits for: the saved tree, the login key, the sign-in marker. */
+export const EARLY_VALUE_NAMES = ['root', 'tombix.loginKey', 'userToken'] as const;
+/** The one of them that holds the login key. */
+export const EARLY_KEY_NAME = 'tombix.loginKey';
+
+/** The global the page's head start is left under. */
+export const EARLY_HANDLE = '__tombixEarly';
+
+/** localStorage: the launch's first list request, as the app last sent it. */
+export const EARLY_REQUEST_KEY = 'tombix.earlyRequest';
+
+/** An answer is only handed out for this long after the page opened. */
+export const EARLY_ANSWER_MS = 15000;
+
+/** What the app remembers of its first list request (no key: that is added here). */
+export interface EarlyRequest {
+  url: string;
+  headers: Record<string, string>;
+}
+
+export interface EarlyHandle {
+  /** The sealed values read at the start, by name (null: none stored or unreadable). */
+  values: Promise<Record<string, string | null> | null>;
+  /**
+   * The answer to `url` when it was sent with exactly these headers; once, and
+   * only soon after the start. Null when there is none to wait for; a promise
+   * that rejects when it turns out there is none, or the request failed.
+   */
+  answer(url: string, headers: Record<string, string>): Promise<Response> | null;
+}
+
+/**
+ * Starts the reads and the request. `names`: the sealed values to read;
+ * `keyName`: the one that holds the login key.
+ */
+export function startEarly(win: Window, names: readonly string[], keyName: string): void {
+  const started = Date.now();
+
+  function result<T>(request: IDBRequest<T>): Promise<T> {
+    return new Promise((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  }
+
+  function openExisting(): Promise<IDBDatabase> {
+    return new Promise((resolve, reject) => {
+      const request = win.indexedDB.open(SECURE_DB.name, SECURE_DB.version);
+      // Never create the storage: that is the app's to do, in its own way.
+      request.onupgradeneeded = () => request.transaction?.abort();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+      request.onblocked = () => reject(new Error('blocked'));
+    });
+  }
+
+  async function readAll(): Promise<Record<string, string | null>> {
+    const db = await openExisting();
+    try {
+      const transaction = db.transaction([SECURE_DB.keyStore, SECURE_DB.valueStore], 'readonly');
+      const key = result<unknown>(transaction.objectStore(SECURE_DB.keyStore).get(SECURE_DB.masterKey));
+      const sealed = names.map((name) =>
+        result<unknown>(transaction.objectStore(SECURE_DB.valueStore).get(name)),
+      );
+      const cryptoKey = (await key) as CryptoKey | undefined;
+      const out: Record<string, string | null> = {};
+      await Promise.all(
+        sealed.map(async (pending, i) => {
+          const record = (await pending) as { v?: number; iv?: Uint8Array; data?: ArrayBuffer } | undefined;
+          if (record === undefined) out[names[i]] = null;
+          // Anything unexpected (and a value that does not decrypt) is left out:
+          // the app reads it itself and knows what to do with it.
+          if (!record || record.v !== 1 || !record.iv || !record.data || !cryptoKey) return;
+          try {
+            const clear = await win.crypto.subtle.decrypt(
+              {
+                name: 'AES-GCM',
+                iv: record.iv as BufferSource,
+                additionalData: new TextEncoder().encode(SEALED_NAME_PREFIX + names[i]) as BufferSource,
+              },
+              cryptoKey,
+              record.data,
+            );
+            out[names[i]] = new TextDecoder('utf-8', { fatal: true }).decode(clear);
+          } catch {
+            // left out
+          }
+        }),
+      );
+      return out;
+    } finally {
+      db.close();
+    }
+  }
+
+  function remembered(): EarlyRequest | null {
+    try {
+      const saved = JSON.parse(win.localStorage.getItem(EARLY_REQUEST_KEY) || 'null') as EarlyRequest | null;
+      if (!saved || typeof saved.url !== 'string' || !/^https?:\/\//.test(saved.url)) return null;
+      const headers: Record<string, string> = {};
+      for (const [name, value] of Object.entries(saved.headers || {})) {
+        if (typeof value === 'string' && name.toLowerCase() !== 'authorization') headers[name] = value;
+      }
+      return { url: saved.url, headers };
+    } catch {
+      return null;
+    }
+  }
+
+  let values: Promise<Record<string, string | null> | null>;
+  try {
+    values = win.indexedDB && win.crypto?.subtle ? readAll().catch(() => null) : Promise.resolve(null);
+  } catch {
+    values = Promise.resolve(null);
+  }
+
+  const request = remembered();
+  let sent: { url: string; headers: Record<string, string>; answer: Promise<Response> } | null = null;
+  const ready = values.then((read) => {
+    const key = read?.[keyName];
+    if (!request || !key) return;
+    const headers = { ...request.headers, Authorization: `Token ${key}` };
+    const answer = win.fetch(request.url, { method: 'GET', headers, cache: 'no-store' });
+    // An answer nobody takes must not be reported as an unhandled failure.
+    answer.catch(() => undefined);
+    sent = { url: request.url, headers, answer };
+  });
+
+  const sameHeaders = (a: Record<string, string>, b: Record<string, string>) => {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((k) => b[k] === a[k]);
+  };
+
+  const handle: EarlyHandle = {
+    values,
+    answer(url, headers) {
+      if (Date.now() - started > EARLY_ANSWER_MS) return null;
+      if (!request || request.url !== url) return null;
+      return ready.then(() => {
+        const mine = sent;
+        if (!mine || mine.url !== url || !sameHeaders(mine.headers, headers))
+          return Promise.reject(new Error('none'));
+        sent = null;
+        return mine.answer;
+      }) as Promise<Response>;
+    },
+  };
+  (win as unknown as Record<string, unknown>)[EARLY_HANDLE] = handle;
+}

@@ -1,0 +1,54 @@
+// The page's head start (App/platform/earlyStart/page.ts), put into a web
+// build's index.html as a small inline script at the top of <head>, so that it
+// runs before the app's own scripts have arrived.
+//   node scripts/earlyStart.mjs <dist>
+// The source is TypeScript without imports; it is turned into plain script
+// here with the compiler the project already has.
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import ts from 'typescript';
+
+const root = resolve(new URL('..', import.meta.url).pathname);
+const source = join(root, 'App', 'platform', 'earlyStart', 'page.ts');
+
+/** page.ts as one self-contained script that starts at once. */
+export function earlyStartScript() {
+  const { outputText } = ts.transpileModule(readFileSync(source, 'utf8'), {
+    compilerOptions: { target: ts.ScriptTarget.ES2019, module: ts.ModuleKind.ESNext, removeComments: true },
+  });
+  if (/^\s*import\b/m.test(outputText))
+    throw new Error('page.ts must import nothing: it is inlined as it is');
+  const body = outputText.replace(/^export \{\};?$/m, '').replace(/^export (const|function) /gm, '$1 ');
+  return `(function () {\n${body}\ntry { startEarly(window, EARLY_VALUE_NAMES, EARLY_KEY_NAME); } catch (e) { /* the app reads for itself */ }\n})();`;
+}
+
+/** Puts the script into index.html (replacing an earlier one); gives its CSP hash. */
+export function writeEarlyStart(dist) {
+  const indexFile = join(resolve(dist), 'index.html');
+  const script = earlyStartScript();
+  const html = readFileSync(indexFile, 'utf8').replace(/<script id="early-start">[\s\S]*?<\/script>\n?/, '');
+  const tag = `<script id="early-start">${script}</script>\n`;
+  // Right after <head>'s charset line, before the styles and the deferred app scripts.
+  const at = html.indexOf('<meta charset="utf-8" />');
+  const out =
+    at >= 0
+      ? html.slice(0, at) +
+        '<meta charset="utf-8" />\n    ' +
+        tag +
+        html.slice(at + '<meta charset="utf-8" />'.length + 1)
+      : html.replace('</head>', `${tag}</head>`);
+  writeFileSync(indexFile, out);
+  return `sha256-${createHash('sha256').update(script).digest('base64')}`;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const dist = process.argv[2];
+  if (!dist) {
+    console.error('usage: node scripts/earlyStart.mjs <dist>');
+    process.exit(1);
+  }
+  console.log(`early start script: ${writeEarlyStart(dist)}`);
+}
