@@ -10,7 +10,12 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 interface Inner {
   _updateCellsToRender: () => void;
   _updateCellsToRenderBatcher: { _callback: () => void };
+  _maybeCallOnEdgeReached: () => void;
+  componentDidUpdate: (prevProps: unknown) => void;
+  props: unknown;
 }
+
+const update = () => {};
 
 const DATA = Array.from({ length: 30 }, (_, i) => ({ id: i }));
 
@@ -39,10 +44,20 @@ describe("the browser list's cell updates drawn as transitions", () => {
     jest.useRealTimers();
   });
 
-  test('react-native-web’s list has the update and the batcher that calls it', () => {
+  test('react-native-web’s list has the update, the batcher that calls it and the end check', () => {
     const { inner, original } = drawnList();
     expect(typeof original).toBe('function');
     expect(inner._updateCellsToRenderBatcher._callback).toBe(original);
+    expect(typeof inner._maybeCallOnEdgeReached).toBe('function');
+    expect(typeof inner.componentDidUpdate).toBe('function');
+  });
+
+  test('once its cells have landed, the list checks again whether its end is reached', () => {
+    const { inner } = drawnList();
+    const checkEnd = jest.spyOn(inner, '_maybeCallOnEdgeReached');
+    renderCellsAsTransitions({ _listRef: inner });
+    act(() => inner.componentDidUpdate(inner.props));
+    expect(checkEnd).toHaveBeenCalled();
   });
 
   test('once the list is handed over, its direct and batched updates go through startTransition', () => {
@@ -65,10 +80,20 @@ describe("the browser list's cell updates drawn as transitions", () => {
   test.each([
     ['no list (the ref on unmount)', null],
     ['a list without the inner list', {}],
-    ['an inner list of another shape', { _listRef: { _updateCellsToRender: () => {} } }],
+    ['an inner list of another shape', { _listRef: { _updateCellsToRender: update } }],
+    [
+      'an inner list without the end check',
+      {
+        _listRef: {
+          _updateCellsToRender: update,
+          _updateCellsToRenderBatcher: { _callback: update },
+          componentDidUpdate: () => {},
+        },
+      },
+    ],
   ])('%s is left alone', (_case, list) => {
     expect(() => renderCellsAsTransitions(list)).not.toThrow();
     const inner = (list as { _listRef?: { _updateCellsToRender?: unknown } } | null)?._listRef;
-    if (inner) expect(inner._updateCellsToRender).toBeInstanceOf(Function);
+    expect(inner?._updateCellsToRender).toBe(inner ? update : undefined);
   });
 });
