@@ -12,23 +12,37 @@ import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
-const source = join(root, 'App', 'platform', 'earlyStart', 'page.ts');
+const folder = join(root, 'App', 'platform', 'earlyStart');
 
-/** page.ts as one self-contained script that starts at once. */
-export function earlyStartScript() {
-  const { outputText } = ts.transpileModule(readFileSync(source, 'utf8'), {
+/** One of the two files as plain script: no exports, and no import but page.ts's of shared.ts. */
+function plain(file) {
+  const { outputText } = ts.transpileModule(readFileSync(join(folder, file), 'utf8'), {
     compilerOptions: { target: ts.ScriptTarget.ES2019, module: ts.ModuleKind.ESNext, removeComments: true },
   });
-  if (/^\s*import\b/m.test(outputText))
-    throw new Error('page.ts must import nothing: it is inlined as it is');
-  const body = outputText.replace(/^export \{\};?$/m, '').replace(/^export (const|function) /gm, '$1 ');
-  return `(function () {\n${body}\ntry { startEarly(window, EARLY_VALUE_NAMES, EARLY_KEY_NAME); } catch (e) { /* the app reads for itself */ }\n})();`;
+  const code = outputText.replace(/^import \{[^}]*\} from '\.\/shared';$/m, '');
+  if (/^\s*import\b/m.test(code)) throw new Error(`${file} may import only ./shared: it is inlined as it is`);
+  return code.replace(/^export \{\};?$/m, '').replace(/^export (const|function) /gm, '$1 ');
+}
+
+/** The backend the app is built for: the build's setting, or the app's own default. */
+export const DEFAULT_REMOTE_SERVICE = 'http://127.0.0.1:8000/';
+export function builtBackend(env = process.env) {
+  return env.EXPO_PUBLIC_REMOTE_SERVICE || DEFAULT_REMOTE_SERVICE;
+}
+
+/** shared.ts and page.ts as one self-contained script that starts at once. */
+export function earlyStartScript(backend = builtBackend()) {
+  // Only an address of the backend's own (a path under its base) is ever sent the key.
+  if (!/^https?:\/\/[^/?#]+\/([^?#]*\/)?$/.test(backend))
+    throw new Error(`not a backend base address: ${backend}`);
+  const body = `${plain('shared.ts')}\n${plain('page.ts')}`;
+  return `(function () {\n${body}\ntry { startEarly(window, EARLY_VALUE_NAMES, EARLY_KEY_NAME, ${JSON.stringify(backend).replace(/</g, '\\u003c')}); } catch (e) { /* the app reads for itself */ }\n})();`;
 }
 
 /** Puts the script into index.html (replacing an earlier one); gives its CSP hash. */
-export function writeEarlyStart(dist) {
+export function writeEarlyStart(dist, backend = builtBackend()) {
   const indexFile = join(resolve(dist), 'index.html');
-  const script = earlyStartScript();
+  const script = earlyStartScript(backend);
   const html = readFileSync(indexFile, 'utf8').replace(/<script id="early-start">[\s\S]*?<\/script>\n?/, '');
   const tag = `<script id="early-start">${script}</script>\n`;
   // Right after <head>'s charset line, before the styles and the deferred app scripts.

@@ -26,9 +26,10 @@ function exportWeb(projectRoot: string, outDir: string, remoteService: string): 
 }
 
 /** The app's last build step, as `npm start` runs it: fonts, web manifest, service worker. */
-function finishWebBuild(dist: string): void {
+function finishWebBuild(dist: string, remoteService: string): void {
   const result = spawnSync('node', [join(root, 'scripts', 'lib', 'webApp.mjs'), dist], {
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_PUBLIC_REMOTE_SERVICE: remoteService },
   });
   if (result.status !== 0) throw new Error('the last step of the web build failed');
 }
@@ -36,7 +37,7 @@ function finishWebBuild(dist: string): void {
 /** The app, built the way `npm start` builds it (plus source maps for the breakdown). */
 export function buildApp({ outDir, remoteService }: { outDir: string; remoteService: string }): string {
   const dist = exportWeb(root, outDir, remoteService);
-  finishWebBuild(dist);
+  finishWebBuild(dist, remoteService);
   return dist;
 }
 

@@ -56,7 +56,7 @@ export async function buildWeb({ remoteService, outDir = 'dist' }) {
   if (code !== 0) throw new Error('the web build failed');
   // Loaded here, not at the top: on a fresh clone this module runs before npm install.
   const { finishWebBuild } = await import('./webApp.mjs');
-  await finishWebBuild(join(root, outDir));
+  await finishWebBuild(join(root, outDir), { remoteService });
 }
 
 export function freePort() {

@@ -36,13 +36,14 @@ export function linkManifest(html) {
   return html.replace('</head>', `  ${missing.join('\n    ')}\n  </head>`);
 }
 
-export async function finishWebBuild(outDir) {
+/** `remoteService`: the backend the export was built for (else the build's setting, else the default). */
+export async function finishWebBuild(outDir, { remoteService } = {}) {
   const dist = resolve(outDir);
   const indexFile = join(dist, 'index.html');
   // The fonts first: their woff2 files go into the precache list.
   await writeWebFonts(dist);
   writeFileSync(indexFile, linkManifest(readFileSync(indexFile, 'utf8')));
-  writeEarlyStart(dist);
+  writeEarlyStart(dist, remoteService);
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,

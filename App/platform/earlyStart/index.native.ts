@@ -2,9 +2,9 @@
  * The phone has no page to start early: the app reads its storage and sends
  * its first request itself.
  */
-import type { EarlyRequest } from './page';
+import type { EarlyRequest } from './shared';
 
-export type { EarlyRequest } from './page';
+export type { EarlyRequest } from './shared';
 
 export async function earlyValue(_name: string): Promise<string | null | undefined> {
   return undefined;

@@ -5,9 +5,9 @@
  * never reads an older copy than its own.
  */
 import { log } from '../logger';
-import { EARLY_HANDLE, EARLY_REQUEST_KEY, type EarlyHandle, type EarlyRequest } from './page';
+import { EARLY_HANDLE, EARLY_REQUEST_KEY, type EarlyHandle, type EarlyRequest } from './shared';
 
-export type { EarlyRequest } from './page';
+export type { EarlyRequest } from './shared';
 
 function takeHandle(): EarlyHandle | null {
   const scope = globalThis as unknown as Record<string, unknown>;

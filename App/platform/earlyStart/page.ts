@@ -10,59 +10,27 @@
  * (`EARLY_REQUEST_KEY` in localStorage, written by the app itself).
  * The app then takes both from `window[EARLY_HANDLE]` once (index.web.ts).
  *
- * This file is inlined as it is: it imports nothing and uses only what a
+ * This file is inlined with shared.ts, its one import, and uses only what a
  * browser offers. Nothing here ever creates or changes stored data; whatever
  * goes wrong, the app simply reads and asks for itself.
  */
 
-/** Where the protected storage keeps its key and its sealed values (IndexedDB). */
-export const SECURE_DB = {
-  name: 'tombix-secure-storage',
-  version: 1,
-  keyStore: 'keys',
-  valueStore: 'values',
-  masterKey: 'master',
-} as const;
-
-/** Bound into every sealed value as additional data, with the value's name after it. */
-export const SEALED_NAME_PREFIX = 'tombix.secure:';
-
-/** The sealed values the launch waits for: the saved tree, the login key, the sign-in marker. */
-export const EARLY_VALUE_NAMES = ['root', 'tombix.loginKey', 'userToken'] as const;
-/** The one of them that holds the login key. */
-export const EARLY_KEY_NAME = 'tombix.loginKey';
-
-/** The global the page's head start is left under. */
-export const EARLY_HANDLE = '__tombixEarly';
-
-/** localStorage: the launch's first list request, as the app last sent it. */
-export const EARLY_REQUEST_KEY = 'tombix.earlyRequest';
-
-/** An answer is only handed out for this long after the page opened. */
-export const EARLY_ANSWER_MS = 15000;
-
-/** What the app remembers of its first list request (no key: that is added here). */
-export interface EarlyRequest {
-  url: string;
-  headers: Record<string, string>;
-}
-
-export interface EarlyHandle {
-  /** The sealed values read at the start, by name (null: none stored or unreadable). */
-  values: Promise<Record<string, string | null> | null>;
-  /**
-   * The answer to `url` when it was sent with exactly these headers; once, and
-   * only soon after the start. Null when there is none to wait for; a promise
-   * that rejects when it turns out there is none, or the request failed.
-   */
-  answer(url: string, headers: Record<string, string>): Promise<Response> | null;
-}
+import {
+  EARLY_ANSWER_MS,
+  EARLY_HANDLE,
+  EARLY_REQUEST_KEY,
+  SEALED_NAME_PREFIX,
+  SECURE_DB,
+  type EarlyHandle,
+  type EarlyRequest,
+} from './shared';
 
 /**
  * Starts the reads and the request. `names`: the sealed values to read;
- * `keyName`: the one that holds the login key.
+ * `keyName`: the one that holds the login key; `backend`: the backend's base
+ * address the app was built for, the only place the key is ever sent to.
  */
-export function startEarly(win: Window, names: readonly string[], keyName: string): void {
+export function startEarly(win: Window, names: readonly string[], keyName: string, backend: string): void {
   const started = Date.now();
 
   function result<T>(request: IDBRequest<T>): Promise<T> {
@@ -125,7 +93,7 @@ export function startEarly(win: Window, names: readonly string[], keyName: strin
   function remembered(): EarlyRequest | null {
     try {
       const saved = JSON.parse(win.localStorage.getItem(EARLY_REQUEST_KEY) || 'null') as EarlyRequest | null;
-      if (!saved || typeof saved.url !== 'string' || !/^https?:\/\//.test(saved.url)) return null;
+      if (!saved || typeof saved.url !== 'string' || !saved.url.startsWith(backend)) return null;
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(saved.headers || {})) {
         if (typeof value === 'string' && name.toLowerCase() !== 'authorization') headers[name] = value;

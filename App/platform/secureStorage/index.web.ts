@@ -1,5 +1,5 @@
 import { earlyValue, forgetEarlyValue } from '../earlyStart';
-import { SEALED_NAME_PREFIX, SECURE_DB } from '../earlyStart/page';
+import { SEALED_NAME_PREFIX, SECURE_DB } from '../earlyStart/shared';
 import { log } from '../logger';
 import { assertKeyName } from './keyName';
 import type { SecureStorageApi } from './types';

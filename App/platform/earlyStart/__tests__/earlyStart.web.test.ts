@@ -3,10 +3,14 @@
  */
 import 'fake-indexeddb/auto';
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { setLogSink } from '../../logger';
-import { ReduxPersist } from '../../../config';
+import { DEFAULT_REMOTE_SERVICE, ReduxPersist } from '../../../config';
 import { LOGIN_KEY_CREDENTIAL } from '../../../state/persistence';
 import { USER_TOKEN_KEY } from '../../../workers/session';
+import { startEarly } from '../page';
 import {
   EARLY_ANSWER_MS,
   EARLY_HANDLE,
@@ -14,9 +18,8 @@ import {
   EARLY_REQUEST_KEY,
   EARLY_VALUE_NAMES,
   SECURE_DB,
-  startEarly,
   type EarlyHandle,
-} from '../page';
+} from '../shared';
 
 jest.mock('../../earlyStart', () => jest.requireActual('../../earlyStart/index.web'));
 
@@ -27,7 +30,8 @@ globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOpti
     ? value
     : nodeClone(value, options)) as typeof structuredClone;
 
-const URL_1 = 'http://127.0.0.1:8000/api/challenge/challenge_for_gamer/?filter=null&&page=1';
+const BACKEND = 'http://127.0.0.1:8000/';
+const URL_1 = `${BACKEND}api/challenge/challenge_for_gamer/?filter=null&&page=1`;
 const PLAIN = { Accept: 'application/json', 'Content-Type': 'application/json' };
 const KEY = 'k-0123456789abcdef';
 
@@ -107,6 +111,11 @@ beforeEach(async () => {
   });
 });
 
+it('the page is built for the backend the app is built for, by default too', () => {
+  const script = readFileSync(join(__dirname, '..', '..', '..', '..', 'scripts', 'earlyStart.mjs'), 'utf8');
+  expect(script).toContain(`DEFAULT_REMOTE_SERVICE = '${DEFAULT_REMOTE_SERVICE}'`);
+});
+
 it('reads the names the launch waits for', () => {
   expect([...EARLY_VALUE_NAMES]).toEqual([
     ReduxPersist.storeConfig.key,
@@ -120,7 +129,7 @@ describe('the page head start', () => {
   it('reads the sealed values and sends the remembered request with the key, handed out once', async () => {
     await storeValues({ root: '{"tombix":"{}"}', [LOGIN_KEY_CREDENTIAL]: KEY, [USER_TOKEN_KEY]: 'EAAB' });
     const p = page(remembered);
-    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME);
+    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME, BACKEND);
 
     await expect(p.handle().values).resolves.toEqual({
       root: '{"tombix":"{}"}',
@@ -142,7 +151,7 @@ describe('the page head start', () => {
   ])('hands nothing out for a request with %s', async (_case, url, headers, outcome) => {
     await storeValues({ [LOGIN_KEY_CREDENTIAL]: KEY });
     const p = page(remembered);
-    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME);
+    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME, BACKEND);
     const answer = p.handle().answer(url, headers);
     if (outcome === 'null') expect(answer).toBeNull();
     else await expect(answer).rejects.toThrow();
@@ -153,7 +162,7 @@ describe('the page head start', () => {
     const now = jest.spyOn(Date, 'now');
     now.mockReturnValue(1_000_000);
     const p = page(remembered);
-    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME);
+    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME, BACKEND);
     now.mockReturnValue(1_000_000 + EARLY_ANSWER_MS + 1);
     expect(p.handle().answer(URL_1, { ...PLAIN, Authorization: `Token ${KEY}` })).toBeNull();
     now.mockRestore();
@@ -175,7 +184,7 @@ describe('the page head start', () => {
   ])('sends nothing with %s', async (_case, values, storage) => {
     await storeValues(values);
     const p = page(storage);
-    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME);
+    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME, BACKEND);
     await p.handle().values;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(p.fetches).toEqual([]);
@@ -189,7 +198,7 @@ describe('the page head start', () => {
         headers: { ...PLAIN, authorization: 'Token planted' },
       }),
     });
-    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME);
+    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME, BACKEND);
     await p.handle().values;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(p.fetches[0].init.headers).toEqual({ ...PLAIN, Authorization: `Token ${KEY}` });
@@ -203,7 +212,7 @@ describe('the page head start', () => {
       return { ...r, data: bytes.buffer };
     });
     const p = page({});
-    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME);
+    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME, BACKEND);
     const values = await p.handle().values;
     expect(values).toEqual({ [LOGIN_KEY_CREDENTIAL]: KEY, [USER_TOKEN_KEY]: null });
     expect(values).not.toHaveProperty('root');
@@ -211,7 +220,7 @@ describe('the page head start', () => {
 
   it('creates no storage on a first visit', async () => {
     const p = page(remembered);
-    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME);
+    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME, BACKEND);
     await expect(p.handle().values).resolves.toBeNull();
     expect(await indexedDB.databases()).toEqual([]);
     expect(p.fetches).toEqual([]);
@@ -220,7 +229,7 @@ describe('the page head start', () => {
   it('survives a browser without IndexedDB', async () => {
     const p = page(remembered);
     (p.win as unknown as { indexedDB?: unknown }).indexedDB = undefined;
-    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME);
+    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME, BACKEND);
     await expect(p.handle().values).resolves.toBeNull();
     await expect(p.handle().answer(URL_1, PLAIN)).rejects.toThrow();
   });
