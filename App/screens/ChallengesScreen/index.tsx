@@ -34,6 +34,7 @@ import ChallengeListSkeleton from '../../widgets/ChallengeListSkeleton';
 import { ListFailure } from '../../widgets/ListFailure';
 import { Container } from '../../widgets/kit';
 import RefreshControl from '../../widgets/RefreshControl';
+import { renderCellsAsTransitions } from '../../widgets/smoothList';
 import { shareItem } from '../../widgets/share';
 import EmptyText from './EmptyText';
 import styles from './styles';
@@ -241,6 +242,8 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
     <Container style={styles.container}>
       <FlatList
         testID="challenges-list"
+        // In the browser the cells the list adds as it scrolls are drawn between frames.
+        ref={renderCellsAsTransitions}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={items}

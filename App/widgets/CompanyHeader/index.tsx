@@ -4,7 +4,7 @@
  * promotion detail.
  */
 import React, { useCallback } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { useNavigation } from '../../navigation/hooks';
@@ -14,6 +14,7 @@ import MarksActions, { MarkKind } from '../../state/marks';
 import { isRecord, type Rec } from '../../state/sliceHelpers';
 import { Images } from '../../theme';
 import { KitText } from '../kit/KitText';
+import PlainImage from '../PlainImage';
 import { useMark } from '../useMark';
 import styles from './styles';
 import { toggled } from '../../platform/accessibility';
@@ -82,7 +83,7 @@ function CompanyHeader({ enterprise, followAction }: CompanyHeaderProps) {
         style={({ pressed }) => [styles.logoFrame, pressed && styles.pressed]}
         testID={`company-logo-${idText}`}
       >
-        {picture ? <Image source={{ uri: picture }} style={styles.logo} resizeMode="cover" /> : null}
+        {picture ? <PlainImage source={{ uri: picture }} style={styles.logo} resizeMode="cover" /> : null}
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -103,7 +104,7 @@ function CompanyHeader({ enterprise, followAction }: CompanyHeaderProps) {
       >
         <KitText style={styles.caption}>{isFavorite ? 'Siguiendo' : 'Seguir'}</KitText>
         <View style={styles.flagWindow}>
-          <Image
+          <PlainImage
             source={Images.iconFlag}
             style={[styles.flagStrip, isFavorite ? styles.flagLeftHalf : styles.flagRightHalf]}
           />

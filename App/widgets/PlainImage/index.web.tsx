@@ -18,6 +18,11 @@ const BOX_KEYS = [
   'marginRight',
   'marginBottom',
   'marginLeft',
+  'position',
+  'top',
+  'right',
+  'bottom',
+  'left',
 ] as const;
 
 function uriOf(source: ImageSourcePropType): string | undefined {

@@ -29,4 +29,22 @@ describe('a plain picture in the browser', () => {
       style: expect.objectContaining({ width: 26, height: 26, marginRight: 6, objectFit: 'contain' }),
     });
   });
+
+  test('a strip placed inside a window keeps its place (half of it shows)', () => {
+    const { toJSON } = render(
+      <PlainImage
+        source={{ uri: '/assets/App/Images/flag.png' }}
+        style={[{ position: 'absolute', top: 0, width: 29.4, height: 16 }, { right: 0 }]}
+      />,
+    );
+    const img = toJSON() as { props: { style: Record<string, unknown> } };
+    expect(img.props.style).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      width: 29.4,
+      height: 16,
+    });
+    expect(img.props.style).not.toHaveProperty('left');
+  });
 });
