@@ -21,7 +21,7 @@ function plain(file) {
   });
   const code = outputText.replace(/^import \{[^}]*\} from '\.\/shared';$/m, '');
   if (/^\s*import\b/m.test(code)) throw new Error(`${file} may import only ./shared: it is inlined as it is`);
-  return code.replace(/^export \{\};?$/m, '').replace(/^export (const|function) /gm, '$1 ');
+  return code.replace(/^export \{\};?$/m, '').replace(/^export (const|async function|function) /gm, '$1 ');
 }
 
 /** The backend the app is built for: the build's setting, or the app's own default. */

@@ -20,8 +20,9 @@ import {
   EARLY_HANDLE,
   EARLY_READ_MS,
   EARLY_REQUEST_KEY,
-  SEALED_NAME_PREFIX,
   SECURE_DB,
+  isSealedValue,
+  unseal,
   type EarlyHandle,
   type EarlyRequest,
 } from './shared';
@@ -64,22 +65,13 @@ export function startEarly(win: Window, names: readonly string[], keyName: strin
       const out: Record<string, string | null> = {};
       await Promise.all(
         sealed.map(async (pending, i) => {
-          const record = (await pending) as { v?: number; iv?: Uint8Array; data?: ArrayBuffer } | undefined;
+          const record = await pending;
           if (record === undefined) out[names[i]] = null;
-          // Anything unexpected (and a value that does not decrypt) is left out:
+          // Anything unexpected (and a value that does not open) is left out:
           // the app reads it itself and knows what to do with it.
-          if (!record || record.v !== 1 || !record.iv || !record.data || !cryptoKey) return;
+          if (!isSealedValue(record) || !cryptoKey) return;
           try {
-            const clear = await win.crypto.subtle.decrypt(
-              {
-                name: 'AES-GCM',
-                iv: record.iv as BufferSource,
-                additionalData: new TextEncoder().encode(SEALED_NAME_PREFIX + names[i]) as BufferSource,
-              },
-              cryptoKey,
-              record.data,
-            );
-            out[names[i]] = new TextDecoder('utf-8', { fatal: true }).decode(clear);
+            out[names[i]] = await unseal(win.crypto.subtle, cryptoKey, names[i], record);
           } catch {
             // left out
           }

@@ -17,6 +17,49 @@ export const SECURE_DB = {
 /** Bound into every sealed value as additional data, with the value's name after it. */
 export const SEALED_NAME_PREFIX = 'tombix.secure:';
 
+export const SEALED_IV_BYTES = 12;
+
+/** One value as the protected storage keeps it: AES-GCM ciphertext and its own IV. */
+export type SealedValue = { v: 1; iv: Uint8Array; data: ArrayBuffer };
+
+// Type tags rather than `instanceof`: values read back from IndexedDB may come
+// from another realm (a test runner's, for one).
+function tagOf(value: unknown): string {
+  return Object.prototype.toString.call(value);
+}
+
+export function isSealedValue(value: unknown): value is SealedValue {
+  const record = value as SealedValue | null;
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    record.v === 1 &&
+    tagOf(record.iv) === '[object Uint8Array]' &&
+    record.iv.byteLength === SEALED_IV_BYTES &&
+    tagOf(record.data) === '[object ArrayBuffer]'
+  );
+}
+
+/** The additional data a value is sealed with: its name, so it opens under no other. */
+export function sealedName(name: string): Uint8Array {
+  return new TextEncoder().encode(`${SEALED_NAME_PREFIX}${name}`);
+}
+
+/** The text sealed under `name`; rejects when it does not open (another key, altered, moved). */
+export async function unseal(
+  subtle: SubtleCrypto,
+  key: CryptoKey,
+  name: string,
+  sealed: SealedValue,
+): Promise<string> {
+  const clear = await subtle.decrypt(
+    { name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: sealedName(name) as BufferSource },
+    key,
+    sealed.data,
+  );
+  return new TextDecoder('utf-8', { fatal: true }).decode(clear);
+}
+
 /** The sealed values the launch waits for: the saved tree, the login key, the sign-in marker. */
 export const EARLY_VALUE_NAMES = ['root', 'tombix.loginKey', 'userToken'] as const;
 /** The one of them that holds the login key. */

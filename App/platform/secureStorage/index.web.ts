@@ -1,5 +1,12 @@
 import { earlyValue, forgetEarlyValue } from '../earlyStart';
-import { SEALED_NAME_PREFIX, SECURE_DB } from '../earlyStart/shared';
+import {
+  SEALED_IV_BYTES,
+  SECURE_DB,
+  isSealedValue,
+  sealedName,
+  unseal,
+  type SealedValue,
+} from '../earlyStart/shared';
 import { log } from '../logger';
 import { assertKeyName } from './keyName';
 import type { SecureStorageApi } from './types';
@@ -25,9 +32,7 @@ const DB_VERSION = SECURE_DB.version;
 const KEY_STORE = SECURE_DB.keyStore;
 const VALUE_STORE = SECURE_DB.valueStore;
 const MASTER_KEY = SECURE_DB.masterKey;
-const IV_BYTES = 12;
-
-type SealedValue = { v: 1; iv: Uint8Array; data: ArrayBuffer };
+const IV_BYTES = SEALED_IV_BYTES;
 
 let database: Promise<IDBDatabase> | null = null;
 
@@ -99,24 +104,6 @@ function isCryptoKey(value: unknown): value is CryptoKey {
   );
 }
 
-// Type tags rather than `instanceof`: values read back from IndexedDB may come
-// from another realm (a test runner's, for one).
-function tagOf(value: unknown): string {
-  return Object.prototype.toString.call(value);
-}
-
-function isSealedValue(value: unknown): value is SealedValue {
-  const record = value as SealedValue | null;
-  return (
-    typeof record === 'object' &&
-    record !== null &&
-    record.v === 1 &&
-    tagOf(record.iv) === '[object Uint8Array]' &&
-    record.iv.byteLength === IV_BYTES &&
-    tagOf(record.data) === '[object ArrayBuffer]'
-  );
-}
-
 /** The stored key; on first use one is generated and stored (first writer wins). */
 async function encryptionKey(db: IDBDatabase): Promise<CryptoKey> {
   const read = db.transaction(KEY_STORE, 'readonly');
@@ -135,10 +122,6 @@ async function encryptionKey(db: IDBDatabase): Promise<CryptoKey> {
   };
   await transactionDone(write);
   return chosen;
-}
-
-function boundName(key: string): Uint8Array {
-  return new TextEncoder().encode(`${SEALED_NAME_PREFIX}${key}`);
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
@@ -177,12 +160,7 @@ export async function getItem(name: string): Promise<string | null> {
   try {
     if (!isSealedValue(stored)) throw new Error('not an encrypted record');
     const cryptoKey = await encryptionKey(db);
-    const clear = await subtle().decrypt(
-      { name: 'AES-GCM', iv: stored.iv as BufferSource, additionalData: boundName(name) as BufferSource },
-      cryptoKey,
-      stored.data,
-    );
-    return new TextDecoder('utf-8', { fatal: true }).decode(clear);
+    return await unseal(subtle(), cryptoKey, name, stored);
   } catch (error) {
     log.warn('Secure storage value could not be decrypted; removing it', { name, error });
     try {
@@ -203,7 +181,7 @@ export async function setItem(key: string, value: string): Promise<void> {
   const cryptoKey = await encryptionKey(db);
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
   const data = await subtle().encrypt(
-    { name: 'AES-GCM', iv: iv as BufferSource, additionalData: boundName(key) as BufferSource },
+    { name: 'AES-GCM', iv: iv as BufferSource, additionalData: sealedName(key) as BufferSource },
     cryptoKey,
     new TextEncoder().encode(value) as BufferSource,
   );
