@@ -56,16 +56,21 @@ export async function waitUntil(check: () => boolean | Promise<boolean>, what: s
   assert.fail(`timed out waiting for ${what}`);
 }
 
-/** Drags the element down from near its top, the way a finger pulls a list to refresh. */
-export async function pullToRefresh(page: Page, testID: string) {
-  const box = await page.getByTestId(testID).boundingBox();
-  assert.ok(box, `${testID} is not on the page`);
+/** Drags down from near the top of `box`, the way a finger pulls a list to refresh. */
+export async function pullDown(page: Page, box: { x: number; y: number; width: number }) {
   const x = box.x + box.width / 2;
   const y = box.y + 40;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + 160, { steps: 12 });
   await page.mouse.up();
+}
+
+/** Pulls the element `testID` down to refresh it. */
+export async function pullToRefresh(page: Page, testID: string) {
+  const box = await page.getByTestId(testID).boundingBox();
+  assert.ok(box, `${testID} is not on the page`);
+  await pullDown(page, box);
 }
 
 /**
@@ -212,4 +217,12 @@ export async function protectedNames(page: Page): Promise<string[]> {
       db.close();
     }
   });
+}
+
+/** Signs in, then lets the launch after it find the Facebook login, which writes the marker. */
+export async function savedSession(app: AppPage, playerId: number) {
+  await signIn(app, playerId);
+  await app.page.reload();
+  await app.page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+  await waitUntil(async () => (await protectedNames(app.page)).includes('userToken'), 'the sign-in marker');
 }

@@ -16,7 +16,16 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { APP_URL, ARTIFACTS, BACKEND_URL, browserPerFile, openTab, signIn, waitUntil } from './helpers';
+import {
+  APP_URL,
+  ARTIFACTS,
+  BACKEND_URL,
+  browserPerFile,
+  openTab,
+  pullDown,
+  signIn,
+  waitUntil,
+} from './helpers';
 
 const browser = browserPerFile();
 
@@ -224,12 +233,7 @@ async function pull(page: Page, ...testIds: string[]) {
     const list = visible(page, testId).first();
     const box = (await list.isVisible()) ? await list.boundingBox() : null;
     if (!box) continue;
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 160, { steps: 12 });
-    await page.mouse.up();
+    await pullDown(page, box);
     return;
   }
   throw new Error(`none of ${testIds.join(', ')} is on screen`);

@@ -10,9 +10,9 @@ import {
   openApp,
   openTab,
   protectedNames,
+  savedSession,
   signIn,
   waitUntil,
-  type AppPage,
 } from './helpers';
 
 const browser = browserPerFile();
@@ -44,14 +44,6 @@ async function revoke(playerId: number) {
 const firstCard = (page: Page) => page.locator('[data-testid^="challenge-card-"]').first();
 const lists = (requests: NotedRequest[]) =>
   requests.filter((r) => r.path.startsWith('/api/challenge/challenge_for_gamer/'));
-
-/** Signs in, then lets the launch after it find the Facebook login, which writes the marker. */
-async function savedSession(app: AppPage, playerId: number) {
-  await signIn(app, playerId);
-  await app.page.reload();
-  await firstCard(app.page).waitFor();
-  await waitUntil(async () => (await protectedNames(app.page)).includes('userToken'), 'the sign-in marker');
-}
 
 /** The saved record under "root", opened with the app's own protected key, inside the page. */
 async function savedRecord(page: Page): Promise<string> {

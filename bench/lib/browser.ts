@@ -1,7 +1,7 @@
 /** Chromium for the benchmarks, and loading a page until its first challenge card shows. */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { signIn } from '../../e2e/helpers';
+import { savedSession } from '../../e2e/helpers';
 
 export const VIEWPORT = { width: 412, height: 860 };
 
@@ -24,19 +24,16 @@ export function launch(): Promise<Browser> {
   });
 }
 
-/** A browser profile where demo player 1 has signed in to the app. */
+/**
+ * A browser profile of a returning player: demo player 1 has signed in, and the
+ * launch after that has passed the sign-in screen once and kept the marker.
+ */
 export async function signedInApp(browser: Browser, appUrl: string): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-PE' });
   const page = await context.newPage();
   await page.goto(appUrl);
-  await signIn({ context, page }, 1);
-  await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+  await savedSession({ context, page }, 1);
   // Leave the app time to save the signed-in state before the tab closes.
-  await page.waitForTimeout(4000);
-  // The launch after a first sign-in passes the sign-in screen once (it finds the
-  // Facebook login and keeps the marker); a returning player is past that.
-  await page.reload();
-  await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
   await page.waitForTimeout(4000);
   await page.close();
   return context;
