@@ -139,7 +139,7 @@ describe('the session', () => {
     await app.context.close();
   });
 
-  test("a returning player's first list is asked for once, before the app has started; a key revoked meanwhile ends the session calmly", async () => {
+  test("a returning player's first list is asked for once, by the page itself before the app's scripts; a key revoked meanwhile ends the session calmly", async () => {
     const app = await openApp(browser());
     const { page } = app;
     await savedSession(app, 4);
@@ -153,18 +153,31 @@ describe('the session', () => {
       first.map((r) => [r.key, r.player_id]),
       [['valid', 4]],
     );
-    // Sent by the page itself: before the app's scripts had run and the document was ready.
-    const [startedAt, readyAt] = await page.evaluate(() => {
-      const list = performance
-        .getEntriesByType('resource')
-        .find((e) => e.name.includes('/api/challenge/challenge_for_gamer/?filter=null&&page=1'));
-      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-      return [list?.startTime ?? Infinity, nav.domContentLoadedEventStart];
+    // Sent by the page itself, by its own inline script in index.html, not by the app's scripts.
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const senders: string[][] = [];
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (!event.request.url.includes('/api/challenge/challenge_for_gamer/?filter=null&&page=1')) return;
+      // The CORS check before it is the browser's own.
+      if (event.initiator.type === 'preflight') return;
+      const frames: string[] = [];
+      for (let stack = event.initiator.stack; stack; stack = stack.parent) {
+        for (const frame of stack.callFrames) frames.push(frame.url);
+      }
+      senders.push(frames);
     });
+    await page.reload();
+    await firstCard(page).waitFor();
+    await waitUntil(() => senders.length > 0, 'the first list request');
+    const pageUrl = page.url().split('#')[0];
+    assert.equal(senders.length, 1);
+    assert.ok(senders[0].length > 0, 'the request has a script behind it');
     assert.ok(
-      startedAt < readyAt,
-      `the list went out at ${startedAt} ms, the document was ready at ${readyAt} ms`,
+      senders[0].every((url) => url === pageUrl),
+      `the list was sent from ${[...new Set(senders[0])].join(', ')}, not from the page ${pageUrl}`,
     );
+    await cdp.detach();
 
     await revoke(4);
     await page.reload();
