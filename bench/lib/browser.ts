@@ -25,14 +25,15 @@ export function launch(): Promise<Browser> {
 }
 
 /**
- * A browser profile of a returning player: demo player 1 has signed in, and the
- * launch after that has passed the sign-in screen once and kept the marker.
+ * A browser profile of a returning player: the demo player (1 unless said) has
+ * signed in, and the launch after that has passed the sign-in screen once and
+ * kept the marker.
  */
-export async function signedInApp(browser: Browser, appUrl: string): Promise<BrowserContext> {
+export async function signedInApp(browser: Browser, appUrl: string, playerId = 1): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'es-PE' });
   const page = await context.newPage();
   await page.goto(appUrl);
-  await savedSession({ context, page }, 1);
+  await savedSession({ context, page }, playerId);
   // Leave the app time to save the signed-in state before the tab closes.
   await page.waitForTimeout(4000);
   await page.close();

@@ -26,18 +26,30 @@ function exportWeb(projectRoot: string, outDir: string, remoteService: string): 
 }
 
 /** The app's last build step, as `npm start` runs it: fonts, web manifest, service worker. */
-function finishWebBuild(dist: string, remoteService: string): void {
-  const result = spawnSync('node', [join(root, 'scripts', 'lib', 'webApp.mjs'), dist], {
+function finishWebBuild(projectRoot: string, dist: string, remoteService: string): void {
+  const result = spawnSync('node', [join(projectRoot, 'scripts', 'lib', 'webApp.mjs'), dist], {
+    cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_PUBLIC_REMOTE_SERVICE: remoteService },
   });
   if (result.status !== 0) throw new Error('the last step of the web build failed');
 }
 
-/** The app, built the way `npm start` builds it (plus source maps for the breakdown). */
-export function buildApp({ outDir, remoteService }: { outDir: string; remoteService: string }): string {
-  const dist = exportWeb(root, outDir, remoteService);
-  finishWebBuild(dist, remoteService);
+/**
+ * The app, built the way `npm start` builds it (plus source maps for the breakdown).
+ * `projectRoot`: another copy of the app's sources (bench/compare.ts), built with its own steps.
+ */
+export function buildApp({
+  outDir,
+  remoteService,
+  projectRoot = root,
+}: {
+  outDir: string;
+  remoteService: string;
+  projectRoot?: string;
+}): string {
+  const dist = exportWeb(projectRoot, outDir, remoteService);
+  finishWebBuild(projectRoot, dist, remoteService);
   return dist;
 }
 
