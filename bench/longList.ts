@@ -40,6 +40,18 @@ const OBSERVE_LONG_TASKS = `
   }).observe({ type: 'longtask', buffered: false });
 `;
 
+/** What the list shows when it stopped short: its last card and any failure line. */
+async function whereItStopped(page: Page): Promise<string> {
+  return page
+    .evaluate(() => {
+      const cards = document.querySelectorAll('[data-testid^="challenge-card-"]');
+      const last = cards[cards.length - 1]?.getAttribute('data-testid') ?? 'none';
+      const failure = /No pudimos cargar[^\n]*/.exec(document.body.innerText)?.[0] ?? 'no failure shown';
+      return `${cards.length} cards drawn, the last ${last}; ${failure}`;
+    })
+    .catch((error: unknown) => `the page could not be read (${String(error)})`);
+}
+
 export async function scrollToEnd(
   page: Page,
   lastId: number,
@@ -52,7 +64,8 @@ export async function scrollToEnd(
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(16);
     if (turn % 10 === 9 && (await last.count()) > 0 && (await last.isVisible())) break;
-    if (Date.now() - started > 180_000) throw new Error('the list did not reach its end in 3 minutes');
+    if (Date.now() - started > 180_000)
+      throw new Error(`the list did not reach its end in 3 minutes: ${await whereItStopped(page)}`);
   }
   const ms = Date.now() - started;
   // Let the last tasks end and be reported.
