@@ -21,19 +21,8 @@ import { median } from './lib/stats';
 
 const REF_SOURCES = join(root, 'dist-ref-src');
 
-/** Packs in the ref's metro settings: resolve packages from this checkout, as the floor page does. */
-const REF_METRO_CONFIG = `const path = require('path');
-const { getDefaultConfig } = require('expo/metro-config');
-const repo = path.resolve(__dirname, '..');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [repo];
-config.resolver.nodeModulesPaths = [path.join(repo, 'node_modules')];
-if (process.env.TOMBIX_METRO_CACHE) {
-  const { FileStore } = require('metro-cache');
-  config.cacheStores = [new FileStore({ root: process.env.TOMBIX_METRO_CACHE })];
-}
-module.exports = config;
-`;
+/** The ref's metro settings: packages from this checkout, as for the floor page. */
+const REF_METRO_CONFIG = "module.exports = require('../bench/lib/metroFromCheckout.cjs')(__dirname);\n";
 
 function git(args: string[], input?: Buffer): Buffer {
   const result = spawnSync('git', args, { cwd: root, input, maxBuffer: 1 << 30 });
