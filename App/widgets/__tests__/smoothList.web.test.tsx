@@ -1,15 +1,20 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, InteractionManager } from 'react-native';
 
-import { renderCellsAsTransitions } from '../smoothList.web';
+import { IDLE_WAIT_CAP_MS, renderCellsAsTransitions } from '../smoothList.web';
 
 // The browser's list, as the web build draws it.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 interface Inner {
   _updateCellsToRender: () => void;
-  _updateCellsToRenderBatcher: { _callback: () => void };
+  _updateCellsToRenderBatcher: {
+    _callback: () => void;
+    _delay: number;
+    schedule: () => void;
+    dispose: (options?: { abort: boolean }) => void;
+  };
   _maybeCallOnEdgeReached: () => void;
   componentDidUpdate: (prevProps: unknown) => void;
   props: unknown;
@@ -50,6 +55,17 @@ describe("the browser list's cell updates drawn as transitions", () => {
     expect(inner._updateCellsToRenderBatcher._callback).toBe(original);
     expect(typeof inner._maybeCallOnEdgeReached).toBe('function');
     expect(typeof inner.componentDidUpdate).toBe('function');
+    // What tells that the list shows blank space at its end.
+    const list = inner as unknown as {
+      _scrollMetrics: Record<string, unknown>;
+      state: { cellsAroundViewport: { last: unknown } };
+      props: { getItemCount: (data: unknown) => number; data: unknown };
+    };
+    expect(list._scrollMetrics).toEqual(
+      expect.objectContaining({ offset: 0, visibleLength: 0, contentLength: 0 }),
+    );
+    expect(list.state.cellsAroundViewport.last).toBe(1);
+    expect(list.props.getItemCount(list.props.data)).toBe(DATA.length);
   });
 
   test('once its cells have landed, the list checks again whether its end is reached', () => {
@@ -75,6 +91,83 @@ describe("the browser list's cell updates drawn as transitions", () => {
     transition.mockClear();
     act(() => inner._updateCellsToRender());
     expect(transition).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a due cell update', () => {
+    // The browser's idle time, held back (a wheel that keeps turning) or given.
+    let idleTasks: Array<() => void>;
+    beforeEach(() => {
+      idleTasks = [];
+      jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation(((task: () => void) => {
+        idleTasks.push(task);
+        return {
+          cancel: () => {
+            idleTasks = idleTasks.filter((t) => t !== task);
+          },
+        };
+      }) as never);
+    });
+
+    function handedOver() {
+      const { inner } = drawnList();
+      renderCellsAsTransitions({ _listRef: inner });
+      const batcher = inner._updateCellsToRenderBatcher;
+      const draws = jest.spyOn(batcher, '_callback');
+      return { inner, batcher, draws };
+    }
+
+    test('is drawn once the page is idle, and only once', () => {
+      const { batcher, draws } = handedOver();
+      batcher.schedule();
+      batcher.schedule();
+      act(() => jest.advanceTimersByTime(batcher._delay));
+      expect(draws).not.toHaveBeenCalled();
+      expect(idleTasks).toHaveLength(1);
+      act(() => idleTasks[0]());
+      expect(draws).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(IDLE_WAIT_CAP_MS * 2));
+      expect(draws).toHaveBeenCalledTimes(1);
+    });
+
+    test('is drawn at the cap when the page is never idle and the list shows blank at its end', () => {
+      const { batcher, draws } = handedOver();
+      batcher.schedule();
+      act(() => jest.advanceTimersByTime(batcher._delay + IDLE_WAIT_CAP_MS - 1));
+      expect(draws).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(draws).toHaveBeenCalledTimes(1);
+      expect(idleTasks).toHaveLength(0);
+      // The next update is scheduled afresh.
+      batcher.schedule();
+      act(() => jest.advanceTimersByTime(batcher._delay + IDLE_WAIT_CAP_MS));
+      expect(draws).toHaveBeenCalledTimes(2);
+    });
+
+    test('keeps waiting for idle time while the list is scrolled short of its end', () => {
+      const { inner, batcher, draws } = handedOver();
+      const metrics = { offset: 0, visibleLength: 500, contentLength: 5000 };
+      Object.assign(inner, { _scrollMetrics: metrics });
+      batcher.schedule();
+      act(() => jest.advanceTimersByTime(batcher._delay + IDLE_WAIT_CAP_MS * 5));
+      expect(draws).not.toHaveBeenCalled();
+      // The player reaches the end of what is drawn: the next check draws.
+      metrics.offset = 4500;
+      act(() => jest.advanceTimersByTime(IDLE_WAIT_CAP_MS));
+      expect(draws).toHaveBeenCalledTimes(1);
+      expect(idleTasks).toHaveLength(0);
+    });
+
+    test('is dropped when the list goes (disposed with abort) before or while it waits', () => {
+      const { batcher, draws } = handedOver();
+      batcher.schedule();
+      batcher.dispose({ abort: true });
+      batcher.schedule();
+      act(() => jest.advanceTimersByTime(batcher._delay));
+      batcher.dispose({ abort: true });
+      act(() => jest.advanceTimersByTime(IDLE_WAIT_CAP_MS * 2));
+      expect(draws).not.toHaveBeenCalled();
+      expect(idleTasks).toHaveLength(0);
+    });
   });
 
   test.each([
