@@ -23,22 +23,18 @@
  * there the list is left as it is.
  */
 import React from 'react';
-import { InteractionManager } from 'react-native';
 
 type Update = () => void;
 
 /** The longest a cell update waits for idle time while the list shows blank at its end. */
 export const IDLE_WAIT_CAP_MS = 300;
 
-interface Cancellable {
-  cancel: () => void;
-}
-
 interface Batcher {
   _callback?: Update;
   _delay?: number;
-  _taskHandle?: Cancellable | null;
+  _taskHandle?: unknown;
   schedule?: () => void;
+  dispose?: () => void;
 }
 
 interface InnerList {
@@ -65,7 +61,7 @@ export function renderCellsAsTransitions(list: unknown): void {
     !batcher ||
     batcher._callback !== update ||
     typeof batcher.schedule !== 'function' ||
-    typeof batcher._delay !== 'number' ||
+    typeof batcher.dispose !== 'function' ||
     typeof didUpdate !== 'function' ||
     typeof checkEnd !== 'function'
   ) {
@@ -74,7 +70,7 @@ export function renderCellsAsTransitions(list: unknown): void {
   const asTransition: Update = () => React.startTransition(update);
   inner._updateCellsToRender = asTransition;
   batcher._callback = asTransition;
-  batcher.schedule = () => scheduleWithCap(batcher, () => blankAtEnd(inner));
+  batcher.schedule = watchWithCap(batcher, batcher.schedule, () => blankAtEnd(inner));
   inner.componentDidUpdate = function (this: InnerList, ...args: unknown[]) {
     didUpdate.apply(this, args);
     checkEnd.call(this);
@@ -96,34 +92,27 @@ function blankAtEnd(inner: InnerList): boolean {
 }
 
 /**
- * The batcher's own schedule (one pending update at a time: its delay, then idle
- * time), except that once `IDLE_WAIT_CAP_MS` have gone by, the update is drawn
- * as soon as `urgent` says so.
+ * Leaves the batcher's own schedule (one pending update at a time: its delay,
+ * then idle time) as it is, and watches a pending update: every `IDLE_WAIT_CAP_MS`
+ * it asks `urgent`, and if so has the batcher run the update now (its `dispose`
+ * cancels the wait and runs it). The watch ends once nothing is pending.
  */
-function scheduleWithCap(batcher: Batcher, urgent: () => boolean): void {
-  if (batcher._taskHandle) return;
-  const delay = setTimeout(() => {
-    let settled = false;
-    let cap: ReturnType<typeof setTimeout>;
-    const settle = () => {
-      settled = true;
-      clearTimeout(cap);
-      idle.cancel();
-    };
-    const run = () => {
-      if (settled) return;
-      settle();
-      // Cleared first, so that an update which schedules another one gets it.
-      batcher._taskHandle = null;
-      batcher._callback?.();
-    };
-    const check = () => {
-      if (urgent()) run();
-      else cap = setTimeout(check, IDLE_WAIT_CAP_MS);
-    };
-    const idle = InteractionManager.runAfterInteractions(run);
-    cap = setTimeout(check, IDLE_WAIT_CAP_MS);
-    batcher._taskHandle = { cancel: settle };
-  }, batcher._delay);
-  batcher._taskHandle = { cancel: () => clearTimeout(delay) };
+function watchWithCap(batcher: Batcher, schedule: () => void, urgent: () => boolean): () => void {
+  let watching = false;
+  const check = () => {
+    if (!batcher._taskHandle) {
+      watching = false;
+    } else if (urgent()) {
+      watching = false;
+      batcher.dispose?.();
+    } else {
+      setTimeout(check, IDLE_WAIT_CAP_MS);
+    }
+  };
+  return () => {
+    schedule.call(batcher);
+    if (watching || !batcher._taskHandle) return;
+    watching = true;
+    setTimeout(check, (batcher._delay ?? 0) + IDLE_WAIT_CAP_MS);
+  };
 }
