@@ -7,7 +7,7 @@
  * top the spinner takes a band of its own above it, so it never lies over the
  * list's first row (a filter bar, say); further down it floats over the list.
  */
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export const PULL_DISTANCE = 70;
@@ -104,8 +104,9 @@ export default function RefreshControl({
     };
   }, [scrolledDown]);
 
-  // Where the spinner goes is settled when a refresh begins, so the list does not jump under it.
-  useEffect(() => {
+  // Where the spinner goes is settled when a refresh begins, so the list does not jump under it;
+  // before the next paint, so the spinner never shows for a frame in the other place.
+  useLayoutEffect(() => {
     setBanded(refreshing && !scrolledDown.current);
   }, [refreshing, scrolledDown]);
 
