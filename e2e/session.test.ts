@@ -4,6 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  APP_URL,
   BACKEND_URL,
   browserPerFile,
   dumpBrowserStorage,
@@ -273,6 +274,45 @@ describe('the session', () => {
     await signIn(app, 2);
     await firstCard(page).waitFor();
     await app.context.close();
+  });
+
+  test('with the app in two tabs, a sign-out in one signs the other out too and nothing of the player is written back; a sign-in brings both in', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await signIn(app, 1);
+    await firstCard(page).waitFor();
+    const other = await context.newPage();
+    other.on('pageerror', (error) => console.error('[page error, other tab]', error.message));
+    await other.goto(APP_URL);
+    await firstCard(other).waitFor();
+    // The other tab holds the player's personal data too.
+    await other.getByTestId('header-avatar').click();
+    await other.getByTestId('options-profile').click();
+    await other.getByTestId('profile-view').waitFor();
+    await other.goBack();
+    await other.goBack();
+    await firstCard(other).waitFor();
+
+    await page.getByTestId('header-avatar').click();
+    await page.getByTestId('options-logout').click();
+    await page.getByText('Iniciar sesión con Facebook').waitFor();
+    await other.getByText('Iniciar sesión con Facebook').waitFor();
+    const personal = ['45678912', '987654321', 'lucia.quispe@example.com', 'Lucía'];
+    const clean = async () => {
+      const saved = await savedRecord(page);
+      return saved !== '' && !personal.some((value) => saved.includes(value));
+    };
+    await waitUntil(clean, 'the saved record without the player');
+    // Long enough for any late write of the other tab.
+    await page.waitForTimeout(1500);
+    assert.ok(await clean(), 'the other tab wrote nothing of the player back');
+    assert.ok(!(await protectedNames(page)).includes('tombix.loginKey'), 'no key left');
+
+    await signIn(app, 2);
+    await firstCard(other).waitFor({ timeout: 15000 });
+    await firstCard(page).waitFor({ timeout: 15000 });
+    await waitUntil(async () => (await savedRecord(page)).includes('Carlos'), 'the new player saved');
+    await context.close();
   });
 
   test("the player's personal data is saved only encrypted, and a sign-out leaves none of it", async () => {

@@ -1,17 +1,30 @@
 /** The app's one store, made when the root tree is first loaded. */
-import { onLeave } from '../platform/appLifecycle';
+import { announceSessionChange, onLeave, onSessionChangedElsewhere, restart } from '../platform/appLifecycle';
 import * as credentials from '../platform/secureStorage';
 import { savedStateStorage } from '../platform/savedState';
 import { api, root } from '../workers';
 import { deviceServices } from '../workers/device';
+import { sharedDevice } from '../workers/sharedDevice';
 import { createAppStore } from './store';
+
+// The other tabs start over from what is saved, so it is written before they are told.
+const shared = sharedDevice(deviceServices, async () => appStore.persistence?.flush(), announceSessionChange);
 
 export const appStore = createAppStore({
   api,
-  rootSaga: (client) => root(client, deviceServices),
+  rootSaga: (client) => root(client, shared.device),
   storage: savedStateStorage,
   credentials,
 });
 
 // Changes still waiting for their write go out when the app leaves the screen.
 onLeave(() => void appStore.persistence?.flush());
+
+// Another tab signed in or out: what this one holds belongs to a session that is
+// over. It writes nothing more (it would write over the other tab's) and starts
+// again from what that tab saved.
+onSessionChangedElsewhere(() => {
+  shared.supersede();
+  appStore.persistence?.stop();
+  restart();
+});

@@ -43,6 +43,11 @@ export interface SessionCredentials {
 export interface SessionDevice {
   credentials: SessionCredentials;
   push: PushApi;
+  /**
+   * Tells the app's other copies on this device (other browser tabs) that the
+   * player signed in or out here; it settles once what they will read is saved.
+   */
+  sessionChanged?: () => Promise<void>;
 }
 
 /** No storage and no push service: what a store without a device (a test's) gets. */
@@ -94,6 +99,10 @@ async function keepKey(device: SessionDevice, key: string, marker: string | null
 async function forgetKey(device: SessionDevice): Promise<void> {
   await remove(device, USER_TOKEN_KEY);
   await remove(device, LOGIN_KEY_CREDENTIAL);
+}
+
+async function tellOtherCopies(device: SessionDevice): Promise<void> {
+  await device.sessionChanged?.().catch((error) => log.warn('telling the other tabs failed', error));
 }
 
 /** Permission, token and the three notification events (which are only logged). */
@@ -177,6 +186,7 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
     sentFor = null;
     yield call(forgetKey, device);
     yield put(SessionActions.sessionEnded(reason));
+    yield call(tellOtherCopies, device);
   }
 
   function* backToSignIn(): SagaIterator {
@@ -221,6 +231,7 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
         if (typeof action.token !== 'string') break;
         applyKey(api, action.token);
         yield call(keepKey, device, action.token, marker);
+        yield call(tellOtherCopies, device);
         break;
       }
       case LoginTypes.LOGIN_FAILURE:

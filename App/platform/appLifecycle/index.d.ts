@@ -4,3 +4,6 @@ import type { AppLifecycleApi } from './types';
 
 export type { AppLifecycleApi, Unsubscribe } from './types';
 export declare const onLeave: AppLifecycleApi['onLeave'];
+export declare const announceSessionChange: AppLifecycleApi['announceSessionChange'];
+export declare const onSessionChangedElsewhere: AppLifecycleApi['onSessionChangedElsewhere'];
+export declare const restart: AppLifecycleApi['restart'];

@@ -11,3 +11,8 @@ export const onLeave: AppLifecycleApi['onLeave'] = (listener) => {
   });
   return () => subscription.remove();
 };
+
+// The phone runs one copy of the app: there is nobody else to tell, or to hear from.
+export const announceSessionChange: AppLifecycleApi['announceSessionChange'] = () => undefined;
+export const onSessionChangedElsewhere: AppLifecycleApi['onSessionChangedElsewhere'] = () => () => undefined;
+export const restart: AppLifecycleApi['restart'] = () => undefined;

@@ -220,6 +220,43 @@ describe('the end of a session', () => {
   });
 });
 
+describe('other tabs of the app', () => {
+  /** A device that notes which stored values were there each time the other tabs were told. */
+  const watchedDevice = (items: Record<string, string> = {}) => {
+    const device = savedDevice(items);
+    const told: string[][] = [];
+    device.device.sessionChanged = async () => {
+      told.push([...device.credentials.items.keys()].sort());
+    };
+    return { device, told };
+  };
+
+  test('hear of a sign-in once key and marker are kept, and of a sign-out once both are gone', async () => {
+    const { device, told } = watchedDevice();
+    app = startApp(fakeApi({ getLogin: ok({ key: KEY }), getLogout: ok({}) }), device);
+    app.dispatch(SessionActions.sessionLoginFound('fb-found'));
+    app.dispatch(LoginActions.loginRequest('fb-found'));
+    await until(() => told.length === 1);
+    expect(told[0]).toEqual([LOGIN_KEY_CREDENTIAL, USER_TOKEN_KEY].sort());
+    app.dispatch(LoginActions.logoutRequest());
+    await until(() => told.length === 2);
+    expect(told[1]).toEqual([]);
+  });
+
+  test('are not told of a launch that finds the saved session, nor does a failing notice stop the session', async () => {
+    const { device, told } = watchedDevice({ [LOGIN_KEY_CREDENTIAL]: KEY, [USER_TOKEN_KEY]: 'fb-saved' });
+    app = startApp(fakeApi({ getUser: ok({ id: 41 }), getLogout: ok({}) }), device);
+    app.dispatch(startup());
+    await until(() => app.types().includes('USER_SUCCESS'));
+    expect(told).toEqual([]);
+    device.device.sessionChanged = () => Promise.reject(new Error('no channel'));
+    app.dispatch(LoginActions.logoutRequest());
+    await until(() => app.types().includes('LOGOUT_SUCCESS'));
+    expect(app.state().session.status).toBe('signedOut');
+    expect(device.credentials.items.size).toBe(0);
+  });
+});
+
 describe('the push token', () => {
   test.each([
     ['before the overview', 0, 40],
