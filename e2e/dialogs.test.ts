@@ -115,7 +115,7 @@ const CASES: DialogCase[] = [
 
 describe('back with a dialog open closes only the dialog', () => {
   for (const c of CASES) {
-    test(`the ${c.name} dialog: browser back and Escape close it and the screen stays`, async () => {
+    test(`the ${c.name} dialog: browser back and Escape close it and the screen stays; Enter opens it`, async () => {
       const app = await openApp(browser());
       const { page, context } = app;
       await signIn(app, c.player);
@@ -130,7 +130,9 @@ describe('back with a dialog open closes only the dialog', () => {
       await page.waitForTimeout(200);
       assert.ok(await visible(page, c.screen).isVisible(), 'the screen under the dialog stays');
 
-      await visible(page, c.opener).click();
+      // Opened again from the keyboard, as a player without a pointer would.
+      await visible(page, c.opener).focus();
+      await page.keyboard.press('Enter');
       await dialog.waitFor();
       // The dialog's key listener is attached just after it is first drawn; a player's
       // key press never comes within that moment, a script's can on a busy machine.

@@ -24,8 +24,15 @@ async function signedIn(playerId: number): Promise<AppPage> {
   return app;
 }
 
-async function opensOutside(context: BrowserContext, page: Page, testID: string): Promise<string> {
-  const [popup] = await Promise.all([context.waitForEvent('page'), page.getByTestId(testID).click()]);
+async function opensOutside(
+  context: BrowserContext,
+  page: Page,
+  testID: string,
+  by: 'pointer' | 'keyboard' = 'pointer',
+): Promise<string> {
+  const control = page.getByTestId(testID);
+  const press = by === 'pointer' ? control.click() : control.focus().then(() => page.keyboard.press('Enter'));
+  const [popup] = await Promise.all([context.waitForEvent('page'), press]);
   await popup.waitForLoadState();
   const url = popup.url();
   await popup.close();
@@ -52,7 +59,7 @@ describe('sharing in a browser without a share sheet', () => {
     const whatsapp = new URL(await opensOutside(context, page, 'share-whatsapp'));
     assert.equal(whatsapp.origin + whatsapp.pathname, 'https://api.whatsapp.com/send');
     assert.equal(whatsapp.searchParams.get('text'), `${title}\n${link}`);
-    const facebook = new URL(await opensOutside(context, page, 'share-facebook'));
+    const facebook = new URL(await opensOutside(context, page, 'share-facebook', 'keyboard'));
     assert.equal(facebook.origin + facebook.pathname, 'https://www.facebook.com/sharer/sharer.php');
     assert.equal(facebook.searchParams.get('u'), link);
 

@@ -133,7 +133,7 @@ export function OptionsMenu({ user, onOpenProfile, onShare, onLogout }: OptionsM
       </View>
 
       <Pressable
-        accessibilityRole="link"
+        accessibilityRole="button"
         onPress={() => void openLink(adsWhatsappLink())}
         testID="options-ads"
         style={({ pressed }) => [styles.ads, pressed && styles.pressed]}

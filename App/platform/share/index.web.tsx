@@ -162,7 +162,7 @@ export function ShareHost() {
             {links.map((link) => (
               <Pressable
                 key={link.label}
-                accessibilityRole="link"
+                accessibilityRole="button"
                 onPress={() => void openLink(link.href)}
                 style={({ pressed }) => [styles.linkButton, pressed && styles.pressed]}
                 testID={link.testID}

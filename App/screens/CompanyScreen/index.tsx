@@ -70,7 +70,7 @@ function InfoRow({ kind, caption, icon, color, value, onPress }: RowProps) {
   }
   return (
     <Pressable
-      accessibilityRole="link"
+      accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`company-row-${kind}`}

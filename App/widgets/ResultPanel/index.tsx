@@ -180,7 +180,7 @@ export function ResultPanel({ challenge, navigation }: ResultPanelProps) {
         </View>
         {finished ? null : (
           <Pressable
-            accessibilityRole="link"
+            accessibilityRole="button"
             onPress={openHowToWin}
             style={({ pressed }) => [styles.howToWin, pressed && styles.pressed]}
             testID="how-to-win-open"
