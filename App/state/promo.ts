@@ -22,9 +22,17 @@ export const INITIAL_STATE = record<PromoState>({
   promo: null,
 });
 
-/** After a redemption: the open promotion counts as charged. */
-export const updateCharged: Handler<PromoState> = (state) =>
-  merge(state, { fetching: false, error: null, data: { ...state.data, was_charged: true } });
+/**
+ * After a redemption: the open promotion counts as charged. A redemption names its
+ * promotion, and a late answer for another one (the player has moved on) changes
+ * nothing here.
+ */
+export const updateCharged: Handler<PromoState> = (state, action) => {
+  const redeemed = action.id;
+  const open = state.data.id;
+  if (redeemed != null && open != null && String(redeemed) !== String(open)) return state;
+  return merge(state, { fetching: false, error: null, data: { ...state.data, was_charged: true } });
+};
 
 const slice = defineSlice(
   'promo',
@@ -37,7 +45,7 @@ const slice = defineSlice(
       into: 'data',
       clears: { data: {} },
     }),
-    promoUpdateCharged: { rule: updateCharged },
+    promoUpdateCharged: { fields: ['id'], rule: updateCharged },
     promoFavoriteRequest: { fields: ['id', 'favorite'], worker: 'postPromoFavorite' },
     promoDestroy: { rule: reset(INITIAL_STATE) },
   },

@@ -33,7 +33,7 @@ export function* postPromoSwap(api: BackendApi, action: AnyAction): SagaIterator
   const response: ApiResponse = yield call([api, api.postPromoSwap], action.id as number);
   if (response.ok) {
     yield put(PromoSwapActions.promoSwapSuccess());
-    yield put(PromoActions.promoUpdateCharged());
+    yield put(PromoActions.promoUpdateCharged(action.id));
   } else {
     yield put(PromoSwapActions.promoSwapFailure(response.data));
   }

@@ -136,6 +136,8 @@ function ChallengeDetail({ entry, navigation }: DetailProps) {
 
   // A blocking form: offline nothing is sent or kept for later; the player confirms again once back.
   const doExchangeNow = useCallback(() => {
+    // Until the claim already sent is answered, a confirm sends nothing more.
+    if (claimPending.current) return;
     if (!connected) {
       showAlert(OFFLINE_REFUSAL);
       return;
@@ -153,10 +155,8 @@ function ChallengeDetail({ entry, navigation }: DetailProps) {
 
   const share = useCallback((title: unknown) => doShare(title, challengeId), [challengeId]);
 
-  const closeClaim = useCallback(() => {
-    claimPending.current = false;
-    setShowWinnerModal(false);
-  }, []);
+  // Closing the dialog does not end a claim already sent.
+  const closeClaim = useCallback(() => setShowWinnerModal(false), []);
   const closeSuccess = useCallback(() => setShowWinnerEndModal(false), []);
 
   return (

@@ -101,8 +101,10 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
   // A failed load (an announcement's id that names no promotion, say) ends the skeleton.
   const loadFailed = useLoadFailed(fetching, error, entryId);
 
-  /** True from a confirm until its answer has been shown. */
+  /** True from a confirm until its answer has come. */
   const swapRunning = useRef(false);
+  const exchangeOpen = useRef(flags.isShowingExchangeModal);
+  exchangeOpen.current = flags.isShowingExchangeModal;
 
   useEffect(() => {
     swapRunning.current = false;
@@ -119,6 +121,8 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
   useEffect(() => {
     if (!swapRunning.current || isFetchingSwap !== false) return;
     swapRunning.current = false;
+    // Closed while it waited: the button tells how it went.
+    if (!exchangeOpen.current) return;
     if (swapErrorFlag) {
       setFlags((old) => ({ ...old, isShowingExchangeModal: false }));
       showAlert(refusalText(swapErrors));
@@ -153,8 +157,9 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
     dispatch(PromoSwapActions.promoSwapRequest(entryId));
   }, [dispatch, entryId, connected]);
 
+  // Closing the dialog does not end a redemption already sent: until it is answered,
+  // a confirm from the dialog opened again sends nothing.
   const closeExchange = useCallback(() => {
-    swapRunning.current = false;
     setFlags((old) => ({ ...old, isShowingExchangeModal: false }));
   }, []);
 

@@ -266,6 +266,20 @@ describe('promos family', () => {
       { ...held, data: { id: 9, name: 'A', was_charged: true }, error: null },
     ],
     [
+      'charged for the open promotion marks it',
+      promo.reducer,
+      held,
+      promo.default.promoUpdateCharged(9),
+      { ...held, data: { id: 9, name: 'A', was_charged: true }, error: null },
+    ],
+    [
+      'a late charge for another promotion leaves the open one alone',
+      promo.reducer,
+      held,
+      promo.default.promoUpdateCharged(3),
+      held,
+    ],
+    [
       'a detail failure empties it',
       promo.reducer,
       held,

@@ -151,6 +151,21 @@ describe('redemption', () => {
     expect(app.state().promo.data).toEqual({ ...decodePromo({ id: 9 }), was_charged: true });
   });
 
+  test('a late success for a promotion the player has left leaves the one now open uncharged', async () => {
+    const swap = later();
+    const fake = fakeApi({ getPromoDetail: ok({ id: 3 }), postPromoSwap: () => swap.promise });
+    app = startApp(fake);
+    app.dispatch(PromoActions.promoRequest(3));
+    await until(() => app.state().promo.fetching === false);
+    app.dispatch(PromoSwapActions.promoSwapRequest(3));
+    fake.answers.getPromoDetail = ok({ id: 5, was_charged: false });
+    app.dispatch(PromoActions.promoRequest(5));
+    await until(() => app.state().promo.data.id === 5);
+    swap.resolve(ok({}));
+    await until(() => app.types().includes('PROMO_UPDATE_CHARGED'));
+    expect(app.state().promo.data).toMatchObject({ id: 5, was_charged: false });
+  });
+
   test("a refusal keeps the backend's message; a later success clears error but not the message", async () => {
     const fake = fakeApi({ postPromoSwap: refused({ message: 'Ya canjeaste esta promoción' }) });
     app = startApp(fake);

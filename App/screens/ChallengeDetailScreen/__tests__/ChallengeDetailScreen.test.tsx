@@ -245,6 +245,19 @@ describe('prize claim', () => {
     expect(view.sent(ChallengeSwapTypes.CHALLENGE_SWAP_REQUEST)).toHaveLength(1);
   });
 
+  test('closing the dialog and opening it again while the claim waits: nothing more is sent, and its success shows', () => {
+    const view = winner();
+    confirm(view);
+    fireEvent.press(screen.getByTestId('prize-claim-modal-close'));
+    fireEvent.press(footer());
+    fireEvent.press(screen.getByTestId('prize-claim-check'));
+    fireEvent.press(screen.getByTestId('prize-claim-confirm'));
+    expect(view.sent(ChallengeSwapTypes.CHALLENGE_SWAP_REQUEST)).toHaveLength(1);
+    view.send(ChallengeSwapActions.challengeSwapSuccess());
+    expect(screen.getByTestId('prize-claim-success')).toBeTruthy();
+    expect(alerted).not.toHaveBeenCalled();
+  });
+
   test('a later detail answer with the prize handed over turns the footer grey', () => {
     const view = winner();
     confirm(view);

@@ -321,6 +321,34 @@ describe('PromoDetailScreen: redeeming', () => {
     expect(alerts).not.toHaveBeenCalled();
   });
 
+  test('closing the dialog while the redemption is on its way: a confirm sends nothing more, and its success still shows', () => {
+    const { sent, send } = opened(FEED_EVENT);
+    tap('redeem-check');
+    tap('redeem-confirm');
+    tap('redeem-dialog-close');
+    fireEvent.press(redeem());
+    tap('redeem-check');
+    tap('redeem-confirm');
+    expect(sent(PromoSwapTypes.PROMO_SWAP_REQUEST)).toHaveLength(1);
+
+    send(PromoSwapActions.promoSwapSuccess(), PromoActions.promoUpdateCharged(12));
+    expect(screen.getByText('CANJE EXITOSO')).toBeTruthy();
+    tap('redeem-success-close');
+    expect(screen.getByText('YA CANJEADO')).toBeTruthy();
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  test('closed while the redemption is on its way and left closed: no dialog comes back, the button tells', () => {
+    const { send } = opened(FEED_EVENT);
+    tap('redeem-check');
+    tap('redeem-confirm');
+    tap('redeem-dialog-close');
+    send(PromoSwapActions.promoSwapSuccess(), PromoActions.promoUpdateCharged(12));
+    expect(screen.queryByText('CANJE EXITOSO')).toBeNull();
+    expect(screen.getByText('YA CANJEADO')).toBeTruthy();
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
   test('after a success in this opening, "showExchange" answers with the already-redeemed alert', () => {
     const { send } = opened();
     tap('redeem-check');
