@@ -6,6 +6,7 @@ import type { SagaIterator } from 'redux-saga';
 import ProfileActions from '../state/profile';
 import UpdateProfileActions from '../state/updateProfile';
 import SexTypesActions from '../state/sexTypes';
+import UserActions from '../state/tombix';
 import type { AnyAction } from '../state/sliceHelpers';
 import { decodeList, decodePerson, decodeSexType } from '../services/records';
 import type { ApiResponse, BackendApi } from '../services/types';
@@ -17,7 +18,11 @@ export function* getProfile(api: BackendApi, action: AnyAction): SagaIterator {
   else yield put(ProfileActions.profileFailure());
 }
 
-/** `data` is the form's JSON text, sent as it is. */
+/**
+ * `data` is the form's JSON text, sent as it is. A saved profile also asks for the
+ * overview again: its name and DNI are what the prize and redemption dialogs show
+ * at the counter.
+ */
 export function* getUpdateProfile(api: BackendApi, action: AnyAction): SagaIterator {
   const response: ApiResponse = yield call(
     [api, api.updateProfile],
@@ -25,8 +30,10 @@ export function* getUpdateProfile(api: BackendApi, action: AnyAction): SagaItera
     action.data as string,
   );
   const profile = response.ok ? decodePerson(response.data) : null;
-  if (profile) yield put(UpdateProfileActions.updateProfileSuccess(profile));
-  else yield put(UpdateProfileActions.updateProfileFailure());
+  if (profile) {
+    yield put(UpdateProfileActions.updateProfileSuccess(profile));
+    yield put(UserActions.userRequest());
+  } else yield put(UpdateProfileActions.updateProfileFailure());
 }
 
 export function* getSexTypes(api: BackendApi): SagaIterator {

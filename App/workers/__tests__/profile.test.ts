@@ -1,4 +1,5 @@
 import { decodeEvent } from '../../services/records';
+import LoginActions from '../../state/login';
 import ProfileActions from '../../state/profile';
 import UpdateProfileActions from '../../state/updateProfile';
 import SexTypesActions from '../../state/sexTypes';
@@ -32,6 +33,22 @@ describe('profile', () => {
     expect(app.callsOf('updateProfile')[0].args).toEqual([41, text]);
     expect(app.state().updateProfile).toMatchObject({ profile: { name: 'Ana María' }, error: null });
     expect(app.state().profile.profile).toEqual({ name: 'Ana' });
+  });
+
+  test('a saved profile brings a fresh overview (its DNI is shown at the counter); a refused save does not', async () => {
+    const fake = fakeApi({
+      updateProfile: ok({ name: 'Ana', document_number: '70000001' }),
+      getUser: ok({ id: 41, name: 'Ana', document_number: '70000001' }),
+    });
+    app = startApp(fake);
+    app.dispatch(LoginActions.loginSuccess('0123456789abcdef0123456789abcdef01234567'));
+    app.dispatch(UpdateProfileActions.updateProfileRequest(41, '{"document_number":"70000001"}'));
+    await until(() => app.state().tombix.user?.document_number === '70000001');
+    fake.answers.updateProfile = refused();
+    app.dispatch(UpdateProfileActions.updateProfileRequest(41, '{"document_number":"1"}'));
+    await until(() => app.state().updateProfile.error === true);
+    await pause(20);
+    expect(app.callsOf('getUser')).toHaveLength(1);
   });
 
   test.each([

@@ -110,7 +110,12 @@ test('"Seguir" and the two tiles do nothing', () => {
   const before = actions.length;
 
   fireEvent.press(screen.getByText('Seguir'));
-  screen.getAllByRole('button').forEach((button) => fireEvent.press(button));
+  // Every button but the contact rows, which open the company's links.
+  const tiles = screen
+    .getAllByRole('button')
+    .filter((button) => !String(button.props.testID ?? '').startsWith('company-row-'));
+  expect(tiles.length).toBeGreaterThanOrEqual(2);
+  tiles.forEach((button) => fireEvent.press(button));
 
   expect(actions.length).toBe(before);
   expect(opened).not.toHaveBeenCalled();
