@@ -276,6 +276,36 @@ describe('the session', () => {
     await app.context.close();
   });
 
+  test('a relaunch whose saved key the backend no longer takes, while Facebook signs the player in again: the first list loads with the new key', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    // Signed in once: the key is saved, the marker is not yet (that takes a launch
+    // through the sign-in screen), so the next launch passes it and Facebook signs in again.
+    await signIn(app, 3);
+    await firstCard(page).waitFor();
+    await waitUntil(async () => (await protectedNames(page)).includes('tombix.loginKey'), 'the key saved');
+    // Every call with the key the relaunch finds saved is refused, as after it ran out.
+    let stale: string | undefined;
+    await context.route(`${BACKEND_URL}api/**`, async (route) => {
+      const authorization = route.request().headers().authorization;
+      stale ??= authorization;
+      if (!authorization || authorization !== stale || route.request().url().includes('/api/auth/')) {
+        await route.continue();
+        return;
+      }
+      const answer = await route.fetch();
+      const headers: Record<string, string> = { ...answer.headers(), 'content-type': 'application/json' };
+      delete headers['content-length'];
+      delete headers['content-encoding'];
+      await route.fulfill({ status: 401, headers, body: JSON.stringify({ detail: 'Token inválido.' }) });
+    });
+    await page.reload();
+    await firstCard(page).waitFor();
+    assert.ok(stale, 'the relaunch sent the saved key');
+    assert.equal(await page.getByTestId('list-failure').count(), 0);
+    await context.close();
+  });
+
   test('with the app in two tabs, a sign-out in one signs the other out too and nothing of the player is written back; a sign-in brings both in', async () => {
     const app = await openApp(browser());
     const { page, context } = app;

@@ -7,12 +7,13 @@ import ChallengesActions, { ChallengesSelectors } from '../state/challenges';
 import type { AnyAction } from '../state/sliceHelpers';
 import { decodeChallengePage, type Challenge } from '../services/records';
 import type { ApiResponse, BackendApi } from '../services/types';
+import { LoginSelectors } from '../state/login';
 import { untilSignedIn } from './waitForKey';
 
 export function* getChallenges(api: BackendApi, action: AnyAction): SagaIterator {
   yield delay(10);
   // The session worker puts the key on the client once it is known.
-  yield call(untilSignedIn);
+  const key: string = yield call(untilSignedIn);
 
   const page: number = yield select(ChallengesSelectors.getPage);
   const items: readonly Challenge[] = yield select(ChallengesSelectors.getItems);
@@ -27,6 +28,13 @@ export function* getChallenges(api: BackendApi, action: AnyAction): SagaIterator
     yield put(ChallengesActions.challengesClear());
     yield put(ChallengesActions.challengesLocalUpdatePage(1));
     response = yield call([api, api.getChallenges], filter, 1);
+  }
+
+  // The player signed in again while the call was out (a saved key that had run
+  // out, swapped for a new one): its answer, refusal or list, was for the old key.
+  const current: string | null = yield select(LoginSelectors.getToken);
+  if (current && current !== key) {
+    response = yield call([api, api.getChallenges], filter, loadMore ? page + 1 : 1);
   }
 
   // A body that is no page (not a record) is a failure like any other.

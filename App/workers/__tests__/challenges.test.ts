@@ -129,3 +129,25 @@ test('two requests within the pause make one call, for the later one', async () 
   await pause(20);
   expect(app.callsOf('getChallenges').map((c) => c.args)).toEqual([['favorite', 1]]);
 });
+
+test.each([
+  ['refused', refused({ detail: 'Token inválido.' }, 401)],
+  ['answered', ok(page(90, 2, null))],
+])(
+  'an answer %s for a key replaced while it was on its way is asked for again with the new key',
+  async (_name, stale) => {
+    const first = later();
+    const fake = fakeApi({ getChallenges: () => first.promise });
+    signedIn(fake);
+    app.dispatch(ChallengesActions.challengesRequest('null'));
+    await until(() => app.callsOf('getChallenges').length === 1);
+    // A new key arrives (the saved one ran out and Facebook signed the player in again).
+    app.dispatch(LoginActions.loginSuccess('fresh'));
+    fake.answers.getChallenges = ok(page(1, 3, null));
+    first.resolve(stale);
+    await until(() => app.state().challenges.fetching === false && app.callsOf('getChallenges').length === 2);
+    expect(app.callsOf('getChallenges').map((c) => c.authorization)).toEqual(['Token k', 'Token fresh']);
+    expect(app.state().challenges).toMatchObject({ items: records(1, 3), error: null });
+    expect(app.types().filter((t) => t === 'CHALLENGES_FAILURE')).toEqual([]);
+  },
+);
