@@ -46,6 +46,38 @@ async function audit(page: Page, where: string): Promise<void> {
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
+interface TabStop {
+  role: string;
+  name: string;
+  testID: string | null;
+  href: string | null;
+}
+
+/** Presses Tab and tells what took the focus, as a screen reader would name it. */
+async function nextTabStop(page: Page): Promise<TabStop> {
+  await page.keyboard.press('Tab');
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const href = el.getAttribute('href');
+    const native = el.tagName === 'A' && href ? 'link' : el.tagName === 'BUTTON' ? 'button' : '';
+    return {
+      role: el.getAttribute('role') ?? native,
+      name: (el.getAttribute('aria-label') ?? el.innerText).trim(),
+      testID: el.getAttribute('data-testid'),
+      href,
+    };
+  });
+}
+
+/** Tabs on until the control `testID` has the focus. */
+async function tabTo(page: Page, testID: string, most = 60): Promise<TabStop> {
+  for (let i = 0; i < most; i += 1) {
+    const stop = await nextTabStop(page);
+    if (stop.testID === testID) return stop;
+  }
+  throw new Error(`Tab never reached ${testID}`);
+}
+
 async function signedIn(playerId: number): Promise<AppPage> {
   const app = await openApp(browser());
   await signIn(app, playerId);
@@ -189,6 +221,45 @@ describe('accessibility audit', () => {
     await page.getByTestId('profile-field-birth_date').click();
     await page.getByTestId('profile-date-dialog-input').waitFor();
     await audit(page, 'date dialog');
+    await context.close();
+  });
+
+  test('from the keyboard: every Tab stop of the list is a named control, and the links inside text are links Enter opens', async () => {
+    const { page, context } = await signedIn(JORGE);
+    const stops: TabStop[] = [];
+    for (let i = 0; i < 20; i += 1) stops.push(await nextTabStop(page));
+    const unnamed = stops.filter((s) => !['button', 'link'].includes(s.role) || s.name === '');
+    assert.deepEqual(unnamed, [], 'every stop says what it is and what it does');
+    assert.ok(
+      stops.some((s) => s.testID?.startsWith('challenge-picture-')),
+      'the card pictures, which open the challenge, are stops',
+    );
+
+    await page.getByTestId('filter-won').click();
+    await page.getByTestId('challenge-picture-22').click();
+    await visible(page, 'prize-pickup').waitFor();
+    const phone = await tabTo(page, 'prize-phone-link');
+    assert.deepEqual([phone.role, phone.href], ['link', `tel:${phone.name.replace(/\s/g, ' ')}`]);
+    await visible(page, 'detail-back').click();
+
+    await page.getByTestId('header-avatar').click();
+    await page.getByTestId('options-terms').click();
+    await page.getByTestId('terms-dialog-ok').waitFor();
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    const mail = await tabTo(page, 'terms-mail');
+    assert.equal(mail.role, 'link');
+    await page.keyboard.press('Enter');
+    assert.deepEqual(await page.evaluate(() => (window as unknown as { opened: string[] }).opened), [
+      mail.href,
+    ]);
+    assert.match(mail.href ?? '', /^mailto:/);
     await context.close();
   });
 });

@@ -7,9 +7,8 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../config';
-import { openLink } from '../platform/linking';
 import { Colors, Fonts, Images } from '../theme';
-import { KitModal, KitText } from './kit';
+import { KitModal, KitText, TextLink } from './kit';
 
 export const TERMS_TITLE = 'Términos y condiciones de Tombix';
 
@@ -154,14 +153,13 @@ export function TermsText() {
             return (
               <KitText key={index} style={styles.paragraph}>
                 {block.before}
-                <KitText
-                  accessibilityRole="link"
+                <TextLink
+                  address={contactMailLink()}
                   style={[styles.paragraph, styles.link]}
-                  onPress={() => void openLink(contactMailLink())}
                   testID="terms-mail"
                 >
                   {AppConfig.contactEmail}
-                </KitText>
+                </TextLink>
                 {block.after}
               </KitText>
             );

@@ -61,7 +61,8 @@ export function ChallengeCard({ challenge, actions }: ChallengeCardProps) {
     <Card style={styles.card} testID={`challenge-card-${id}`}>
       <CompanyHeader enterprise={challenge.enterprise} />
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityLabel={shown(challenge.name) || 'Ver concurso'}
+        accessibilityRole="button"
         onPress={() => actions.open(challenge)}
         style={[styles.pictureFrame, { width: pictureWidth, height: pictureHeight }]}
         testID={`challenge-picture-${id}`}

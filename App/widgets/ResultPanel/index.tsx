@@ -8,12 +8,12 @@ import { Image, Pressable, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { NavigationHandle } from '../../navigation/types';
-import { isWebAddress, openLink } from '../../platform/linking';
+import { isWebAddress } from '../../platform/linking';
 import type { RootState } from '../../state/rootReducer';
 import { isRecord, type Rec } from '../../state/sliceHelpers';
 import { Images } from '../../theme';
 import HowToWinDialog from '../HowToWinDialog';
-import { Card, KitModal, KitText } from '../kit';
+import { Card, KitModal, KitText, TextLink } from '../kit';
 import styles from './styles';
 
 export interface ResultPanelProps {
@@ -104,8 +104,6 @@ function PrizePickup({ enterprise }: { enterprise: unknown }) {
   const company = isRecord(enterprise) ? enterprise : {};
   const phone = text(company.phone);
   const address = text(company.address);
-  // openLink hands only well-formed "tel:" addresses to the system.
-  const call = () => void openLink(`tel:${phone}`);
   return (
     <Card style={styles.card} testID="prize-pickup">
       <KitText style={styles.pickupTitle}>
@@ -116,14 +114,9 @@ function PrizePickup({ enterprise }: { enterprise: unknown }) {
           <>
             {/* The blank before the number stays out of the link and keeps the number beside the colon. */}
             {'- Para recibir tu premio comunicate al:\u00a0'}
-            <KitText
-              accessibilityRole="link"
-              onPress={call}
-              style={styles.phoneLink}
-              testID="prize-phone-link"
-            >
+            <TextLink address={`tel:${phone}`} style={styles.phoneLink} testID="prize-phone-link">
               {phone.replace(/ /g, '\u00a0')}
-            </KitText>
+            </TextLink>
           </>
         ) : null}
         {' \n'}

@@ -9,6 +9,8 @@ export { Button } from './Button';
 export type { ButtonProps, ButtonVariant } from './Button';
 export { KitText } from './KitText';
 export type { KitTextProps } from './KitText';
+export { TextLink } from './TextLink';
+export type { TextLinkProps } from './TextLink';
 export { CheckBox } from './CheckBox';
 export type { CheckBoxProps } from './CheckBox';
 export { Radio } from './Radio';
