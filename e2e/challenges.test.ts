@@ -40,6 +40,37 @@ async function signedIn(playerId: number): Promise<AppPage & { requests: string[
   return { ...app, requests };
 }
 
+/**
+ * Scrolls to the end again and again: pages load until the backend has no next page.
+ * The list keeps only the cards near the visible ones, so the cards drawn are
+ * gathered along the way. Gives the backend's count and how many cards were drawn.
+ */
+async function scrollToEnd(page: Page): Promise<{ total: number; drawn: number }> {
+  let total = -1;
+  page.on('response', async (response) => {
+    if (!response.url().includes(LIST_PATH) || !response.ok()) return;
+    const body = await response.json().catch(() => null);
+    if (body && typeof body.count === 'number') total = body.count;
+  });
+  const drawn = new Set<string>();
+  const gather = async () => {
+    const ids = await cards(page).evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('data-testid') ?? ''),
+    );
+    for (const id of ids) drawn.add(id);
+  };
+  const list = await page.getByTestId('challenges-list').boundingBox();
+  assert.ok(list);
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  for (let round = 0; round < 60; round += 1) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+    await gather();
+    if (total > 0 && drawn.size >= total) break;
+  }
+  return { total, drawn: drawn.size };
+}
+
 describe('the challenge list', () => {
   test('shows cards with their countdowns, refreshes on a pull and pages on to the end', async () => {
     const { page, context, requests } = await signedIn(1);
@@ -56,35 +87,41 @@ describe('the challenge list', () => {
     assert.equal(requests.at(-1), 'null 1');
     await cards(page).first().waitFor();
 
-    // Scroll to the end again and again: pages load until the backend has no next page.
-    // The list keeps only the cards near the visible ones, so the cards drawn are
-    // gathered along the way: every challenge must have been drawn once.
-    let total = -1;
-    page.on('response', async (response) => {
-      if (!response.url().includes(LIST_PATH)) return;
-      const body = await response.json().catch(() => null);
-      if (body && typeof body.count === 'number') total = body.count;
-    });
-    const drawn = new Set<string>();
-    const gather = async () => {
-      const ids = await cards(page).evaluateAll((nodes) =>
-        nodes.map((n) => n.getAttribute('data-testid') ?? ''),
-      );
-      for (const id of ids) drawn.add(id);
-    };
-    const list = await page.getByTestId('challenges-list').boundingBox();
-    assert.ok(list);
-    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-    for (let round = 0; round < 60; round += 1) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
-      await gather();
-      if (total > 0 && drawn.size >= total) break;
-    }
+    const { total, drawn } = await scrollToEnd(page);
     assert.ok(total > 10, 'more than one page of challenges');
-    assert.equal(drawn.size, total);
+    assert.equal(drawn, total);
     const pages = requests.filter((r) => r.startsWith('null ')).map((r) => Number(r.split(' ')[1]));
     assert.ok(Math.max(...pages) >= 2, `pages asked for: ${pages.join(',')}`);
+    await context.close();
+  });
+
+  test('a page that fails once is asked for again as the player scrolls on: no challenge is left out', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    const requests = recordListRequests(page);
+    let failed = false;
+    await context.route(/challenge_for_gamer\/\?filter=null&&page=2$/, async (route) => {
+      if (failed || route.request().method() !== 'GET') return route.continue();
+      failed = true;
+      const answer = await route.fetch();
+      await route.fulfill({
+        status: 502,
+        headers: { 'access-control-allow-origin': answer.headers()['access-control-allow-origin'] ?? '*' },
+        contentType: 'text/html',
+        body: '<html>502 Bad Gateway</html>',
+      });
+    });
+    await signIn(app, 1);
+    await cards(page).first().waitFor();
+    const { total, drawn } = await scrollToEnd(page);
+    assert.ok(failed, 'page 2 was refused once');
+    assert.equal(drawn, total);
+    const pages = requests.filter((r) => r.startsWith('null ')).map((r) => Number(r.split(' ')[1]));
+    assert.deepEqual(
+      pages.filter((n) => n === 2),
+      [2, 2],
+      `pages asked for: ${pages.join(',')}`,
+    );
     await context.close();
   });
 

@@ -40,6 +40,8 @@ export function* getChallenges(api: BackendApi, action: AnyAction): SagaIterator
   // A body that is no page (not a record) is a failure like any other.
   const body = response.ok ? decodeChallengePage(response.data) : null;
   if (!body) {
+    // A page that did not come is asked for again by the next load-more, not skipped.
+    if (loadMore) yield put(ChallengesActions.challengesLocalUpdatePage(page));
     yield put(ChallengesActions.challengesFailure());
     return;
   }

@@ -87,7 +87,7 @@ test('a request without load_more fetches page 1 and a new filter replaces the l
   expect(app.state().challenges).toMatchObject({ items: records(100, 2), page: 1 });
 });
 
-test('a failed first page leaves the list empty; a failed load-more keeps the list and the advanced page', async () => {
+test('a failed first page leaves the list empty; a failed load-more keeps the list, and the next one asks for the same page', async () => {
   const fake = fakeApi({ getChallenges: refused() });
   signedIn(fake);
   await load('null');
@@ -96,7 +96,16 @@ test('a failed first page leaves the list empty; a failed load-more keeps the li
   await load('null');
   fake.answers.getChallenges = refused(undefined, 500);
   await load('null', true);
-  expect(app.state().challenges).toMatchObject({ items: records(1, 10), page: 2, error: true, next: 'more' });
+  expect(app.state().challenges).toMatchObject({ items: records(1, 10), page: 1, error: true, next: 'more' });
+  fake.answers.getChallenges = ok(page(11, 10));
+  await load('null', true);
+  expect(app.callsOf('getChallenges').map((c) => c.args)).toEqual([
+    ['null', 1],
+    ['null', 1],
+    ['null', 2],
+    ['null', 2],
+  ]);
+  expect(app.state().challenges).toMatchObject({ items: records(1, 20), page: 2, error: null });
 });
 
 test('a body without results counts as an empty page', async () => {
