@@ -169,4 +169,22 @@ describe('the installable web app', () => {
     await context.setOffline(false);
     await context.close();
   });
+
+  test('a promotion opened offline says it could not load, and loads by itself once the connection is back', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await signIn(app, 1);
+    await openTab(page, 'PROMOS');
+    await page.getByTestId('promo-card-1').click();
+    await page.getByTestId('promo-detail-content').waitFor();
+    await page.getByTestId('promo-detail-back').click();
+
+    await context.setOffline(true);
+    await page.getByTestId('promo-card-1').click();
+    await page.getByTestId('load-failure').filter({ visible: true }).waitFor();
+    await context.setOffline(false);
+    await page.getByTestId('promo-detail-content').filter({ visible: true }).waitFor();
+    assert.equal(await page.getByTestId('load-failure').filter({ visible: true }).count(), 0);
+    await context.close();
+  });
 });

@@ -24,7 +24,7 @@ import PrizeClaimDialog from '../../widgets/PrizeClaimDialog';
 import PrizeClaimSuccessDialog from '../../widgets/PrizeClaimSuccessDialog';
 import { isFinished } from '../../widgets/ResultPanel';
 import { shareItem } from '../../widgets/share';
-import { OFFLINE_REFUSAL, useConnected } from '../../widgets/useConnected';
+import { OFFLINE_REFUSAL, useConnected, useRetryWhenBack } from '../../widgets/useConnected';
 import ChallengeDetailBody from './ChallengeDetailBody';
 import BackHeader from '../../widgets/BackHeader';
 import LoadFailure, { useLoadFailed } from '../../widgets/LoadFailure';
@@ -120,6 +120,9 @@ function ChallengeDetail({ entry, navigation }: DetailProps) {
   const refreshChallengeData = useCallback(() => {
     dispatch(ChallengeActions.challengeRequest(entryRef.current));
   }, [dispatch]);
+
+  // A load that failed for want of a connection is asked for again once it is back.
+  useRetryWhenBack(connected, loadFailed, refreshChallengeData);
 
   const play = useCallback(
     () => navigation.navigate('GameScreen', { onGoBack: refreshChallengeData }),

@@ -19,7 +19,7 @@ import { isRecord, type Rec } from '../../state/sliceHelpers';
 import RedeemDialog from '../../widgets/RedeemDialog';
 import RedeemSuccessDialog from '../../widgets/RedeemSuccessDialog';
 import { shareItem } from '../../widgets/share';
-import { OFFLINE_REFUSAL, useConnected } from '../../widgets/useConnected';
+import { OFFLINE_REFUSAL, useConnected, useRetryWhenBack } from '../../widgets/useConnected';
 import PromoDetailContent from './PromoDetailContent';
 import BackHeader from '../../widgets/BackHeader';
 import LoadFailure, { useLoadFailed } from '../../widgets/LoadFailure';
@@ -110,6 +110,11 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
     swapRunning.current = false;
     if (entryId !== null) dispatch(PromoActions.promoRequest(entryId));
   }, [dispatch, entryId]);
+
+  // A load that failed for want of a connection is asked for again once it is back.
+  useRetryWhenBack(connected, loadFailed, () => {
+    if (entryId !== null) dispatch(PromoActions.promoRequest(entryId));
+  });
 
   // The sold-out alert, each time the screen's store values change after its first drawing.
   useOnRedraw([data, user, isFetchingSwap, swapErrors, swapErrorFlag], () => {

@@ -352,6 +352,26 @@ describe('body', () => {
     expect(screen.getByText('Ya cargó.')).toBeTruthy();
   });
 
+  test('a load that failed is asked for again when the connection comes back, and only then', () => {
+    const { send, sent } = open(running);
+    reportConnected(false);
+    reportConnected(true);
+    expect(sent(ChallengeTypes.CHALLENGE_REQUEST)).toHaveLength(1);
+    send(ChallengeActions.challengeFailure());
+    reportConnected(false);
+    expect(sent(ChallengeTypes.CHALLENGE_REQUEST)).toHaveLength(1);
+    reportConnected(true);
+    expect(sent(ChallengeTypes.CHALLENGE_REQUEST)).toEqual([
+      ChallengeActions.challengeRequest(running),
+      ChallengeActions.challengeRequest(running),
+    ]);
+    send(ChallengeActions.challengeSuccess({ challenge: running, isLoading: false }));
+    expect(screen.queryByText(LOAD_FAILED)).toBeNull();
+    reportConnected(false);
+    reportConnected(true);
+    expect(sent(ChallengeTypes.CHALLENGE_REQUEST)).toHaveLength(2);
+  });
+
   test('a failure left from an earlier visit does not show while this one loads', () => {
     open(running, [ChallengeActions.challengeRequest({ id: 5 }), ChallengeActions.challengeFailure()]);
     expect(screen.queryByText(LOAD_FAILED)).toBeNull();

@@ -111,6 +111,23 @@ describe('PromoDetailScreen: opening', () => {
     expect(screen.getByTestId('promo-detail-content')).toBeTruthy();
   });
 
+  test('a load that failed is asked for again when the connection comes back, and only then', () => {
+    const { send, sent, land } = setup();
+    reportConnected(false);
+    reportConnected(true);
+    expect(sent(PromoTypes.PROMO_REQUEST)).toHaveLength(1);
+    send(PromoActions.promoFailure());
+    reportConnected(false);
+    expect(sent(PromoTypes.PROMO_REQUEST)).toHaveLength(1);
+    reportConnected(true);
+    expect(sent(PromoTypes.PROMO_REQUEST).map((a) => a.id)).toEqual([12, 12]);
+    land(detail());
+    reportConnected(false);
+    reportConnected(true);
+    expect(sent(PromoTypes.PROMO_REQUEST)).toHaveLength(2);
+    expect(screen.getByTestId('promo-detail-content')).toBeTruthy();
+  });
+
   test('a failure left from an earlier visit does not show while this one loads', () => {
     renderWithStore((navigation) => <PromoDetailScreen navigation={navigation} />, {
       params: { promo: LIST_ENTRY },
