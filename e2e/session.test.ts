@@ -11,6 +11,7 @@ import {
   openApp,
   openTab,
   protectedNames,
+  pullToRefresh,
   savedSession,
   signIn,
   waitUntil,
@@ -303,6 +304,28 @@ describe('the session', () => {
     await firstCard(page).waitFor();
     assert.ok(stale, 'the relaunch sent the saved key');
     assert.equal(await page.getByTestId('list-failure').count(), 0);
+    await context.close();
+  });
+
+  test('the first relaunch after a sign-in, with no network: the player stays in, keeps the key and goes on once online', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await signIn(app, 1);
+    await firstCard(page).waitFor();
+    await waitUntil(async () => (await protectedNames(page)).includes('tombix.loginKey'), 'the key saved');
+    // The page's worker keeps the app's shell, so it opens with no network.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('offline-banner').waitFor();
+    await page.getByTestId('tab-ChallengeStack').waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('sign-in').count(), 0, 'not sent to sign-in');
+    assert.ok((await protectedNames(page)).includes('tombix.loginKey'), 'the key is kept');
+    await context.setOffline(false);
+    // The list failed offline; a pull asks again.
+    await pullToRefresh(page, 'challenges-empty');
+    await firstCard(page).waitFor();
     await context.close();
   });
 

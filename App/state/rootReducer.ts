@@ -78,6 +78,12 @@ function withoutPlayer<S extends object>(state: S): S {
   return next as unknown as S;
 }
 
+/** Whether any slice that a session end clears holds more than its initial record. */
+export function holdsPlayerData(state: object): boolean {
+  const slicesNow = state as Record<string, unknown>;
+  return SLICE_KEYS.some((key) => !KEPT_AT_SESSION_END.has(key) && slicesNow[key] !== INITIAL_STATES[key]);
+}
+
 export const rootReducer: typeof combined = (state, action) =>
   combined(
     state && action.type === session.SessionTypes.SESSION_ENDED ? withoutPlayer(state) : state,

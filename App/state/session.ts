@@ -30,7 +30,8 @@ export { Creators };
 export default Creators;
 
 export type SessionStatus = 'unknown' | 'signedIn' | 'signedOut';
-export type SessionEndReason = 'signOut' | 'refused' | 'loginFailed';
+/** `noSession`: a launch that found no key and no marker, whatever else was saved. */
+export type SessionEndReason = 'signOut' | 'refused' | 'loginFailed' | 'noSession';
 
 export interface SessionState {
   /** `unknown` until the saved session has been read at launch. */

@@ -24,7 +24,9 @@ export function* login(api: BackendApi, action: AnyAction): SagaIterator {
     yield put(LoginActions.loginSuccess(key));
     yield put(UserActions.userRequest());
   } else {
-    yield put(LoginActions.loginFailure());
+    // No answer, or the backend's own trouble: the Facebook login was not refused.
+    const unanswered = response.status === null || response.status >= 500;
+    yield put({ ...LoginActions.loginFailure(), unanswered });
   }
 }
 

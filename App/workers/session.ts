@@ -8,8 +8,9 @@
  * marker also finds the key. At launch (the startup action) it reads both back,
  * puts the key on the client and tells the app with `sessionRestored`; a marker
  * without a key is recovered by exchanging the marker's Facebook token again.
- * Sign-out, a 401 to a call made with the key, and a failed exchange end the
+ * Sign-out, a 401 to a call made with the key, and a refused exchange end the
  * session: key, marker and header go, and `sessionEnded` clears the player's data.
+ * An exchange that got no answer while a key is kept leaves the session as it was.
  *
  * Every action it reacts to is taken from one buffered channel, one at a time, so
  * storage writes happen in the order the actions came.
@@ -25,6 +26,7 @@ import type { BackendApi } from '../services/types';
 import LoginActions, { LoginSelectors, LoginTypes } from '../state/login';
 import SessionActions, { SessionSelectors, SessionTypes, type SessionEndReason } from '../state/session';
 import { LOGIN_KEY_CREDENTIAL } from '../state/persistence';
+import { holdsPlayerData } from '../state/rootReducer';
 import { isRecord, type AnyAction } from '../state/sliceHelpers';
 import { StartupTypes } from '../state/startup';
 import UserActions, { UserTypes } from '../state/tombix';
@@ -207,11 +209,16 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
     switch (action.type) {
       case StartupTypes.STARTUP: {
         yield fork(pushToken, device);
+        // What the restore laid back, before anything of this launch changes it.
+        const restoredPlayer: boolean = holdsPlayerData(yield select());
         const key: string | null = yield call(read, device, LOGIN_KEY_CREDENTIAL);
         const marker: string | null = yield call(read, device, USER_TOKEN_KEY);
         const current: string | null = yield select(LoginSelectors.getToken);
         if (current) break; // a login made meanwhile is newer than anything saved
         applyKey(api, key);
+        // Nobody is signed in here: what the saved tree still holds of a player (storage
+        // cleared under a running tab, say) must not show to the next one.
+        if (!key && !marker && restoredPlayer) yield put(SessionActions.sessionEnded('noSession'));
         yield put(SessionActions.sessionRestored(key, marker !== null));
         if (marker && key) yield put(UserActions.userRequest());
         // A marker whose key never reached storage: exchange its token again.
@@ -234,11 +241,23 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
         yield call(tellOtherCopies, device);
         break;
       }
-      case LoginTypes.LOGIN_FAILURE:
+      case LoginTypes.LOGIN_FAILURE: {
+        // The exchange at sign-in could not reach the backend (a launch without network,
+        // say) while this device still keeps a key: the player goes on with it and
+        // keeps everything; the next launch tries the exchange again.
+        const kept: string | null =
+          action.unanswered === true ? yield call(read, device, LOGIN_KEY_CREDENTIAL) : null;
+        if (kept) {
+          markerToWrite = null;
+          applyKey(api, kept);
+          yield put(SessionActions.sessionRestored(kept, true));
+          break;
+        }
         applyKey(api, null);
         yield* end('loginFailed');
         yield* backToSignIn();
         break;
+      }
       case LoginTypes.LOGOUT_REQUEST:
         // The logout call has already gone out with the key; nothing of the player stays.
         yield* end('signOut');

@@ -5,6 +5,7 @@ import ProfileActions from '../../state/profile';
 import UpdateProfileActions from '../../state/updateProfile';
 import PromosActions from '../../state/promos';
 import { startup } from '../../state/startup';
+import { LOGIN_KEY_CREDENTIAL } from '../session';
 import {
   fakeApi,
   fakeDevice,
@@ -50,19 +51,44 @@ describe('login', () => {
   });
 
   test.each([
-    ['refused', refused({ detail: 'bad token' })],
-    ['with the backend unreachable', unreachable],
-    ['answered without a key', ok({})],
-  ])('a login %s leaves no key, on the client either, and asks for no overview', async (_name, answer) => {
-    app = startApp(fakeApi({ getLogin: answer }));
-    app.dispatch(LoginActions.loginSuccess('old-key'));
-    app.dispatch(LoginActions.loginRequest('fb-3'));
-    await until(() => app.types().includes('LOGIN_FAILURE'));
-    await pause(5);
-    expect(app.state().login).toMatchObject({ token: null, error: true, fetching: false, payload: null });
-    expect(app.types()).not.toContain('USER_REQUEST');
-    expect(app.headers.Authorization).toBeUndefined();
-  });
+    ['refused', refused({ detail: 'bad token' }), 'old-key'],
+    ['answered without a key', ok({}), 'old-key'],
+    ['with the backend unreachable, no key kept on the device', unreachable, null],
+  ])(
+    'a login %s leaves no key, on the client either, and asks for no overview',
+    async (_name, answer, held) => {
+      app = startApp(fakeApi({ getLogin: answer }));
+      if (held) app.dispatch(LoginActions.loginSuccess(held));
+      app.dispatch(LoginActions.loginRequest('fb-3'));
+      await until(() => app.types().includes('LOGIN_FAILURE'));
+      await pause(5);
+      expect(app.state().login).toMatchObject({ token: null, error: true, fetching: false, payload: null });
+      expect(app.types()).not.toContain('USER_REQUEST');
+      expect(app.headers.Authorization).toBeUndefined();
+    },
+  );
+
+  test.each([
+    ['unreachable', unreachable],
+    ['in trouble (502)', refused('<html>Bad gateway</html>', 502)],
+  ])(
+    'a login with the backend %s, while the device keeps a key, goes on with that key',
+    async (_name, answer) => {
+      const device = fakeDevice();
+      device.credentials.items.set(LOGIN_KEY_CREDENTIAL, 'kept-key');
+      app = startApp(fakeApi({ getLogin: answer }), device);
+      app.dispatch(UserActions.userSuccess({ id: 41, name: 'Ana' }));
+      app.dispatch(LoginActions.loginRequest('fb-4'));
+      await until(() => app.types().includes('LOGIN_FAILURE'));
+      await until(() => app.state().login.token === 'kept-key');
+      expect(app.headers.Authorization).toBe('Token kept-key');
+      expect(app.state().session.status).toBe('signedIn');
+      expect(app.state().tombix.user).toMatchObject({ name: 'Ana' });
+      expect(app.types()).not.toContain('SESSION_ENDED');
+      expect(app.device.credentials.items.get(LOGIN_KEY_CREDENTIAL)).toBe('kept-key');
+      expect(app.actions.filter((a) => a.type === 'Navigation/NAVIGATE')).toEqual([]);
+    },
+  );
 
   test('two login requests within the pause send one exchange, for the later token', async () => {
     app = startApp(fakeApi({ getLogin: ok({ key: KEY }) }));

@@ -92,6 +92,28 @@ describe('a launch', () => {
   });
 });
 
+describe('a launch that finds no key and no marker', () => {
+  test.each([
+    ['no key and no marker: nothing of the player the saved tree still holds shows', {}, true],
+    [
+      'a key without a marker: the tree stays for the sign-in that follows',
+      { [LOGIN_KEY_CREDENTIAL]: KEY },
+      false,
+    ],
+  ])('%s', async (_name, items, cleared) => {
+    app = startApp(fakeApi(), savedDevice(items));
+    // What the restore laid back from the saved tree.
+    app.dispatch(UserActions.userSuccess({ id: 41, name: 'Ana', picture_xs: 'http://x/ana.png' }));
+    app.dispatch(ProfileActions.profileSuccess({ name: 'Ana', document_number: '12345678' }));
+    app.dispatch(startup());
+    await until(() => app.types().includes('SESSION_RESTORED'));
+    expect(app.state().session).toMatchObject({ status: 'signedOut', notice: null });
+    expect(app.types().includes('SESSION_ENDED')).toBe(cleared);
+    expect(app.state().tombix === INITIAL_STATES.tombix).toBe(cleared);
+    expect(app.state().profile === INITIAL_STATES.profile).toBe(cleared);
+  });
+});
+
 describe('the login key on the device', () => {
   test('a login found at sign-in writes the key first, then the marker', async () => {
     app = startApp(fakeApi({ getLogin: ok({ key: KEY }) }));
