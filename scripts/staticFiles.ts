@@ -152,7 +152,9 @@ export async function warmUp(dist: string): Promise<void> {
 
 /**
  * Answers a request from the build folder: the file named by the path, a
- * folder's index.html, or the app's index.html for any other path.
+ * folder's index.html, or the app's index.html for any other path (the app's own
+ * addresses, like shared links). A missing file (a name with an extension, such as
+ * the chunk of a build since replaced) is a 404, never the page in its place.
  */
 export function serveBuild(
   dist: string,
@@ -173,6 +175,10 @@ export function serveBuild(
     return;
   }
   if (!existsSync(file) || statSync(file).isDirectory()) {
+    if (!existsSync(file) && /\.[a-z0-9]+$/i.test(path)) {
+      res.writeHead(404, { 'Cache-Control': 'no-store' }).end();
+      return;
+    }
     const index = join(file, 'index.html');
     file = existsSync(index) ? index : join(dist, 'index.html');
   }

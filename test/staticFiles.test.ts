@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { IMMUTABLE, REVALIDATE, isHashed, sendStatic, warmUp } from '../scripts/staticFiles';
+import { IMMUTABLE, REVALIDATE, isHashed, sendStatic, serveBuild, warmUp } from '../scripts/staticFiles';
 
 const SCRIPT = 'index-0123456789abcdef0123456789abcdef.js';
 const code = `console.log(${JSON.stringify('x'.repeat(5000))});`;
@@ -22,9 +22,14 @@ beforeAll(async () => {
   writeFileSync(join(dir, SCRIPT), code);
   writeFileSync(join(dir, 'logo.png'), Buffer.from([137, 80, 78, 71]));
   await warmUp(dir);
-  server = createServer((req, res) =>
-    sendStatic(req, res, join(dir, (req.url ?? '/').slice(1) || 'index.html')),
-  );
+  server = createServer((req, res) => {
+    if (req.url?.startsWith('/app/')) {
+      req.url = req.url.slice(4);
+      serveBuild(dir, req, res);
+    } else {
+      sendStatic(req, res, join(dir, (req.url ?? '/').slice(1) || 'index.html'));
+    }
+  });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   port = (server.address() as AddressInfo).port;
 });
@@ -89,5 +94,21 @@ describe('the static server of the web build', () => {
     ['Nexa-XBold.ttf', false],
   ])('%s counts as hashed: %s', (name, hashed) => {
     expect(isHashed(name)).toBe(hashed);
+  });
+
+  test.each([
+    ['a build file', `/${SCRIPT}`, 200, 'console.log'],
+    ['an address of the app (a shared link)', '/reto/12/', 200, '<html>'],
+    [
+      'a chunk of an earlier build',
+      '/_expo/static/js/web/PromosScreen-00000000000000000000000000000000.js',
+      404,
+      '',
+    ],
+    ['a missing picture', '/assets/gone.png', 404, ''],
+  ])('the build folder answers %s with %s', async (_case, path, status, start) => {
+    const res = await get(`/app${path}`);
+    expect(res.status).toBe(status);
+    expect(res.body.toString().startsWith(start)).toBe(true);
   });
 });

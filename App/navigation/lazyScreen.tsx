@@ -3,13 +3,25 @@
  * until it has arrived the screen's skeleton stands in its place, so there is
  * never a blank. `preloadLaterScreens` fetches every such chunk ahead, once the
  * first cards are up.
+ *
+ * A chunk that does not come (no connection, a server error, a build replaced
+ * under an open tab) is asked for once more at once; if it still fails, the screen
+ * says so with a way back, loads again by itself when the connection returns, and
+ * "Reintentar" asks again, or starts the app over once a second try has failed
+ * with the connection up (the page may be older than the files on the server).
  */
-import React, { Suspense, lazy, type ComponentType } from 'react';
+import React, { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { restart } from '../platform/appLifecycle';
+import { log } from '../platform/logger';
 import startStyles from '../screens/AuthLoadingScreen/styles';
-import { Colors, Images } from '../theme';
+import { Colors, Fonts, Images } from '../theme';
 import ChallengeListSkeleton from '../widgets/ChallengeListSkeleton';
+import { FALLBACK_TEXT, RETRY_TEXT } from '../widgets/ErrorBoundary';
+import { Button } from '../widgets/kit/Button';
+import { KitText } from '../widgets/kit/KitText';
+import { useConnected, useRetryWhenBack } from '../widgets/useConnected';
 import type { ScreenProps } from './types';
 
 type Loader = () => Promise<{ default: ComponentType<ScreenProps> }>;
@@ -35,19 +47,113 @@ export function StartSkeleton() {
   );
 }
 
+/** A screen's code that could not be fetched; the fallback below handles it. */
+export class ScreenCodeError extends Error {
+  constructor(readonly cause: unknown) {
+    super('screen code not loaded');
+  }
+}
+
+const PAUSE_BEFORE_SECOND_TRY_MS = 300;
+
+function CodeFailure({ onRetry, onBack }: { onRetry(connected: boolean): void; onBack(): void }) {
+  const connected = useConnected();
+  useRetryWhenBack(connected, true, () => onRetry(true));
+  return (
+    <View style={styles.failure} testID="screen-code-failure" accessibilityRole="alert">
+      <KitText style={styles.failureText}>{FALLBACK_TEXT}</KitText>
+      <Button
+        rounded
+        onPress={() => onRetry(connected)}
+        style={styles.failureButton}
+        testID="screen-code-retry"
+      >
+        {RETRY_TEXT}
+      </Button>
+      <Button rounded onPress={onBack} style={styles.failureButton} testID="screen-code-back">
+        VOLVER
+      </Button>
+    </View>
+  );
+}
+
+interface BoundaryProps {
+  children: ReactNode;
+  /** Makes the next drawing load the code afresh. */
+  reload(): void;
+  onBack(): void;
+}
+
+interface BoundaryState {
+  error: unknown;
+  /** A try made with the connection up has failed already. */
+  triedOnline: boolean;
+}
+
+/** Catches a screen's missing code; any other fault goes on to the app's own boundary. */
+class CodeBoundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { error: null, triedOnline: false };
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown): void {
+    if (error instanceof ScreenCodeError) log.warn('a screen could not load its code', error.cause);
+  }
+
+  private retry = (connected: boolean) => {
+    // Online, and it failed online before: the page itself is likely older than the server's files.
+    if (connected && this.state.triedOnline) {
+      restart();
+      return;
+    }
+    this.props.reload();
+    this.setState({ error: null, triedOnline: connected });
+  };
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ScreenCodeError)) throw error;
+    return <CodeFailure onRetry={this.retry} onBack={this.props.onBack} />;
+  }
+}
+
 export function lazyScreen(
   load: Loader,
   Skeleton: ComponentType = ScreenSkeleton,
 ): ComponentType<ScreenProps> {
   let loading: ReturnType<Loader> | null = null;
-  const once: Loader = () => (loading ??= load());
+  const fetchCode: Loader = async () => {
+    try {
+      return await load();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, PAUSE_BEFORE_SECOND_TRY_MS));
+      try {
+        return await load();
+      } catch (error) {
+        loading = null;
+        throw new ScreenCodeError(error);
+      }
+    }
+  };
+  const once: Loader = () => (loading ??= fetchCode());
   loaders.push(once);
-  const Screen = lazy(once);
+  // A failed load stays failed in its lazy component: a retry draws a new one.
+  let Screen = lazy(once);
   function LazyScreen(props: ScreenProps) {
+    const [, setAttempt] = useState(0);
+    const reload = () => {
+      Screen = lazy(once);
+      setAttempt((attempt) => attempt + 1);
+    };
     return (
-      <Suspense fallback={<Skeleton />}>
-        <Screen {...props} />
-      </Suspense>
+      <CodeBoundary reload={reload} onBack={() => props.navigation.goBack()}>
+        <Suspense fallback={<Skeleton />}>
+          <Screen {...props} />
+        </Suspense>
+      </CodeBoundary>
     );
   }
   return LazyScreen;
@@ -70,4 +176,13 @@ export function preloadLaterScreens(): Promise<void> {
 
 const styles = StyleSheet.create({
   skeleton: { flex: 1, backgroundColor: Colors.backgroundMediumGray },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: Colors.white,
+  },
+  failureText: { fontFamily: Fonts.type.bold, fontSize: 16, color: Colors.textGray900, textAlign: 'center' },
+  failureButton: { marginTop: 16, paddingHorizontal: 24, alignSelf: 'center' },
 });

@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { restart } from '../../platform/appLifecycle';
+import { ErrorBoundary } from '../../widgets/ErrorBoundary';
+import { lazyScreen } from '../lazyScreen';
+import type { ScreenProps } from '../types';
+
+jest.mock('../../platform/appLifecycle', () => ({ restart: jest.fn() }));
+jest.mock('../../platform/logger', () => ({ log: { warn: jest.fn(), error: jest.fn(), debug: jest.fn() } }));
+const mockListeners = new Set<(connected: boolean) => void>();
+jest.mock('../../platform/connectivity', () => ({
+  subscribe: (listener: (connected: boolean) => void) => {
+    mockListeners.add(listener);
+    return () => mockListeners.delete(listener);
+  },
+}));
+const reportConnected = (connected: boolean) =>
+  act(() => mockListeners.forEach((listener) => listener(connected)));
+
+function Loaded() {
+  return <Text testID="loaded">Cargada</Text>;
+}
+
+/** A chunk loader that fails `failures` times, then brings the screen. */
+function chunk(failures: number) {
+  let calls = 0;
+  const load = jest.fn(async () => {
+    calls += 1;
+    if (calls <= failures) throw new Error(`chunk failed (${calls})`);
+    return { default: Loaded as React.ComponentType<ScreenProps> };
+  });
+  return load;
+}
+
+const navigation = { goBack: jest.fn() } as unknown as ScreenProps['navigation'];
+
+async function draw(load: ReturnType<typeof chunk>) {
+  const Screen = lazyScreen(load);
+  render(
+    <ErrorBoundary name="test">
+      <Screen navigation={navigation} />
+    </ErrorBoundary>,
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+}
+
+beforeEach(() => {
+  jest.mocked(restart).mockClear();
+  jest.mocked(navigation.goBack).mockClear();
+});
+
+describe('a screen whose code does not come at first', () => {
+  test('one failure is tried again at once, unseen', async () => {
+    const load = chunk(1);
+    await draw(load);
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('two failures say so with a way back; "Reintentar" loads it again', async () => {
+    const load = chunk(2);
+    await draw(load);
+    expect(screen.getByTestId('screen-code-failure')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('screen-code-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('screen-code-retry'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(restart).not.toHaveBeenCalled();
+  });
+
+  test('it loads again by itself when the connection comes back', async () => {
+    const load = chunk(2);
+    await draw(load);
+    reportConnected(false);
+    reportConnected(true);
+    await act(async () => undefined);
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+  });
+
+  test('when a try with the connection up has failed too, "Reintentar" starts the app over', async () => {
+    const load = chunk(100);
+    await draw(load);
+    fireEvent.press(screen.getByTestId('screen-code-retry'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(screen.getByTestId('screen-code-failure')).toBeTruthy();
+    expect(restart).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('screen-code-retry'));
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  test("a fault in the screen's own drawing is not taken for missing code", async () => {
+    function Broken(): React.ReactElement {
+      throw new Error('draw failed');
+    }
+    const Screen = lazyScreen(async () => ({ default: Broken as React.ComponentType<ScreenProps> }));
+    // React reports the caught fault on the console; the test only wants the fallback.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <ErrorBoundary name="test">
+        <Screen navigation={navigation} />
+      </ErrorBoundary>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('error-fallback')).toBeTruthy();
+    expect(screen.queryByTestId('screen-code-failure')).toBeNull();
+    jest.restoreAllMocks();
+  });
+});
