@@ -64,4 +64,27 @@ describe('a detail whose load fails', () => {
     await visible(page, 'detail-description').waitFor();
     await context.close();
   });
+
+  test('a screen whose code does not come says so, and "Reintentar" brings it once the server answers again', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await page.getByTestId('sign-in').waitFor();
+    // From here on the server fails every chunk the page asks for (the worker's own fetches aside).
+    let failing = true;
+    await context.route('**/_expo/static/js/web/**', async (route) => {
+      if (!failing || route.request().serviceWorker()) return route.continue();
+      return route.fulfill({ status: 500, body: 'down' });
+    });
+    await signIn(app, 2);
+    await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+    await openTab(page, 'PROMOS');
+    await visible(page, 'screen-code-failure').waitFor();
+    assert.equal((await visible(page, 'screen-code-failure').innerText()).split('\n')[0], 'Algo salió mal.');
+    await visible(page, 'tab-bar').waitFor();
+    failing = false;
+    await visible(page, 'screen-code-retry').click();
+    await page.locator('[data-testid^="promo-card-"]').first().waitFor();
+    assert.equal(await visible(page, 'screen-code-failure').count(), 0);
+    await context.close();
+  });
 });
