@@ -124,6 +124,19 @@ describe('the profile', () => {
     }
     await page.getByTestId('profile-edit').click();
     assert.equal(await page.getByTestId('profile-field-phone').getAttribute('placeholder'), 'Por llenar');
+    // Each field is named by its label, not by the placeholder.
+    for (const [field, label] of [
+      ['name', 'Nombre(s)'],
+      ['last_name', 'Apellidos'],
+      ['phone', 'Celular'],
+      ['document_number', 'DNI'],
+    ]) {
+      assert.equal(await page.getByTestId(`profile-field-${field}`).getAttribute('aria-label'), label);
+    }
+    assert.match(
+      (await page.getByTestId('profile-field-birth_date').getAttribute('aria-label')) ?? '',
+      /^Fecha de Nacimiento: /,
+    );
     await page.getByTestId('profile-save').click();
     assert.equal(await fieldError(page, 'phone'), 'Ingrese un celular válido');
     assert.equal(await fieldError(page, 'document_number'), '');
@@ -133,6 +146,12 @@ describe('the profile', () => {
     await page.getByTestId('profile-save').click();
     assert.equal(await fieldError(page, 'name'), 'Este campo está vacío.');
     assert.equal(await fieldError(page, 'phone'), '');
+    // A screen reader hears the line, and the field to mend has the focus.
+    assert.equal(await page.getByTestId('profile-error-name').getAttribute('aria-live'), 'polite');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'profile-field-name',
+    );
 
     await page.getByTestId('profile-field-name').fill('Rosa');
     await page.getByTestId('profile-field-document_number').fill('1234567');

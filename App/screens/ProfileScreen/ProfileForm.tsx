@@ -66,7 +66,12 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
   const saveInfo = () => {
     const { valid, errors: found } = isFormValid(profileInfo);
     setErrors(found);
-    if (!valid) return;
+    if (!valid) {
+      // The keyboard and a screen reader land on the first field to mend.
+      const first = ROWS.find(({ field }) => found[field] !== undefined)?.field;
+      if (first && first in TEXT_INPUTS) inputs.current[first as TextField]?.focus();
+      return;
+    }
     onSave(profileInfo);
   };
 
@@ -78,6 +83,7 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
         <>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={`${row.label}: ${day || DATE_PLACEHOLDER}`}
             testID="profile-field-birth_date"
             onPress={() => setPickingDate(true)}
             style={({ pressed }) => [styles.datePicker, pressed && styles.pressed]}
@@ -129,6 +135,7 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
           inputs.current[field] = input;
         }}
         testID={`profile-field-${field}`}
+        accessibilityLabel={row.label}
         style={styles.input}
         value={shownText(profileInfo[field])}
         onChangeText={(text) => write(field, field === 'phone' ? digitsOnly(text) : text)}
@@ -159,7 +166,11 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
               <RowIcon icon={row.icon} color={failed ? KitTheme.brandDanger : undefined} />
               {control(row, failed)}
             </View>
-            <KitText style={styles.errorText} testID={`profile-error-${row.field}`}>
+            <KitText
+              style={styles.errorText}
+              accessibilityLiveRegion="polite"
+              testID={`profile-error-${row.field}`}
+            >
               {message ?? ''}
             </KitText>
           </View>

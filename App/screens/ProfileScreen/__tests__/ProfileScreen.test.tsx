@@ -182,6 +182,10 @@ test('a bad save marks only the first failing field and sends nothing', () => {
   expect(errorOf('name')).toBe('Este campo está vacío.');
   expect(errorOf('phone')).toBe('');
   expect(view.sent(UpdateProfileTypes.UPDATE_PROFILE_REQUEST)).toEqual([]);
+  // Named by their labels; the line is read out when it appears.
+  expect(screen.getByLabelText('Nombre(s)')).toBe(screen.getByTestId('profile-field-name'));
+  expect(screen.getByLabelText('DNI')).toBe(screen.getByTestId('profile-field-document_number'));
+  expect(screen.getByTestId('profile-error-name').props.accessibilityLiveRegion).toBe('polite');
 
   fireEvent.changeText(screen.getByTestId('profile-field-name'), 'Carlos');
   fireEvent.press(screen.getByTestId('profile-save'));
