@@ -24,7 +24,7 @@ export type { SecureStorageApi } from './types';
  * a ciphertext moved to another name does not decrypt either.
  *
  * A value that cannot be decrypted (the key is gone, the data was altered) reads
- * as null and is removed.
+ * as null and is removed; a value read while the key itself cannot be had stays.
  */
 
 const DB_NAME = SECURE_DB.name;
@@ -35,6 +35,33 @@ const MASTER_KEY = SECURE_DB.masterKey;
 const IV_BYTES = SEALED_IV_BYTES;
 
 let database: Promise<IDBDatabase> | null = null;
+
+/**
+ * How long one read or write may take. A browser whose IndexedDB never answers
+ * (it happens) then reads as empty storage instead of holding the launch forever.
+ */
+export const STORAGE_WAIT_MS = 5000;
+
+class NoAnswer extends Error {}
+
+function inTime<T>(work: Promise<T>, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new NoAnswer(`IndexedDB gave no answer to ${what}`)),
+      STORAGE_WAIT_MS,
+    );
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 function subtle(): SubtleCrypto {
   const api = globalThis.crypto?.subtle;
@@ -62,6 +89,10 @@ function transactionDone(transaction: IDBTransaction): Promise<void> {
 
 function openDatabase(): Promise<IDBDatabase> {
   if (database) return database;
+  let limited: Promise<IDBDatabase> | null = null;
+  const forget = (): void => {
+    if (database === limited) database = null;
+  };
   const opening = new Promise<IDBDatabase>((resolve, reject) => {
     if (typeof indexedDB === 'undefined') {
       reject(new Error('Secure storage needs IndexedDB, which this browser does not offer.'));
@@ -75,9 +106,6 @@ function openDatabase(): Promise<IDBDatabase> {
     };
     request.onsuccess = () => {
       const db = request.result;
-      const forget = (): void => {
-        if (database === opening) database = null;
-      };
       db.onversionchange = () => {
         db.close();
         forget();
@@ -88,11 +116,13 @@ function openDatabase(): Promise<IDBDatabase> {
     request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
     request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
   });
-  database = opening;
-  opening.catch(() => {
-    if (database === opening) database = null;
+  limited = inTime(opening, 'opening');
+  database = limited;
+  limited.catch((error: unknown) => {
+    // A failed open is tried again by the next call; one that never answered is not.
+    if (!(error instanceof NoAnswer)) forget();
   });
-  return opening;
+  return limited;
 }
 
 function isCryptoKey(value: unknown): value is CryptoKey {
@@ -149,17 +179,22 @@ export async function getItem(name: string): Promise<string | null> {
   if (early !== undefined) return early;
   let db: IDBDatabase;
   let stored: unknown;
+  let cryptoKey: CryptoKey | null = null;
   try {
     db = await openDatabase();
-    stored = await requestResult(db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).get(name));
+    stored = await inTime(
+      requestResult(db.transaction(VALUE_STORE, 'readonly').objectStore(VALUE_STORE).get(name)),
+      `reading ${name}`,
+    );
+    if (stored === undefined) return null;
+    // A key that cannot be had just now leaves the value as it is, for a later read.
+    if (isSealedValue(stored)) cryptoKey = await inTime(encryptionKey(db), 'the key');
   } catch (error) {
     log.warn('Secure storage could not be read', { name, error });
     return null;
   }
-  if (stored === undefined) return null;
   try {
-    if (!isSealedValue(stored)) throw new Error('not an encrypted record');
-    const cryptoKey = await encryptionKey(db);
+    if (!isSealedValue(stored) || !cryptoKey) throw new Error('not an encrypted record');
     return await unseal(subtle(), cryptoKey, name, stored);
   } catch (error) {
     log.warn('Secure storage value could not be decrypted; removing it', { name, error });
@@ -178,7 +213,7 @@ export async function setItem(key: string, value: string): Promise<void> {
   if (typeof value !== 'string') throw new TypeError('Secure storage holds text values only.');
   forgetEarlyValue(key);
   const db = await openDatabase();
-  const cryptoKey = await encryptionKey(db);
+  const cryptoKey = await inTime(encryptionKey(db), 'the key');
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
   const data = await subtle().encrypt(
     { name: 'AES-GCM', iv: iv as BufferSource, additionalData: sealedName(key) as BufferSource },
@@ -188,7 +223,7 @@ export async function setItem(key: string, value: string): Promise<void> {
   const sealed: SealedValue = { v: 1, iv, data };
   const transaction = db.transaction(VALUE_STORE, 'readwrite');
   transaction.objectStore(VALUE_STORE).put(sealed, key);
-  await transactionDone(transaction);
+  await inTime(transactionDone(transaction), `writing ${key}`);
 }
 setItem satisfies SecureStorageApi['setItem'];
 
@@ -198,6 +233,6 @@ export async function deleteItem(key: string): Promise<void> {
   const db = await openDatabase();
   const transaction = db.transaction(VALUE_STORE, 'readwrite');
   transaction.objectStore(VALUE_STORE).delete(key);
-  await transactionDone(transaction);
+  await inTime(transactionDone(transaction), `removing ${key}`);
 }
 deleteItem satisfies SecureStorageApi['deleteItem'];

@@ -178,3 +178,51 @@ describe('web secure storage accepts only plain key names', () => {
     await expect(getItem(name)).resolves.toBe('v');
   });
 });
+
+describe('web secure storage when IndexedDB falters', () => {
+  it('a value read while its key cannot be had stays, and reads once the key can be had again', async () => {
+    await setItem('kept', 'secret value');
+    const raw = await openRaw();
+    const proto = Object.getPrototypeOf(raw) as IDBDatabase;
+    raw.close();
+    const transaction = proto.transaction;
+    const refused = jest.spyOn(proto, 'transaction').mockImplementation(function (
+      this: IDBDatabase,
+      ...args: Parameters<IDBDatabase['transaction']>
+    ) {
+      if (args[0] === 'keys') throw new DOMException('refused', 'QuotaExceededError');
+      return transaction.apply(this, args);
+    });
+    await expect(getItem('kept')).resolves.toBeNull();
+    refused.mockRestore();
+    expect(await rawGet('values', 'kept')).toBeDefined();
+    await expect(getItem('kept')).resolves.toBe('secret value');
+  });
+
+  it('an IndexedDB that never answers reads as empty after a while, and is not waited for again', async () => {
+    jest.useFakeTimers();
+    const open = jest.spyOn(indexedDB, 'open').mockImplementation(() => ({}) as IDBOpenDBRequest);
+    try {
+      let storage!: typeof import('../index.web');
+      jest.isolateModules(() => {
+        storage = jest.requireActual('../index.web');
+      });
+      const first = storage.getItem('any');
+      await jest.advanceTimersByTimeAsync(storage.STORAGE_WAIT_MS);
+      await expect(first).resolves.toBeNull();
+
+      let settled = 0;
+      const later = [
+        storage.getItem('other').then(() => (settled += 1)),
+        storage.setItem('other', 'v').catch(() => (settled += 1)),
+      ];
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(2);
+      await Promise.all(later);
+      expect(open).toHaveBeenCalledTimes(1);
+    } finally {
+      open.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+});
