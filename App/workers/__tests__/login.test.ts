@@ -9,6 +9,7 @@ import { LOGIN_KEY_CREDENTIAL } from '../session';
 import {
   fakeApi,
   fakeDevice,
+  later,
   ok,
   pause,
   refused,
@@ -89,6 +90,36 @@ describe('login', () => {
       expect(app.actions.filter((a) => a.type === 'Navigation/NAVIGATE')).toEqual([]);
     },
   );
+
+  test("a sign-in while the sign-out's call is still out: its late answer leaves the new session alone", async () => {
+    const logoutAnswer = later();
+    app = startApp(fakeApi({ getLogin: ok({ key: KEY }), getLogout: () => logoutAnswer.promise }));
+    app.dispatch(LoginActions.loginSuccess('old-key'));
+    app.dispatch(LoginActions.logoutRequest());
+    await until(() => app.callsOf('getLogout').length === 1);
+    app.dispatch(LoginActions.loginRequest('fb-next'));
+    await until(() => app.state().login.token === KEY);
+    logoutAnswer.resolve(ok({}));
+    await pause(20);
+    expect(app.types()).not.toContain('LOGOUT_SUCCESS');
+    expect(app.state().login.token).toBe(KEY);
+    expect(app.headers.Authorization).toBe(`Token ${KEY}`);
+  });
+
+  test("a sign-out while the exchange is still out: the exchange's late key is never taken", async () => {
+    const loginAnswer = later();
+    app = startApp(fakeApi({ getLogin: () => loginAnswer.promise, getLogout: ok({}) }));
+    app.dispatch(LoginActions.loginRequest('fb-slow'));
+    await until(() => app.callsOf('getLogin').length === 1);
+    app.dispatch(LoginActions.logoutRequest());
+    await until(() => app.types().includes('SESSION_ENDED'));
+    loginAnswer.resolve(ok({ key: KEY }));
+    await pause(20);
+    expect(app.types()).not.toContain('LOGIN_SUCCESS');
+    expect(app.state().login.token).toBeNull();
+    expect(app.headers.Authorization).toBeUndefined();
+    expect(app.device.credentials.items.size).toBe(0);
+  });
 
   test('two login requests within the pause send one exchange, for the later token', async () => {
     app = startApp(fakeApi({ getLogin: ok({ key: KEY }) }));
