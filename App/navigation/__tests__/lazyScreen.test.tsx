@@ -6,18 +6,12 @@ import { restart } from '../../platform/appLifecycle';
 import { ErrorBoundary } from '../../widgets/ErrorBoundary';
 import { lazyScreen } from '../lazyScreen';
 import type { ScreenProps } from '../types';
+import { reportConnected } from '../../../test/fakeConnectivity';
 
 jest.mock('../../platform/appLifecycle', () => ({ restart: jest.fn() }));
 jest.mock('../../platform/logger', () => ({ log: { warn: jest.fn(), error: jest.fn(), debug: jest.fn() } }));
-const mockListeners = new Set<(connected: boolean) => void>();
-jest.mock('../../platform/connectivity', () => ({
-  subscribe: (listener: (connected: boolean) => void) => {
-    mockListeners.add(listener);
-    return () => mockListeners.delete(listener);
-  },
-}));
-const reportConnected = (connected: boolean) =>
-  act(() => mockListeners.forEach((listener) => listener(connected)));
+// Connected unless a test reports otherwise.
+jest.mock('../../platform/connectivity', () => jest.requireActual('../../../test/fakeConnectivity'));
 
 function Loaded() {
   return <Text testID="loaded">Cargada</Text>;

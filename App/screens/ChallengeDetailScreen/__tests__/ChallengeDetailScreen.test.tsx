@@ -13,6 +13,7 @@ import { REMOTE_SERVICE } from '../../../config';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import ChallengeDetailScreen from '..';
 import { LOAD_FAILED } from '../../../widgets/LoadFailure';
+import { reportConnected } from '../../../../test/fakeConnectivity';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/share', () => ({
@@ -27,15 +28,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 });
 
 // Connected unless a test reports otherwise.
-const mockListeners = new Set<(connected: boolean) => void>();
-jest.mock('../../../platform/connectivity', () => ({
-  subscribe: (listener: (connected: boolean) => void) => {
-    mockListeners.add(listener);
-    return () => mockListeners.delete(listener);
-  },
-}));
-const reportConnected = (connected: boolean) =>
-  act(() => mockListeners.forEach((listener) => listener(connected)));
+jest.mock('../../../platform/connectivity', () => jest.requireActual('../../../../test/fakeConnectivity'));
 
 const alerted = jest.mocked(showAlert);
 beforeEach(() => {

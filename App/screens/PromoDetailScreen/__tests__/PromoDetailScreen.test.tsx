@@ -11,6 +11,7 @@ import UserActions from '../../../state/tombix';
 import { fakeNavigation, renderWithStore } from '../../../../test/renderWithStore';
 import { LOAD_FAILED } from '../../../widgets/LoadFailure';
 import PromoDetailScreen from '..';
+import { reportConnected } from '../../../../test/fakeConnectivity';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/share', () => ({
@@ -19,15 +20,7 @@ jest.mock('../../../platform/share', () => ({
 }));
 
 // Connected unless a test reports otherwise.
-const mockListeners = new Set<(connected: boolean) => void>();
-jest.mock('../../../platform/connectivity', () => ({
-  subscribe: (listener: (connected: boolean) => void) => {
-    mockListeners.add(listener);
-    return () => mockListeners.delete(listener);
-  },
-}));
-const reportConnected = (connected: boolean) =>
-  act(() => mockListeners.forEach((listener) => listener(connected)));
+jest.mock('../../../platform/connectivity', () => jest.requireActual('../../../../test/fakeConnectivity'));
 
 const alerts = showAlert as jest.Mock;
 beforeEach(() => alerts.mockClear());
