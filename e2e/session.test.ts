@@ -47,6 +47,18 @@ const firstCard = (page: Page) => page.locator('[data-testid^="challenge-card-"]
 const lists = (requests: NotedRequest[]) =>
   requests.filter((r) => r.path.startsWith('/api/challenge/challenge_for_gamer/'));
 
+/**
+ * Signed in once with the button: the key is saved, the marker not yet (that
+ * takes a launch through the sign-in screen).
+ */
+async function signedInOnce(playerId: number) {
+  const app = await openApp(browser());
+  await signIn(app, playerId);
+  await firstCard(app.page).waitFor();
+  await waitUntil(async () => (await protectedNames(app.page)).includes('tombix.loginKey'), 'the key saved');
+  return app;
+}
+
 /** The saved record under "root", opened with the app's own protected key, inside the page. */
 async function savedRecord(page: Page): Promise<string> {
   return page.evaluate(async () => {
@@ -278,13 +290,8 @@ describe('the session', () => {
   });
 
   test('a relaunch whose saved key the backend no longer takes, while Facebook signs the player in again: the first list loads with the new key', async () => {
-    const app = await openApp(browser());
-    const { page, context } = app;
-    // Signed in once: the key is saved, the marker is not yet (that takes a launch
-    // through the sign-in screen), so the next launch passes it and Facebook signs in again.
-    await signIn(app, 3);
-    await firstCard(page).waitFor();
-    await waitUntil(async () => (await protectedNames(page)).includes('tombix.loginKey'), 'the key saved');
+    // The marker is not written yet, so the relaunch passes the sign-in screen and Facebook signs in again.
+    const { page, context } = await signedInOnce(3);
     // Every call with the key the relaunch finds saved is refused, as after it ran out.
     let stale: string | undefined;
     await context.route(`${BACKEND_URL}api/**`, async (route) => {
@@ -308,11 +315,7 @@ describe('the session', () => {
   });
 
   test('the first relaunch after a sign-in, with no network: the player stays in, keeps the key and goes on once online', async () => {
-    const app = await openApp(browser());
-    const { page, context } = app;
-    await signIn(app, 1);
-    await firstCard(page).waitFor();
-    await waitUntil(async () => (await protectedNames(page)).includes('tombix.loginKey'), 'the key saved');
+    const { page, context } = await signedInOnce(1);
     // The page's worker keeps the app's shell, so it opens with no network.
     await page.evaluate(() => navigator.serviceWorker.ready);
     await context.setOffline(true);
