@@ -16,11 +16,10 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { restart } from '../platform/appLifecycle';
 import { log } from '../platform/logger';
 import startStyles from '../screens/AuthLoadingScreen/styles';
-import { Colors, Fonts, Images } from '../theme';
+import { Colors, Images } from '../theme';
 import ChallengeListSkeleton from '../widgets/ChallengeListSkeleton';
-import { FALLBACK_TEXT, RETRY_TEXT } from '../widgets/ErrorBoundary';
+import { FallbackView, fallbackButtonStyle } from '../widgets/ErrorBoundary';
 import { Button } from '../widgets/kit/Button';
-import { KitText } from '../widgets/kit/KitText';
 import { useConnected, useRetryWhenBack } from '../widgets/useConnected';
 import type { ScreenProps } from './types';
 
@@ -60,20 +59,15 @@ function CodeFailure({ onRetry, onBack }: { onRetry(connected: boolean): void; o
   const connected = useConnected();
   useRetryWhenBack(connected, true, () => onRetry(true));
   return (
-    <View style={styles.failure} testID="screen-code-failure" accessibilityRole="alert">
-      <KitText style={styles.failureText}>{FALLBACK_TEXT}</KitText>
-      <Button
-        rounded
-        onPress={() => onRetry(connected)}
-        style={styles.failureButton}
-        testID="screen-code-retry"
-      >
-        {RETRY_TEXT}
-      </Button>
-      <Button rounded onPress={onBack} style={styles.failureButton} testID="screen-code-back">
+    <FallbackView
+      onRetry={() => onRetry(connected)}
+      testID="screen-code-failure"
+      retryTestID="screen-code-retry"
+    >
+      <Button rounded onPress={onBack} style={fallbackButtonStyle} testID="screen-code-back">
         VOLVER
       </Button>
-    </View>
+    </FallbackView>
   );
 }
 
@@ -176,13 +170,4 @@ export function preloadLaterScreens(): Promise<void> {
 
 const styles = StyleSheet.create({
   skeleton: { flex: 1, backgroundColor: Colors.backgroundMediumGray },
-  failure: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: Colors.white,
-  },
-  failureText: { fontFamily: Fonts.type.bold, fontSize: 16, color: Colors.textGray900, textAlign: 'center' },
-  failureButton: { marginTop: 16, paddingHorizontal: 24, alignSelf: 'center' },
 });

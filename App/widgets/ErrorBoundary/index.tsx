@@ -46,16 +46,35 @@ export class ErrorBoundary extends React.Component<Props, State> {
     if (!this.state.failed) {
       return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
     }
-    return (
-      <View style={styles.fallback} testID="error-fallback" accessibilityRole="alert">
-        <KitText style={styles.text}>{FALLBACK_TEXT}</KitText>
-        <Button rounded onPress={this.retry} style={styles.button} testID="error-retry">
-          {RETRY_TEXT}
-        </Button>
-      </View>
-    );
+    return <FallbackView onRetry={this.retry} />;
   }
 }
+
+/** "Algo salió mal." and "Reintentar", in the screen's place; `children` add further ways on. */
+export function FallbackView({
+  onRetry,
+  testID = 'error-fallback',
+  retryTestID = 'error-retry',
+  children,
+}: {
+  onRetry(): void;
+  testID?: string;
+  retryTestID?: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={styles.fallback} testID={testID} accessibilityRole="alert">
+      <KitText style={styles.text}>{FALLBACK_TEXT}</KitText>
+      <Button rounded onPress={onRetry} style={styles.button} testID={retryTestID}>
+        {RETRY_TEXT}
+      </Button>
+      {children}
+    </View>
+  );
+}
+
+/** The look of a further button under "Reintentar". */
+export const fallbackButtonStyle = { marginTop: 16, paddingHorizontal: 24, alignSelf: 'center' as const };
 
 export default ErrorBoundary;
 
@@ -73,9 +92,5 @@ const styles = StyleSheet.create({
     color: Colors.textGray900,
     textAlign: 'center',
   },
-  button: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    alignSelf: 'center',
-  },
+  button: fallbackButtonStyle,
 });
