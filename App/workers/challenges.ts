@@ -20,21 +20,16 @@ export function* getChallenges(api: BackendApi, action: AnyAction): SagaIterator
 
   const filter = action.filter as string;
   const loadMore = action.load_more === true;
-  let response: ApiResponse;
-  if (loadMore) {
-    yield put(ChallengesActions.challengesLocalUpdatePage(page + 1));
-    response = yield call([api, api.getChallenges], filter, page + 1);
-  } else {
-    yield put(ChallengesActions.challengesClear());
-    yield put(ChallengesActions.challengesLocalUpdatePage(1));
-    response = yield call([api, api.getChallenges], filter, 1);
-  }
+  const asked = loadMore ? page + 1 : 1;
+  if (!loadMore) yield put(ChallengesActions.challengesClear());
+  yield put(ChallengesActions.challengesLocalUpdatePage(asked));
+  let response: ApiResponse = yield call([api, api.getChallenges], filter, asked);
 
   // The player signed in again while the call was out (a saved key that had run
   // out, swapped for a new one): its answer, refusal or list, was for the old key.
   const current: string | null = yield select(LoginSelectors.getToken);
   if (current && current !== key) {
-    response = yield call([api, api.getChallenges], filter, loadMore ? page + 1 : 1);
+    response = yield call([api, api.getChallenges], filter, asked);
   }
 
   // A body that is no page (not a record) is a failure like any other.
