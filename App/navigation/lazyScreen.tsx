@@ -9,8 +9,18 @@
  * says so with a way back, loads again by itself when the connection returns, and
  * "Reintentar" asks again, or starts the app over once a second try has failed
  * with the connection up (the page may be older than the files on the server).
+ * A chunk still on its way after `CHUNK_WAIT_MS` (a link that stalls) is reported
+ * the same way at once, and the screen draws by itself if it arrives after all.
  */
-import React, { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import React, {
+  Component,
+  Suspense,
+  lazy,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { restart } from '../platform/appLifecycle';
@@ -55,9 +65,55 @@ export class ScreenCodeError extends Error {
 
 const PAUSE_BEFORE_SECOND_TRY_MS = 300;
 
-function CodeFailure({ onRetry, onBack }: { onRetry(connected: boolean): void; onBack(): void }) {
+/** How long a screen's code may take to arrive before the screen says it has not. */
+export const CHUNK_WAIT_MS = 20_000;
+
+class CodeTimeout extends Error {
+  constructor() {
+    super('screen code still on its way');
+  }
+}
+
+/** `pending`, or a CodeTimeout once it has taken longer than CHUNK_WAIT_MS. */
+function withinTime<T>(pending: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new CodeTimeout()), CHUNK_WAIT_MS);
+    pending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+function CodeFailure({
+  onRetry,
+  onBack,
+  arrival,
+  onArrived,
+}: {
+  onRetry(connected: boolean): void;
+  onBack(): void;
+  arrival: Promise<unknown> | null;
+  onArrived(): void;
+}) {
   const connected = useConnected();
   useRetryWhenBack(connected, true, () => onRetry(true));
+  useEffect(() => {
+    let shown = true;
+    arrival?.then(
+      () => shown && onArrived(),
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [arrival, onArrived]);
   return (
     <FallbackView
       onRetry={() => onRetry(connected)}
@@ -76,6 +132,8 @@ interface BoundaryProps {
   /** Makes the next drawing load the code afresh. */
   reload(): void;
   onBack(): void;
+  /** The load that ran out of time, still on its way; null when there is none. */
+  lateLoad(): Promise<unknown> | null;
 }
 
 interface BoundaryState {
@@ -106,11 +164,23 @@ class CodeBoundary extends Component<BoundaryProps, BoundaryState> {
     this.setState({ error: null, triedOnline: connected });
   };
 
+  private arrived = () => {
+    this.props.reload();
+    this.setState({ error: null });
+  };
+
   render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof ScreenCodeError)) throw error;
-    return <CodeFailure onRetry={this.retry} onBack={this.props.onBack} />;
+    return (
+      <CodeFailure
+        onRetry={this.retry}
+        onBack={this.props.onBack}
+        arrival={this.props.lateLoad()}
+        onArrived={this.arrived}
+      />
+    );
   }
 }
 
@@ -119,16 +189,32 @@ export function lazyScreen(
   Skeleton: ComponentType = ScreenSkeleton,
 ): ComponentType<ScreenProps> {
   let loading: ReturnType<Loader> | null = null;
+  let late: Promise<unknown> | null = null;
+  const failed = (error: unknown): never => {
+    loading = null;
+    throw new ScreenCodeError(error);
+  };
   const fetchCode: Loader = async () => {
+    const first = load();
     try {
-      return await load();
-    } catch {
+      const code = await withinTime(first);
+      late = null;
+      return code;
+    } catch (error) {
+      // A stalled load would only be handed back again: say so now, and keep listening for it.
+      if (error instanceof CodeTimeout) {
+        late = first;
+        return failed(error);
+      }
       await new Promise((resolve) => setTimeout(resolve, PAUSE_BEFORE_SECOND_TRY_MS));
+      const second = load();
       try {
-        return await load();
-      } catch (error) {
-        loading = null;
-        throw new ScreenCodeError(error);
+        const code = await withinTime(second);
+        late = null;
+        return code;
+      } catch (again) {
+        if (again instanceof CodeTimeout) late = second;
+        return failed(again);
       }
     }
   };
@@ -143,7 +229,7 @@ export function lazyScreen(
       setAttempt((attempt) => attempt + 1);
     };
     return (
-      <CodeBoundary reload={reload} onBack={() => props.navigation.goBack()}>
+      <CodeBoundary reload={reload} onBack={() => props.navigation.goBack()} lateLoad={() => late}>
         <Suspense fallback={<Skeleton />}>
           <Screen {...props} />
         </Suspense>

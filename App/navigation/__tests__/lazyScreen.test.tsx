@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { restart } from '../../platform/appLifecycle';
 import { ErrorBoundary } from '../../widgets/ErrorBoundary';
-import { lazyScreen } from '../lazyScreen';
+import { CHUNK_WAIT_MS, lazyScreen } from '../lazyScreen';
 import type { ScreenProps } from '../types';
 import { reportConnected } from '../../../test/fakeConnectivity';
 
@@ -106,5 +106,59 @@ describe('a screen whose code does not come at first', () => {
     expect(screen.getByTestId('error-fallback')).toBeTruthy();
     expect(screen.queryByTestId('screen-code-failure')).toBeNull();
     jest.restoreAllMocks();
+  });
+});
+
+describe('a screen whose code stalls on the way', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A chunk loader whose first request never settles unless `arrive` is called. */
+  function stalled() {
+    let arrive: () => void = () => undefined;
+    const first = new Promise<{ default: React.ComponentType<ScreenProps> }>((resolve) => {
+      arrive = () => resolve({ default: Loaded as React.ComponentType<ScreenProps> });
+    });
+    // The bundler hands back the same pending request while it is out.
+    const load = jest.fn(() => first);
+    return { load, arrive: () => arrive() };
+  }
+
+  async function drawStalled(load: () => Promise<{ default: React.ComponentType<ScreenProps> }>) {
+    const Screen = lazyScreen(load);
+    render(<Screen navigation={navigation} />);
+    await act(async () => undefined);
+  }
+
+  test('the skeleton gives way to the failure, with its way back, once the wait is over', async () => {
+    const { load } = stalled();
+    await drawStalled(load);
+    expect(screen.getByTestId('screen-skeleton')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(CHUNK_WAIT_MS - 1);
+    });
+    expect(screen.queryByTestId('screen-code-failure')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('screen-code-failure')).toBeTruthy();
+    // Not asked again at once: the same stalled request would only come back.
+    expect(load).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('screen-code-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('code that arrives after all draws the screen by itself', async () => {
+    const { load, arrive } = stalled();
+    await drawStalled(load);
+    await act(async () => {
+      jest.advanceTimersByTime(CHUNK_WAIT_MS);
+    });
+    expect(screen.getByTestId('screen-code-failure')).toBeTruthy();
+    await act(async () => {
+      arrive();
+    });
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+    expect(restart).not.toHaveBeenCalled();
   });
 });
