@@ -11,7 +11,16 @@ import { after, describe, test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, browserPerFile, openApp, openTab, readAlert, signIn, type AppPage } from './helpers';
+import {
+  ARTIFACTS,
+  browserPerFile,
+  openApp,
+  openTab,
+  readAlert,
+  signIn,
+  waitUntil,
+  type AppPage,
+} from './helpers';
 
 const browser = browserPerFile();
 
@@ -260,6 +269,45 @@ describe('accessibility audit', () => {
       mail.href,
     ]);
     assert.match(mail.href ?? '', /^mailto:/);
+    await context.close();
+  });
+
+  test('from the keyboard: a screen that opens takes the focus and names the tab; a tab switch leaves it on the tab', async () => {
+    const { page, context } = await signedIn(1);
+    const focus = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        return {
+          title: document.title,
+          screen: el.closest('[id^="screen-"]')?.id ?? null,
+          testID: el.getAttribute('data-testid'),
+        };
+      });
+    await waitUntil(async () => (await focus()).title === 'Concursos · Tombix', 'the list names the tab');
+
+    // Enter on a card's picture: the list it was on is hidden, the detail has the focus.
+    await page.locator('[data-testid^="challenge-picture-"]').first().focus();
+    await page.keyboard.press('Enter');
+    await visible(page, 'detail-back').waitFor();
+    await waitUntil(async () => (await focus()).title === 'Concurso · Tombix', 'the detail names the tab');
+    assert.match((await focus()).screen ?? '', /^screen-ChallengeDetailScreen-/);
+    await page.keyboard.press('Tab');
+    assert.match(
+      (await focus()).screen ?? '',
+      /^screen-ChallengeDetailScreen-/,
+      'Tab goes on inside the detail',
+    );
+
+    // The browser's back: the list again, with the focus.
+    await page.goBack();
+    await waitUntil(async () => (await focus()).title === 'Concursos · Tombix', 'back on the list');
+    assert.match((await focus()).screen ?? '', /^screen-ChallengesScreen/);
+
+    // A tab of the bar stays focused: it is still there, and its neighbours a key away.
+    await page.getByTestId('tab-PromoStack').focus();
+    await page.keyboard.press('Enter');
+    await waitUntil(async () => (await focus()).title === 'Promos · Tombix', 'the promotions name the tab');
+    assert.equal((await focus()).testID, 'tab-PromoStack');
     await context.close();
   });
 });

@@ -11,10 +11,11 @@
  * Every route's view is memoised on its route record, which the router keeps
  * as it is unless that route changed: a move elsewhere draws nothing here.
  */
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
+import { screenArea, screenShown } from '../platform/accessibility';
 import { ErrorBoundary } from '../widgets/ErrorBoundary';
 import { NavigationActions } from './actions';
 import BackHeader from '../widgets/BackHeader';
@@ -23,7 +24,7 @@ import { useBrowserHistory } from './browserHistory';
 import { createNavigationHandle, type NavStore } from './handle';
 import { NavigationContext } from './hooks';
 import { isNavigatorNode, kindOf, type NavNavigator, type NavNode, type NavRoute } from './router';
-import { chromeOf, headerOf, type ScreenName } from './routes';
+import { chromeOf, headerOf, routeDef, type ScreenName } from './routes';
 import { screens } from './screens';
 import { NavSelectors } from './selectors';
 import TabBar from './TabBar';
@@ -52,12 +53,16 @@ function ScreenHost({ route, store }: { route: NavRoute; store: NavStore }) {
   if (!Screen) return null;
   return (
     <NavigationContext.Provider value={navigation}>
-      <ErrorBoundary name={route.routeName}>
-        <Screen navigation={navigation} />
-      </ErrorBoundary>
+      <View style={styles.fill} {...screenArea(route.key, titleOf(route))}>
+        <ErrorBoundary name={route.routeName}>
+          <Screen navigation={navigation} />
+        </ErrorBoundary>
+      </View>
     </NavigationContext.Provider>
   );
 }
+
+const titleOf = (route: NavNode) => routeDef(route.routeName)?.title ?? '';
 
 function StackView({ stack, store }: { stack: NavNavigator; store: NavStore }) {
   return (
@@ -118,11 +123,28 @@ function TabsView({ tabs, store }: { tabs: NavNavigator; store: NavStore }) {
   );
 }
 
+/**
+ * Tells the platform each time another screen comes on top. The launch's own
+ * first screens leave the focus where the page put it.
+ */
+function useScreenShown(top: NavNode): void {
+  const previous = useRef<string | null>(null);
+  const { key, routeName } = top;
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = routeName;
+    screenShown(key, titleOf(top), before !== null && before !== 'AuthLoading');
+    // The route record changes with its params; only another screen counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, routeName]);
+}
+
 export default function NavigationRoot() {
   const nav = useSelector(NavSelectors.getNav);
   const store = useStore() as unknown as NavStore;
   useHardwareBack(store);
   useBrowserHistory(store);
+  useScreenShown(topScreen(nav));
   return (
     <View style={styles.fill} testID="navigation-root">
       <Scene route={nav.routes[nav.index]} store={store} />

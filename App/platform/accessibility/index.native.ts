@@ -1,6 +1,6 @@
-import type { AccessibilityApi, LinkProps, ToggleProps } from './types';
+import type { AccessibilityApi, LinkProps, ScreenAreaProps, ToggleProps } from './types';
 
-export type { AccessibilityApi, LinkProps, ToggleProps } from './types';
+export type { AccessibilityApi, LinkProps, ScreenAreaProps, ToggleProps } from './types';
 
 export function toggled(on: boolean): ToggleProps {
   return { 'aria-selected': on };
@@ -12,3 +12,12 @@ export function linkTo(_address: string): LinkProps {
   return {};
 }
 linkTo satisfies AccessibilityApi['linkTo'];
+
+export function screenArea(_key: string, _title: string): ScreenAreaProps {
+  return {};
+}
+screenArea satisfies AccessibilityApi['screenArea'];
+
+// The phone's reader moves to the new screen by itself.
+export function screenShown(_key: string, _title: string, _moveFocus: boolean): void {}
+screenShown satisfies AccessibilityApi['screenShown'];

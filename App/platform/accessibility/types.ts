@@ -4,6 +4,13 @@ export type ToggleProps = { readonly 'aria-selected': boolean } | { readonly 'ar
 /** What makes a link inside running text a real link where there are such (the browser). */
 export type LinkProps = { readonly href?: string };
 
+/** What names a screen's own area and lets it take the focus where there are such (the browser). */
+export type ScreenAreaProps = {
+  readonly role?: 'region';
+  readonly 'aria-label'?: string;
+  readonly nativeID?: string;
+};
+
 export type AccessibilityApi = {
   /**
    * For a button that stays on or off (a filter, a heart, a follow flag): the
@@ -16,4 +23,13 @@ export type AccessibilityApi = {
    * is a Tab stop that Enter opens; the phone needs nothing.
    */
   linkTo(address: string): LinkProps;
+  /** For the view that holds a screen: in a page, a region named after the screen. */
+  screenArea(key: string, title: string): ScreenAreaProps;
+  /**
+   * A screen has come on top. In a page, the tab's title names it, and when the
+   * focus was on something no longer shown (the button that led here, on the
+   * screen now hidden), the new screen's area takes it, so a keyboard or a
+   * screen reader goes on from there. The phone's reader follows by itself.
+   */
+  screenShown(key: string, title: string, moveFocus: boolean): void;
 };
