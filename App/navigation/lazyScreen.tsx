@@ -194,26 +194,28 @@ export function lazyScreen(
     loading = null;
     throw new ScreenCodeError(error);
   };
-  const fetchCode: Loader = async () => {
-    const first = load();
+  /** One request for the code; one still out after the wait is kept as `late`. */
+  const attempt: Loader = async () => {
+    const pending = Promise.resolve().then(load);
     try {
-      const code = await withinTime(first);
+      const code = await withinTime(pending);
       late = null;
       return code;
     } catch (error) {
+      if (error instanceof CodeTimeout) late = pending;
+      throw error;
+    }
+  };
+  const fetchCode: Loader = async () => {
+    try {
+      return await attempt();
+    } catch (error) {
       // A stalled load would only be handed back again: say so now, and keep listening for it.
-      if (error instanceof CodeTimeout) {
-        late = first;
-        return failed(error);
-      }
+      if (error instanceof CodeTimeout) return failed(error);
       await new Promise((resolve) => setTimeout(resolve, PAUSE_BEFORE_SECOND_TRY_MS));
-      const second = load();
       try {
-        const code = await withinTime(second);
-        late = null;
-        return code;
+        return await attempt();
       } catch (again) {
-        if (again instanceof CodeTimeout) late = second;
         return failed(again);
       }
     }
