@@ -71,12 +71,12 @@ describe('signing in and moving around the shell', () => {
     await app.context.close();
   });
 
-  test('the page is Spanish, titled Tombix, in the theme colour, and its alerts answer "Aceptar"', async () => {
+  test('the page is Spanish, titled after its screen and Tombix, in the theme colour, and its alerts answer "Aceptar"', async () => {
     const app = await openApp(browser());
     const { page, context } = app;
     await page.getByTestId('sign-in').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'es');
-    assert.equal(await page.title(), 'Tombix');
+    assert.equal(await page.title(), 'Iniciar sesión · Tombix');
     assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), '#FFC614');
 
     // Promotion 4 is sold out: its detail raises an alert with no button of its own.
