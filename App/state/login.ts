@@ -2,7 +2,7 @@
  * Slice `login`: the backend's login key for the signed-in player.
  * Saved with the tree, so the key survives restarts (the Authorization header does not).
  */
-import { defineSlice, FETCHING, reset, usualRequest } from './defineSlice';
+import { defineSlice, reset, usualRequest } from './defineSlice';
 import { SessionTypes } from './session';
 import { merge, record, type AnyAction, type Handler } from './sliceHelpers';
 
@@ -26,6 +26,13 @@ export const INITIAL_STATE = record<LoginState>({
 export const restored: Handler<LoginState> = (state, action: AnyAction) =>
   state.token ? state : merge(state, { token: typeof action.token === 'string' ? action.token : null });
 
+/**
+ * Signing out: the key is the signed-out player's from here on. A sign-in that
+ * begins before the backend has answered the sign-out must not carry it, nor
+ * may anything asked for meanwhile (the logout call has already gone out with it).
+ */
+export const signingOut: Handler<LoginState> = (state) => merge(state, { fetching: true, token: null });
+
 const slice = defineSlice(
   'login',
   INITIAL_STATE,
@@ -36,7 +43,7 @@ const slice = defineSlice(
       answer: 'token',
       clears: { payload: null, token: null },
     }),
-    logoutRequest: { rule: FETCHING, worker: 'logout' },
+    logoutRequest: { rule: signingOut, worker: 'logout' },
     logoutSuccess: { rule: reset(INITIAL_STATE) },
   },
   { getToken: 'token', getError: 'error' },

@@ -4,6 +4,7 @@ import UserActions from '../../state/tombix';
 import ProfileActions from '../../state/profile';
 import UpdateProfileActions from '../../state/updateProfile';
 import PromosActions from '../../state/promos';
+import ChallengesActions from '../../state/challenges';
 import { startup } from '../../state/startup';
 import { LOGIN_KEY_CREDENTIAL } from '../session';
 import {
@@ -104,6 +105,35 @@ describe('login', () => {
     expect(app.types()).not.toContain('LOGOUT_SUCCESS');
     expect(app.state().login.token).toBe(KEY);
     expect(app.headers.Authorization).toBe(`Token ${KEY}`);
+  });
+
+  test("a sign-in while the sign-out's call is still out carries nothing of the signed-out player", async () => {
+    const logoutAnswer = later();
+    const loginAnswer = later();
+    app = startApp(
+      fakeApi({
+        getLogin: () => loginAnswer.promise,
+        getLogout: () => logoutAnswer.promise,
+        getChallenges: ok({ count: 0, next: null, previous: null, results: [] }),
+      }),
+    );
+    app.dispatch(LoginActions.loginSuccess('old-key'));
+    app.dispatch(LoginActions.logoutRequest());
+    await until(() => app.callsOf('getLogout').length === 1);
+    app.dispatch(LoginActions.loginRequest('fb-next'));
+    await until(() => app.callsOf('getLogin').length === 1);
+    // The next player's first list is asked for while the exchange is still out.
+    app.dispatch(ChallengesActions.challengesRequest('null'));
+    await pause(20);
+    expect(app.callsOf('getChallenges')).toEqual([]);
+    loginAnswer.resolve(ok({ key: KEY }));
+    await until(() => app.callsOf('getChallenges').length === 1);
+    expect(app.callsOf('getLogout')[0].authorization).toBe('Token old-key');
+    expect(app.callsOf('getLogin')[0].authorization).toBeUndefined();
+    expect(app.callsOf('getChallenges')[0].authorization).toBe(`Token ${KEY}`);
+    logoutAnswer.resolve(ok({}));
+    await pause(20);
+    expect(app.state().login.token).toBe(KEY);
   });
 
   test("a sign-out while the exchange is still out: the exchange's late key is never taken", async () => {
