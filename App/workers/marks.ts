@@ -11,7 +11,9 @@
  * the outbox, whatever it says.
  *
  * The requests run apart from the request table's rows, so a newer tap never
- * cancels one already on its way.
+ * cancels one already on its way. An item has one request out at a time: a tap
+ * made while its last one is on its way goes out once that one is answered, so
+ * the backend ends with the player's last tap whatever order answers come in.
  */
 import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
@@ -67,22 +69,28 @@ function* flush(api: BackendApi, onTheWay: Set<string>): SagaIterator {
   }
 }
 
+/** Whether the outbox holds a tap of item `key` newer than request `seq`. */
+const newerTap = (outbox: readonly Mark[], key: string, seq: number | null) =>
+  outbox.some((mark) => markKey(mark.kind, mark.id) === key && mark.seq !== seq);
+
 function* flushOutbox(api: BackendApi, onTheWay: Set<string>): SagaIterator {
   const outbox: readonly Mark[] = yield select(MarksSelectors.getOutbox);
   if (outbox.length === 0) return;
   for (const mark of outbox) {
     const key = markKey(mark.kind, mark.id);
-    const request = `${key}#${mark.seq}`;
-    if (key === null || onTheWay.has(request)) continue;
-    onTheWay.add(request);
+    // `onTheWay` holds the items with a request out.
+    if (key === null || onTheWay.has(key)) continue;
+    onTheWay.add(key);
     yield fork(function* send(): SagaIterator {
       try {
         yield call(sendMark, api, mark, key);
       } catch (error) {
         log.error('sending a mark failed', error);
       } finally {
-        onTheWay.delete(request);
+        onTheWay.delete(key);
       }
+      const now: readonly Mark[] = yield select(MarksSelectors.getOutbox);
+      if (newerTap(now, key, mark.seq)) yield put(MarksActions.marksFlush());
     });
   }
 }

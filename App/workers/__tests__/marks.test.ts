@@ -157,6 +157,32 @@ describe('marks kept while offline', () => {
     ]);
   });
 
+  test('taps on one item while its request is out: one request at a time, the last tap sent last', async () => {
+    const answers: ReturnType<typeof later>[] = [];
+    const fake = fakeApi({
+      postCompanyFavorite: () => {
+        const answer = later();
+        answers.push(answer);
+        return answer.promise;
+      },
+    });
+    app = startApp(fake);
+    app.dispatch(CompanyActions.companyFavoriteRequest(7, true));
+    await until(() => answers.length === 1);
+    for (const favorite of [false, true, false])
+      app.dispatch(CompanyActions.companyFavoriteRequest(7, favorite));
+    await pause(30);
+    expect(answers).toHaveLength(1);
+    answers[0].resolve(ok({}));
+    await until(() => answers.length === 2);
+    answers[1].resolve(ok({}));
+    await until(() => MarksSelectors.getOutbox(app.state()).length === 0);
+    expect(app.callsOf('postCompanyFavorite').map((c) => c.args)).toEqual([
+      [7, true],
+      [7, false],
+    ]);
+  });
+
   test.each([
     ['a sign-out', LoginActions.logoutRequest()],
     ['the end of a sign-out', LoginActions.logoutSuccess()],
