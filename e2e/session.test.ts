@@ -394,4 +394,33 @@ describe('the session', () => {
     assert.ok(!names.includes('tombix.loginKey') && !names.includes('userToken'));
     await app.context.close();
   });
+
+  test('a sign-in while the backend still answers the sign-out: nothing the next player sends carries the key of the one who left', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await signIn(app, 1);
+    await firstCard(page).waitFor();
+    await context.route('**/api/auth/logout/', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue().catch(() => undefined);
+    });
+    const from = await lastRequest();
+    await page.getByTestId('header-avatar').click();
+    await page.getByTestId('options-logout').click();
+    // Player 3 has no follows nor hearts of their own.
+    await signIn(app, 3);
+    await firstCard(page).waitFor();
+    await page.waitForTimeout(3500);
+    const requests = await backendRequests(from);
+    const exchange = requests.find((r) => r.path === '/api/auth/facebook/');
+    assert.equal(exchange?.key, 'none', 'the exchange carries no key');
+    const leftOver = requests.filter((r) => r.player_id === 1 && r.path !== '/api/auth/logout/');
+    assert.deepEqual(leftOver, [], 'no call but the sign-out goes with the first player key');
+    assert.ok(
+      lists(requests).some((r) => r.player_id === 3),
+      "the next player's list is asked with their key",
+    );
+    assert.equal(await page.getByText('Siguiendo').filter({ visible: true }).count(), 0);
+    await context.close();
+  });
 });

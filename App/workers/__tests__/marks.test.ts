@@ -158,7 +158,7 @@ describe('marks kept while offline', () => {
   });
 
   test('taps on one item while its request is out: one request at a time, the last tap sent last', async () => {
-    const answers: ReturnType<typeof later>[] = [];
+    const answers: ReturnType<typeof later<ApiResponse>>[] = [];
     const fake = fakeApi({
       postCompanyFavorite: () => {
         const answer = later();
