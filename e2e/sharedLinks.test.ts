@@ -32,6 +32,24 @@ describe('share links open the app', () => {
     await context.close();
   });
 
+  test("after going back with the browser's own button, a reload does not open the link again", async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await page.goto(new URL('reto/8/', APP_URL).href);
+    await signIn(app, 1);
+    assert.equal(await detailName(page, 'detail-name'), 'Copa Cumbre');
+    for (let step = 0; step < 2; step += 1) {
+      await page.goBack();
+      await page.waitForTimeout(500);
+    }
+    assert.equal(pathOf(page), '/', 'no entry of the tab shows the link once it has been opened');
+    await page.reload();
+    await page.getByTestId('challenges-list').waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await visible(page, 'detail-name').count(), 0);
+    await context.close();
+  });
+
   test('with a session, a promotion link and the backend share page\'s "Abrir en Tombix" open their details', async () => {
     const app = await openApp(browser());
     const { page, context } = app;

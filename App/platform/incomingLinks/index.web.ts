@@ -26,9 +26,22 @@ export function bases(remoteService: string): readonly string[] {
 }
 bases satisfies IncomingLinksApi['bases'];
 
-/** Back to the app's start, so a reload does not open the link again. */
+let consumedAddress: string | null = null;
+
+const addressNow = () => `${window.location.pathname}${window.location.search}`;
+
+/** An earlier entry of the tab's history may still show the opened link: it too goes back to the start. */
+function onHistoryMove(): void {
+  if (consumedAddress !== null && addressNow() === consumedAddress) {
+    window.history.replaceState(window.history.state, '', '/');
+  }
+}
+
+/** Back to the app's start, so a reload does not open the link again, nor one after going back. */
 export function consumed(): void {
   if (typeof window === 'undefined' || !window.history || window.location.pathname === '/') return;
+  if (consumedAddress === null) window.addEventListener('popstate', onHistoryMove);
+  consumedAddress = addressNow();
   window.history.replaceState(window.history.state, '', '/');
 }
 consumed satisfies IncomingLinksApi['consumed'];
