@@ -187,4 +187,23 @@ describe('the installable web app', () => {
     assert.equal(await page.getByTestId('load-failure').filter({ visible: true }).count(), 0);
     await context.close();
   });
+
+  test('a share link opened offline stays on its detail, which says so and loads once the connection is back', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await signIn(app, 1);
+    await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+    await workerReady(page);
+    await page.reload();
+    await page.getByTestId('tab-ChallengeStack').waitFor();
+    await page.waitForTimeout(1500); // the saved copy is written a moment after a change
+
+    await context.setOffline(true);
+    await page.goto(new URL('reto/8/', APP_URL).href);
+    await page.getByTestId('load-failure').filter({ visible: true }).waitFor();
+    await context.setOffline(false);
+    await page.getByTestId('detail-name').filter({ visible: true, hasText: 'Copa Cumbre' }).waitFor();
+    assert.equal(await page.getByTestId('load-failure').filter({ visible: true }).count(), 0);
+    await context.close();
+  });
 });

@@ -1,7 +1,8 @@
 /**
  * Opens the detail a share link names once the player is in the app (after
  * sign-in when there was no session). A link whose id cannot be one, or whose
- * detail does not load, lands on its list with a calm toast. Draws nothing.
+ * detail does not load, lands on its list with a calm toast; offline, the detail
+ * stays and says so, and loads by itself once the connection is back. Draws nothing.
  */
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
@@ -10,6 +11,7 @@ import { REMOTE_SERVICE } from '../config';
 import * as incomingLinks from '../platform/incomingLinks';
 import type { RootState } from '../state/rootReducer';
 import { Toast } from '../widgets/kit';
+import { useConnected } from '../widgets/useConnected';
 import { NavigationActions } from './actions';
 import { activePath } from './selectors';
 import {
@@ -56,6 +58,8 @@ export default function SharedLinkOpener() {
   const promo = useSelector(promoLoad);
   const [pending, setPending] = useState<SharedLink | null>(null);
   const opened = useRef<Opened | null>(null);
+  const connected = useRef(true);
+  connected.current = useConnected();
   const loads = useRef<Record<SharedKind, string>>({ reto: challenge, promo });
   loads.current = { reto: challenge, promo };
 
@@ -96,7 +100,8 @@ export default function SharedLinkOpener() {
     if (load !== link.before) link.moved = true;
     if (!link.moved || load === 'idle' || load === 'loading') return;
     opened.current = null;
-    if (load === 'failed') {
+    // Offline, the detail's own failure view stays: it loads again once the connection is back.
+    if (load === 'failed' && connected.current) {
       dispatch(NavigationActions.back());
       Toast.show({ text: SHARED_LINK_FAILED[link.kind] });
     }
