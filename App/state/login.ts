@@ -51,6 +51,10 @@ const slice = defineSlice(
 );
 
 export const { Creators, reducer, requests, Types: LoginTypes, Selectors: LoginSelectors } = slice;
+
+/** A login exchange is out while the store holds a key (during a sign-out it holds none). */
+export const signingIn = (state: { login: LoginState }): boolean =>
+  state.login.fetching === true && state.login.token !== null;
 export const {
   loginRequest: request,
   loginSuccess: success,

@@ -1,13 +1,13 @@
 /**
  * The paged challenge list.
  */
-import { call, delay, put, select } from 'redux-saga/effects';
+import { call, delay, put, select, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import ChallengesActions, { ChallengesSelectors } from '../state/challenges';
 import type { AnyAction } from '../state/sliceHelpers';
 import { decodeChallengePage, type Challenge } from '../services/records';
 import type { ApiResponse, BackendApi } from '../services/types';
-import { LoginSelectors } from '../state/login';
+import { LoginSelectors, LoginTypes, signingIn } from '../state/login';
 import { untilSignedIn } from './waitForKey';
 
 export function* getChallenges(api: BackendApi, action: AnyAction): SagaIterator {
@@ -27,7 +27,12 @@ export function* getChallenges(api: BackendApi, action: AnyAction): SagaIterator
 
   // The player signed in again while the call was out (a saved key that had run
   // out, swapped for a new one): its answer, refusal or list, was for the old key.
-  const current: string | null = yield select(LoginSelectors.getToken);
+  // A refusal that comes while that sign-in is still out waits for its key.
+  let current: string | null = yield select(LoginSelectors.getToken);
+  if (response.status === 401 && current === key && (yield select(signingIn))) {
+    yield take([LoginTypes.LOGIN_SUCCESS, LoginTypes.LOGIN_FAILURE]);
+    current = yield select(LoginSelectors.getToken);
+  }
   if (current && current !== key) {
     response = yield call([api, api.getChallenges], filter, asked);
   }

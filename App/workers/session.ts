@@ -23,7 +23,7 @@ import { log } from '../platform/logger';
 import type { PushApi } from '../platform/push/types';
 import { NO_DEVICE_TOKEN } from '../services/deviceToken';
 import type { BackendApi } from '../services/types';
-import LoginActions, { LoginSelectors, LoginTypes } from '../state/login';
+import LoginActions, { LoginSelectors, LoginTypes, signingIn } from '../state/login';
 import SessionActions, { SessionSelectors, SessionTypes, type SessionEndReason } from '../state/session';
 import { LOGIN_KEY_CREDENTIAL } from '../state/persistence';
 import { holdsPlayerData } from '../state/rootReducer';
@@ -268,8 +268,10 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
       case SessionTypes.SESSION_REFUSED: {
         const key: string | null = yield select(LoginSelectors.getToken);
         const status: string = yield select(SessionSelectors.getStatus);
-        // A late answer to a key that is no longer ours, or to the sign-out's own call, changes nothing.
+        // A late answer to a key that is no longer ours, or to the sign-out's own call, changes nothing;
+        // nor does one that comes while a sign-in is out: its answer decides.
         if (!key || action.authorization !== `Token ${key}` || status === 'signedOut') break;
+        if (yield select(signingIn)) break;
         applyKey(api, null);
         yield put(LoginActions.logoutSuccess());
         yield* end('refused');

@@ -160,3 +160,26 @@ test.each([
     expect(app.types().filter((t) => t === 'CHALLENGES_FAILURE')).toEqual([]);
   },
 );
+
+test("a refusal of the saved key that comes before Facebook's new sign-in has answered waits for its key", async () => {
+  const exchange = later();
+  const fake = fakeApi({
+    getLogin: () => exchange.promise,
+    getChallenges: refused({ detail: 'Token inválido.' }, 401),
+  });
+  signedIn(fake);
+  // The relaunch signs in again with Facebook while the saved key has run out.
+  app.dispatch(LoginActions.loginRequest('fb-again'));
+  await until(() => app.callsOf('getLogin').length === 1);
+  app.dispatch(ChallengesActions.challengesRequest('null'));
+  await until(() => app.callsOf('getChallenges').length === 1);
+  await pause(20);
+  expect(app.types()).not.toContain('SESSION_ENDED');
+  expect(app.types()).not.toContain('CHALLENGES_FAILURE');
+  fake.answers.getChallenges = ok(page(1, 3, null));
+  exchange.resolve(ok({ key: 'fresh' }));
+  await until(() => app.state().challenges.fetching === false);
+  expect(app.callsOf('getChallenges').map((c) => c.authorization)).toEqual(['Token k', 'Token fresh']);
+  expect(app.state().challenges).toMatchObject({ items: records(1, 3), error: null });
+  expect(app.types()).not.toContain('SESSION_ENDED');
+});
