@@ -145,8 +145,10 @@ describe('at 360 wide', () => {
 
   test('"Ganar Vidas" is centred in its button', async () => {
     const { page, context } = await narrow(1);
-    await scrollListTo(page, 'challenge-picture-1');
-    await page.getByTestId('challenge-picture-1').click();
+    // Challenge 5 runs for hours, and player 1 has a score in it; challenge 1 ends
+    // minutes after the backend starts, and the suite may still be running then.
+    await scrollListTo(page, 'challenge-picture-5');
+    await page.getByTestId('challenge-picture-5').click();
     const button = visible(page, 'result-more-lives');
     await button.waitFor();
     const outer = await box(button);
