@@ -170,6 +170,43 @@ describe('the installable web app', () => {
     await context.close();
   });
 
+  test("with the browser's storage full, a signed-in player still reopens the app offline with the saved lists", async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    // Another page of the origin has filled localStorage before the app wrote its
+    // shape version: the version cannot be written.
+    await page.evaluate(() => {
+      window.localStorage.removeItem('reducerVersion');
+      let chunk = 'x'.repeat(1 << 20);
+      for (let n = 0; chunk.length >= 16;) {
+        try {
+          window.localStorage.setItem(`filler${n}`, chunk);
+          n += 1;
+        } catch {
+          chunk = chunk.slice(0, chunk.length >> 1);
+        }
+      }
+    });
+    await signIn(app, 1);
+    await openTab(page, 'PROMOS');
+    await page.getByTestId('promo-card-1').waitFor();
+    await workerReady(page);
+    await page.waitForTimeout(1500); // the saved copy is written a moment after a change
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('reducerVersion')), null);
+
+    for (const offline of [false, true]) {
+      await context.setOffline(offline);
+      await page.reload();
+      await page.getByTestId('tab-ChallengeStack').waitFor();
+      await openTab(page, 'PROMOS');
+      await page.getByTestId('promo-card-1').waitFor();
+      await page.waitForTimeout(1500);
+    }
+    assert.equal(await page.getByTestId('sign-in').count(), 0);
+    await context.setOffline(false);
+    await context.close();
+  });
+
   test('a promotion opened offline says it could not load, and loads by itself once the connection is back', async () => {
     const app = await openApp(browser());
     const { page, context } = app;

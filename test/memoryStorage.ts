@@ -3,12 +3,14 @@ export class MemoryStorage {
   readonly items = new Map<string, string>();
   readonly writes: string[] = [];
   failReads = new Set<string>();
+  failWrites = new Set<string>();
 
   async getItem(key: string): Promise<string | null> {
     if (this.failReads.has(key)) throw new Error(`cannot read ${key}`);
     return this.items.get(key) ?? null;
   }
   async setItem(key: string, value: string): Promise<void> {
+    if (this.failWrites.has(key)) throw new Error(`cannot write ${key}`);
     this.writes.push(key);
     this.items.set(key, value);
   }

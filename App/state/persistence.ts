@@ -5,7 +5,8 @@
  * store as one JSON record. The login key is a credential: it is cut out of that
  * record; the session worker keeps it in the protected credential storage and
  * brings it back at launch. "reducerVersion" holds the shape version of what was
- * saved; a different version discards the saved copy and the key.
+ * saved; a different version discards the saved copy and the key. The record
+ * names its version too, for a launch whose mark could not be written.
  */
 import type { Reducer } from 'redux';
 
@@ -110,9 +111,14 @@ export function reviveTree(saved: unknown, initial: Tree, blacklist: readonly st
   return out;
 }
 
-/** The record written under "root": saved slices, with the login key taken out. */
-export function dehydrateTree(state: Tree, blacklist: readonly string[]): { json: string } {
-  const saved: Tree = {};
+/**
+ * The record written under "root": saved slices, with the login key taken out.
+ * It names the shape version it was written in as well, so a launch that finds
+ * no version mark (its write failed: storage full, or refused) can still tell
+ * its own record from an older one.
+ */
+export function dehydrateTree(state: Tree, blacklist: readonly string[], version?: string): { json: string } {
+  const saved: Tree = version === undefined ? {} : { [VERSION_KEY]: version };
   for (const [key, value] of Object.entries(state)) {
     if (blacklist.includes(key)) continue;
     saved[key] = key === 'login' && isRecord(value) ? { ...value, token: null } : value;
@@ -170,7 +176,7 @@ export function beginPersistence(
   const write = async (): Promise<void> => {
     const state = store.getState();
     lastSaved = state;
-    const { json } = dehydrateTree(state, blacklist);
+    const { json } = dehydrateTree(state, blacklist, reducerVersion);
     try {
       await storage.setItem(key, json);
     } catch (error) {
@@ -193,14 +199,13 @@ export function beginPersistence(
 
   const unsubscribe = store.subscribe(schedule);
 
-  const readSaved = async (): Promise<Tree> => {
+  const readSaved = async (): Promise<unknown> => {
     try {
       const raw = await storage.getItem(key);
-      if (!raw) return {};
-      return reviveTree(JSON.parse(raw), initial, blacklist);
+      return raw ? JSON.parse(raw) : null;
     } catch (error) {
       log.warn('the saved state could not be read; starting clean', error);
-      return {};
+      return null;
     }
   };
 
@@ -218,10 +223,16 @@ export function beginPersistence(
       versionRead = false;
     }
     let slices: Tree = {};
-    if (versionRead && version !== reducerVersion) {
+    if (versionRead && version !== null && version !== reducerVersion) {
       await discard();
     } else {
-      slices = await readSaved();
+      const saved = await readSaved();
+      // No mark at all is a first launch or a record of another shape, unless the
+      // record says it was written in this one: then only the mark's write failed.
+      const ours =
+        version !== null || !versionRead || (isRecord(saved) && saved[VERSION_KEY] === reducerVersion);
+      if (ours) slices = reviveTree(saved, initial, blacklist);
+      else await discard();
     }
     if (!versionRead || version !== reducerVersion) {
       await storage

@@ -125,6 +125,46 @@ describe('saving and restoring the state tree', () => {
     persistence.stop();
   });
 
+  test('a version mark that cannot be written loses nothing at the next launches', async () => {
+    const storage = new MemoryStorage();
+    const credentials = new MemoryStorage();
+    storage.failWrites.add('reducerVersion');
+    await usedSession(storage, credentials);
+    expect(storage.items.has('reducerVersion')).toBe(false);
+
+    for (let relaunch = 0; relaunch < 2; relaunch += 1) {
+      const { store, persistence } = launch(storage, credentials);
+      await persistence.restored;
+      await until(() => store.getState().login.token === KEY);
+      expect(store.getState().tombix.user).toEqual(decodeGamerOverview({ id: 4, name: 'Lucía', lives: 5 }));
+      expect(credentials.items.get(LOGIN_KEY_CREDENTIAL)).toBe(KEY);
+      persistence.stop();
+    }
+  });
+
+  test.each([
+    ['names no version (an older record)', undefined],
+    ['names another version', '0.9'],
+  ])('without a version mark, a saved record that %s is discarded with its key', async (_name, inside) => {
+    const storage = new MemoryStorage();
+    const credentials = new MemoryStorage();
+    await usedSession(storage, credentials);
+    const { reducerVersion: _own, ...slices } = JSON.parse(storage.items.get('root') as string);
+    storage.items.set(
+      'root',
+      JSON.stringify(inside === undefined ? slices : { ...slices, reducerVersion: inside }),
+    );
+    storage.items.delete('reducerVersion');
+
+    const { store, persistence } = launch(storage, credentials);
+    await persistence.restored;
+    expect(store.getState().tombix).toEqual(INITIAL_STATES.tombix);
+    expect(credentials.items.has(LOGIN_KEY_CREDENTIAL)).toBe(false);
+    expect(storage.items.has('root')).toBe(false);
+    expect(storage.items.get('reducerVersion')).toBe('1.0');
+    persistence.stop();
+  });
+
   test('an unreadable version still restores the saved tree and writes the version', async () => {
     const storage = new MemoryStorage();
     const credentials = new MemoryStorage();
