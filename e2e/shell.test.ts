@@ -30,6 +30,23 @@ const WATCH_SIGN_IN = () => {
   }).observe(document, { childList: true, subtree: true });
 };
 
+/** Holds the credential store for a moment so the first screen stays up. */
+const HOLD_CREDENTIALS = () => {
+  const open = indexedDB.open.bind(indexedDB);
+  indexedDB.open = ((...args: Parameters<typeof open>) => {
+    const request = open(...args);
+    return new Proxy(request, {
+      set(target, prop, value) {
+        if (prop === 'onsuccess') {
+          target.onsuccess = (event) => setTimeout(() => value.call(target, event), 1500);
+          return true;
+        }
+        return Reflect.set(target, prop, value);
+      },
+    });
+  }) as typeof indexedDB.open;
+};
+
 describe('signing in and moving around the shell', () => {
   test('a fresh browser signs in, lands on the Concursos tab, and later launches skip sign-in', async () => {
     const app = await openApp(browser());
@@ -119,22 +136,7 @@ describe('signing in and moving around the shell', () => {
   test('the auth-loading screen shows the logo on yellow', async () => {
     const { context } = await openApp(browser());
     const page = await context.newPage();
-    // Hold the credential store for a moment so the first screen stays up.
-    await page.addInitScript(() => {
-      const open = indexedDB.open.bind(indexedDB);
-      indexedDB.open = ((...args: Parameters<typeof open>) => {
-        const request = open(...args);
-        return new Proxy(request, {
-          set(target, prop, value) {
-            if (prop === 'onsuccess') {
-              target.onsuccess = (event) => setTimeout(() => value.call(target, event), 1500);
-              return true;
-            }
-            return Reflect.set(target, prop, value);
-          },
-        });
-      }) as typeof indexedDB.open;
-    });
+    await page.addInitScript(HOLD_CREDENTIALS);
     await page.goto(process.env.TOMBIX_E2E_APP ?? '');
     await page.getByTestId('auth-loading').waitFor();
     const background = await page
@@ -146,6 +148,32 @@ describe('signing in and moving around the shell', () => {
     const spinner = await page.getByTestId('auth-loading-spinner').innerHTML();
     assert.match(spinner, /rgb\(250, 25, 100\)|#FA1964/i);
     await screenshot(page, 'auth-loading');
+    await context.close();
+  });
+
+  test('before the scripts have run the page already shows that look, and the first screen takes its place where it stands', async () => {
+    const { context } = await openApp(browser());
+    const page = await context.newPage();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.addInitScript(HOLD_CREDENTIALS);
+    // Not waiting for the page's load: the held script holds it back.
+    await page.goto(process.env.TOMBIX_E2E_APP ?? '', { waitUntil: 'commit' });
+    const splash = page.locator('#start-splash');
+    await splash.waitFor();
+    assert.equal(await splash.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 198, 20)');
+    const logo = await page.locator('#start-splash img').boundingBox();
+    assert.ok(await page.locator('#start-splash img').evaluate((img: HTMLImageElement) => img.complete));
+    await screenshot(page, 'start-splash');
+
+    release();
+    await page.getByTestId('auth-loading').waitFor();
+    assert.equal(await splash.count(), 0);
+    assert.deepEqual(await page.getByTestId('auth-loading-logo').boundingBox(), logo);
     await context.close();
   });
 });

@@ -1,6 +1,7 @@
 // The last step of a web build, run on the exported folder: links the web
 // manifest and the icons from index.html, declares the fonts (scripts/fonts.mjs),
-// puts in the page's head start (scripts/earlyStart.mjs), then writes the service worker
+// puts in the page's head start (scripts/earlyStart.mjs) and the start screen's
+// look (scripts/startSplash.mjs), then writes the service worker
 // (workbox-build) with the precache list taken from the files the export left.
 //
 //   node scripts/lib/webApp.mjs dist
@@ -19,6 +20,7 @@ import { generateSW } from 'workbox-build';
 
 import { writeEarlyStart } from '../earlyStart.mjs';
 import { writeWebFonts } from '../fonts.mjs';
+import { writeStartSplash } from '../startSplash.mjs';
 
 /** Address paths the app itself answers with index.html: its start and its share-link routes. */
 export const APP_ROUTES = [/^\/(index\.html)?(\?|$)/, /^\/(reto|promo)\/[^/?]*\/?(\?|$)/];
@@ -44,6 +46,7 @@ export async function finishWebBuild(outDir, { remoteService } = {}) {
   await writeWebFonts(dist);
   writeFileSync(indexFile, linkManifest(readFileSync(indexFile, 'utf8')));
   writeEarlyStart(dist, remoteService);
+  writeStartSplash(dist);
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
