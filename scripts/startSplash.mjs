@@ -36,13 +36,17 @@ export function startSplash({ src, sharp }) {
     `#start-splash{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;background:${YELLOW}}` +
     '#start-splash picture{display:block}' +
     `#start-splash img{display:block;width:${LOGO.width}px;height:${LOGO.height}px;object-fit:contain;margin-bottom:16px}` +
-    '#start-splash svg{width:36px;height:36px;animation:start-splash-turn .75s linear infinite}' +
+    // The spinner turns a plain box, which the compositor animates off the main thread
+    // (turning the svg itself costs the page's scripts frames while they start).
+    '#start-splash-turn{width:36px;height:36px;animation:start-splash-turn .75s linear infinite;will-change:transform}' +
+    '#start-splash svg{display:block;width:36px;height:36px}' +
     '@keyframes start-splash-turn{to{transform:rotate(360deg)}}';
   const markup =
     '<div id="start-splash" aria-hidden="true">' +
     `<picture><source media="(min-resolution: 1.01dppx)" srcset="${sharp}" /><img src="${src}" alt="" /></picture>` +
+    '<div id="start-splash-turn">' +
     `<svg viewBox="0 0 32 32">${circle('opacity="0.2"')}${circle('stroke-dasharray="80" stroke-dashoffset="60"')}</svg>` +
-    '</div>';
+    '</div></div>';
   return { style: `<style id="start-splash-style">${style}</style>`, markup };
 }
 
@@ -52,7 +56,10 @@ export function writeStartSplash(dist) {
   const { style, markup } = startSplash(logoSources(dist));
   const html = readFileSync(indexFile, 'utf8')
     .replace(/<style id="start-splash-style">[\s\S]*?<\/style>\n?/, '')
-    .replace(/<div id="root"><div id="start-splash"[\s\S]*?<\/svg><\/div><\/div>/, '<div id="root"></div>');
+    .replace(
+      /<div id="root"><div id="start-splash"[\s\S]*?<\/svg><\/div><\/div><\/div>/,
+      '<div id="root"></div>',
+    );
   if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
   writeFileSync(
     indexFile,
