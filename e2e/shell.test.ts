@@ -167,7 +167,11 @@ describe('signing in and moving around the shell', () => {
     await splash.waitFor();
     assert.equal(await splash.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 198, 20)');
     const logo = await page.locator('#start-splash img').boundingBox();
-    assert.ok(await page.locator('#start-splash img').evaluate((img: HTMLImageElement) => img.complete));
+    // The logo may still be on its way when the splash is first seen: wait for it to have loaded.
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('#start-splash img');
+      return Boolean(img?.complete && img.naturalWidth > 0);
+    });
     await screenshot(page, 'start-splash');
 
     release();
