@@ -180,4 +180,20 @@ describe('signing in and moving around the shell', () => {
     assert.deepEqual(await page.getByTestId('auth-loading-logo').boundingBox(), logo);
     await context.close();
   });
+  test('with scripts turned off the page says, in Spanish, what it needs, and its spinner stands still', async () => {
+    const context = await browser().newContext({ javaScriptEnabled: false, locale: 'es-PE' });
+    const page = await context.newPage();
+    await page.goto(process.env.TOMBIX_E2E_APP ?? '');
+    const line = page.locator('#no-script');
+    assert.equal(
+      await line.innerText(),
+      'Tombix necesita JavaScript. Actívalo en tu navegador y vuelve a abrir esta página.',
+    );
+    assert.equal(await line.isVisible(), true);
+    assert.equal(await page.locator('#start-splash img').isVisible(), true);
+    assert.equal(await page.locator('#start-splash-turn').isVisible(), false);
+    assert.doesNotMatch(await page.locator('body').innerText(), /enable JavaScript/);
+    await screenshot(page, 'no-script');
+    await context.close();
+  });
 });

@@ -12,6 +12,11 @@ const YELLOW = '#FFC614';
 const PINK = '#FA1964';
 const LOGO = { folder: 'assets/App/Images', name: 'logo_login_01', width: 200.5, height: 150 };
 
+/** What a browser with scripts turned off shows above the start screen, which then stands still. */
+export const NO_SCRIPT_TEXT =
+  'Tombix necesita JavaScript. Actívalo en tu navegador y vuelve a abrir esta página.';
+const NO_SCRIPT = `<noscript><p id="no-script">${NO_SCRIPT_TEXT}</p></noscript>`;
+
 /**
  * The logo's addresses as the export left them: the plain file, and the @3x one
  * that the app draws on any screen sharper than 1x (App/platform/imageDensity).
@@ -40,22 +45,27 @@ export function startSplash({ src, sharp }) {
     // (turning the svg itself costs the page's scripts frames while they start).
     '#start-splash-turn{width:36px;height:36px;animation:start-splash-turn .75s linear infinite;will-change:transform}' +
     '#start-splash svg{display:block;width:36px;height:36px}' +
-    '@keyframes start-splash-turn{to{transform:rotate(360deg)}}';
+    '@keyframes start-splash-turn{to{transform:rotate(360deg)}}' +
+    // Without scripts nothing will ever replace the splash: no spinner, and a line that says why.
+    '@media (scripting:none){#start-splash-turn{display:none}}' +
+    `#no-script{margin:0;padding:16px;background:${YELLOW};color:#000;font:16px/1.4 sans-serif;text-align:center}`;
   const markup =
     '<div id="start-splash" aria-hidden="true">' +
     `<picture><source media="(min-resolution: 1.01dppx)" srcset="${sharp}" /><img src="${src}" alt="" /></picture>` +
     '<div id="start-splash-turn">' +
     `<svg viewBox="0 0 32 32">${circle('opacity="0.2"')}${circle('stroke-dasharray="80" stroke-dashoffset="60"')}</svg>` +
     '</div></div>';
-  return { style: `<style id="start-splash-style">${style}</style>`, markup };
+  return { style: `<style id="start-splash-style">${style}</style>`, markup, noScript: NO_SCRIPT };
 }
 
 /** Puts the splash into index.html's root element (replacing an earlier one). */
 export function writeStartSplash(dist) {
   const indexFile = join(resolve(dist), 'index.html');
-  const { style, markup } = startSplash(logoSources(dist));
+  const { style, markup, noScript } = startSplash(logoSources(dist));
   const html = readFileSync(indexFile, 'utf8')
     .replace(/<style id="start-splash-style">[\s\S]*?<\/style>\n?/, '')
+    // The page template's own line is in English, and says nothing of the app.
+    .replace(/<noscript>[\s\S]*?<\/noscript>/, noScript)
     .replace(
       /<div id="root"><div id="start-splash"[\s\S]*?<\/svg><\/div><\/div><\/div>/,
       '<div id="root"></div>',
