@@ -17,6 +17,7 @@ import {
   openApp,
   openTab,
   readAlert,
+  setOffline,
   signIn,
   waitUntil,
   type AppPage,
@@ -102,7 +103,7 @@ describe('accessibility audit', () => {
     const { page, context } = await openApp(browser());
     await page.getByTestId('sign-in').waitFor();
     await audit(page, 'sign-in');
-    await context.setOffline(true);
+    await setOffline(context, true);
     await page.getByTestId('offline-banner').waitFor();
     await audit(page, 'sign-in, offline');
     await context.close();

@@ -9,9 +9,10 @@ import {
   openApp,
   openTab,
   screenshot,
+  setOffline,
   signIn,
-  waitUntil,
   type AppPage,
+  waitUntil,
 } from './helpers';
 
 const browser = browserPerFile();
@@ -114,7 +115,7 @@ describe('the lives tab', () => {
     });
     const opened: string[] = [];
     context.on('page', (popup) => opened.push(popup.url()));
-    await context.setOffline(true);
+    await setOffline(context, true);
     await openTab(page, 'VIDAS');
     await page.getByTestId('lives-screen').waitFor();
     await waitUntil(() => loads.length > 0, 'the lives page asked for');
@@ -122,7 +123,7 @@ describe('the lives tab', () => {
     assert.equal(loads.length, 1, 'the page is asked for once, not again and again');
     assert.deepEqual(opened, [], 'nothing opens outside');
 
-    await context.setOffline(false);
+    await setOffline(context, false);
     await page.reload();
     await openTab(page, 'VIDAS');
     await livesFrame(page).locator('body.ready').waitFor();

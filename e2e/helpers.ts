@@ -46,6 +46,42 @@ export function browserPerFile(): () => Browser {
   };
 }
 
+/** Contexts whose pages read `navigator.onLine` through the getter below. */
+const offlineAware = new WeakSet<BrowserContext>();
+
+/** `navigator.onLine` that is false while the test has cut the network (`__e2eOffline`). */
+const ONLINE_GETTER = `(() => {
+  const native = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine');
+  Object.defineProperty(Navigator.prototype, 'onLine', {
+    configurable: true,
+    get() { return self.__e2eOffline === true ? false : native.get.call(this); },
+  });
+})();`;
+
+/**
+ * Cuts or restores the network of every page of `context`. Chromium's emulation
+ * alone leaves `navigator.onLine` true in a page loaded while it is on (a browser
+ * with no network says false), and then sends no "online" event when it ends: the
+ * pages are told both, as a browser that really lost its network tells them.
+ */
+export async function setOffline(context: BrowserContext, offline: boolean): Promise<void> {
+  if (!offlineAware.has(context)) {
+    offlineAware.add(context);
+    await context.addInitScript(ONLINE_GETTER);
+  }
+  // Init scripts run in the order they were added: the last state set is the one a new page reads.
+  await context.addInitScript(`self.__e2eOffline = ${offline};`);
+  await context.setOffline(offline);
+  for (const page of context.pages()) {
+    await page
+      .evaluate((cut) => {
+        (self as unknown as { __e2eOffline?: boolean }).__e2eOffline = cut;
+        window.dispatchEvent(new Event(cut ? 'offline' : 'online'));
+      }, offline)
+      .catch(() => undefined); // a page that is closing
+  }
+}
+
 /** Checks again every 50 ms until `check` holds; fails after `ms`. */
 export async function waitUntil(check: () => boolean | Promise<boolean>, what: string, ms = 5000) {
   const end = Date.now() + ms;

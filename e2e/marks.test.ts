@@ -3,7 +3,16 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, browserPerFile, openApp, openTab, readAlert, signIn, waitUntil } from './helpers';
+import {
+  APP_URL,
+  browserPerFile,
+  openApp,
+  openTab,
+  readAlert,
+  setOffline,
+  signIn,
+  waitUntil,
+} from './helpers';
 
 const browser = browserPerFile();
 
@@ -40,7 +49,7 @@ describe('marks kept while offline', () => {
     const id = await firstCardId(page);
     const wasOn = await heartOn(page, id);
 
-    await context.setOffline(true);
+    await setOffline(context, true);
     await page.getByText('No tiene conexión a Internet').waitFor();
     await page.getByTestId(`favorite-${id}`).click();
     await waitUntil(async () => (await heartOn(page, id)) !== wasOn, 'the new mark at once', 500);
@@ -49,7 +58,7 @@ describe('marks kept while offline', () => {
     assert.equal(hearts.answered.length, 0, 'nothing reached the backend while offline');
     assert.equal(await heartOn(page, id), !wasOn, 'the mark stays drawn');
 
-    await context.setOffline(false);
+    await setOffline(context, false);
     await page.getByText('No tiene conexión a Internet').waitFor({ state: 'detached' });
     await waitUntil(() => hearts.answered.length === 1, 'the kept mark to reach the backend');
     await page.waitForTimeout(500);
@@ -112,7 +121,7 @@ describe('claims and redemptions need the connection', () => {
       'a redeemable promotion',
     );
 
-    await context.setOffline(true);
+    await setOffline(context, true);
     await page.getByText('No tiene conexión a Internet').waitFor();
     await page.getByTestId('promo-redeem').click();
     await page.getByTestId('redeem-check').click();

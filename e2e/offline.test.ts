@@ -16,6 +16,7 @@ import {
   openTab,
   readToast,
   screenshot,
+  setOffline,
   signIn,
 } from './helpers';
 
@@ -140,7 +141,7 @@ describe('the installable web app', () => {
     );
     await page.waitForTimeout(1500); // the saved copy is written a moment after a change
 
-    await context.setOffline(true);
+    await setOffline(context, true);
     await page.reload();
     await page.getByTestId('offline-banner').waitFor();
     assert.equal(
@@ -166,7 +167,7 @@ describe('the installable web app', () => {
       [],
     );
     assert.ok(!cached.some((url) => url.startsWith(BACKEND_URL)));
-    await context.setOffline(false);
+    await setOffline(context, false);
     await context.close();
   });
 
@@ -195,7 +196,7 @@ describe('the installable web app', () => {
     assert.equal(await page.evaluate(() => window.localStorage.getItem('reducerVersion')), null);
 
     for (const offline of [false, true]) {
-      await context.setOffline(offline);
+      await setOffline(context, offline);
       await page.reload();
       await page.getByTestId('tab-ChallengeStack').waitFor();
       await openTab(page, 'PROMOS');
@@ -203,7 +204,7 @@ describe('the installable web app', () => {
       await page.waitForTimeout(1500);
     }
     assert.equal(await page.getByTestId('sign-in').count(), 0);
-    await context.setOffline(false);
+    await setOffline(context, false);
     await context.close();
   });
 
@@ -216,10 +217,10 @@ describe('the installable web app', () => {
     await page.getByTestId('promo-detail-content').waitFor();
     await page.getByTestId('promo-detail-back').click();
 
-    await context.setOffline(true);
+    await setOffline(context, true);
     await page.getByTestId('promo-card-1').click();
     await page.getByTestId('load-failure').filter({ visible: true }).waitFor();
-    await context.setOffline(false);
+    await setOffline(context, false);
     await page.getByTestId('promo-detail-content').filter({ visible: true }).waitFor();
     assert.equal(await page.getByTestId('load-failure').filter({ visible: true }).count(), 0);
     await context.close();
@@ -235,10 +236,10 @@ describe('the installable web app', () => {
     await page.getByTestId('tab-ChallengeStack').waitFor();
     await page.waitForTimeout(1500); // the saved copy is written a moment after a change
 
-    await context.setOffline(true);
+    await setOffline(context, true);
     await page.goto(new URL('reto/8/', APP_URL).href);
     await page.getByTestId('load-failure').filter({ visible: true }).waitFor();
-    await context.setOffline(false);
+    await setOffline(context, false);
     await page.getByTestId('detail-name').filter({ visible: true, hasText: 'Copa Cumbre' }).waitFor();
     assert.equal(await page.getByTestId('load-failure').filter({ visible: true }).count(), 0);
     await context.close();

@@ -13,6 +13,7 @@ import {
   protectedNames,
   pullToRefresh,
   savedSession,
+  setOffline,
   signIn,
   waitUntil,
 } from './helpers';
@@ -318,14 +319,14 @@ describe('the session', () => {
     const { page, context } = await signedInOnce(1);
     // The page's worker keeps the app's shell, so it opens with no network.
     await page.evaluate(() => navigator.serviceWorker.ready);
-    await context.setOffline(true);
+    await setOffline(context, true);
     await page.reload();
     await page.getByTestId('offline-banner').waitFor();
     await page.getByTestId('tab-ChallengeStack').waitFor();
     await page.waitForTimeout(1000);
     assert.equal(await page.getByTestId('sign-in').count(), 0, 'not sent to sign-in');
     assert.ok((await protectedNames(page)).includes('tombix.loginKey'), 'the key is kept');
-    await context.setOffline(false);
+    await setOffline(context, false);
     // The list failed offline; a pull asks again.
     await pullToRefresh(page, 'challenges-empty');
     await firstCard(page).waitFor();

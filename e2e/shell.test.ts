@@ -9,6 +9,7 @@ import {
   protectedNames,
   readAlert,
   screenshot,
+  setOffline,
   signIn,
   waitUntil,
 } from './helpers';
@@ -111,9 +112,9 @@ describe('signing in and moving around the shell', () => {
     const app = await openApp(browser());
     const { page, context } = app;
     await page.getByTestId('sign-in').waitFor();
-    await context.setOffline(true);
+    await setOffline(context, true);
     await page.getByText('No tiene conexión a Internet').waitFor();
-    await context.setOffline(false);
+    await setOffline(context, false);
     await page.getByText('No tiene conexión a Internet').waitFor({ state: 'detached' });
     await context.close();
   });
