@@ -23,6 +23,7 @@ import { log } from '../platform/logger';
 import type { PushApi } from '../platform/push/types';
 import { NO_DEVICE_TOKEN } from '../services/deviceToken';
 import type { BackendApi } from '../services/types';
+import type { MarkSharing } from './marks';
 import LoginActions, { LoginSelectors, LoginTypes, signingIn } from '../state/login';
 import SessionActions, { SessionSelectors, SessionTypes, type SessionEndReason } from '../state/session';
 import { LOGIN_KEY_CREDENTIAL } from '../state/persistence';
@@ -50,6 +51,8 @@ export interface SessionDevice {
    * player signed in or out here; it settles once what they will read is saved.
    */
   sessionChanged?: () => Promise<void>;
+  /** How heart and follow marks are shared with those other copies (the platform's, when absent). */
+  marks?: MarkSharing;
 }
 
 /** No storage and no push service: what a store without a device (a test's) gets. */
