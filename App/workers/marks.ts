@@ -51,6 +51,9 @@ export function failedForWantOfNetwork(response: ApiResponse | undefined): boole
   return !response || (!response.ok && response.status === null && NO_NETWORK.includes(response.problem));
 }
 
+/** What empties the outbox: the player is gone. */
+const SESSION_OVER = [LoginTypes.LOGOUT_REQUEST, LoginTypes.LOGOUT_SUCCESS, SessionTypes.SESSION_ENDED];
+
 /** When the outbox is sent. */
 const FLUSH_ON = [
   MarksTypes.MARKS_FLUSH,
@@ -137,48 +140,69 @@ function* takeMarksFromElsewhere(share: MarkSharing): SagaIterator {
   }
 }
 
-function* sendMark(api: BackendApi, share: MarkSharing, mark: Mark, key: string): SagaIterator {
+/** What the sender keeps between flushes. */
+interface Sender {
+  api: BackendApi;
+  share: MarkSharing;
+  /** The items with a request out. */
+  onTheWay: Set<string>;
+  /** Counts the sessions ended: an answer to a request of an earlier one belongs to nobody now. */
+  session: number;
+}
+
+/** Whether the backend has the mark (true), or it stays in the outbox (false). */
+function* sendMark(sender: Sender, mark: Mark, key: string): SagaIterator<boolean> {
+  const { api } = sender;
+  const session = sender.session;
   const operation = OPERATIONS[mark.kind];
   const response: ApiResponse | undefined = yield call([api, api[operation]], mark.id, mark.favorite);
   if (failedForWantOfNetwork(response)) {
     log.debug(`${operation} kept for later: ${response?.problem ?? 'no answer'}`);
-    return;
+    return false;
   }
+  // Sent for a player who has signed out since: the outbox is another player's now, and
+  // its request numbers start again, so this answer must not take one of them out.
+  if (sender.session !== session) return false;
   yield put(MarksActions.marksSent(key, mark.seq));
-  yield call(tell, share, mark.kind, mark.id, mark.favorite, true);
+  yield call(tell, sender.share, mark.kind, mark.id, mark.favorite, true);
+  return true;
 }
 
-function* flush(api: BackendApi, share: MarkSharing, onTheWay: Set<string>): SagaIterator {
+function* flush(sender: Sender): SagaIterator {
   try {
-    yield call(flushOutbox, api, share, onTheWay);
+    yield call(flushOutbox, sender);
   } catch (error) {
     // A fault here must not end the sender: the next flush tries again.
     log.error('sending the marks failed', error);
   }
 }
 
-/** Whether the outbox holds a tap of item `key` newer than request `seq`. */
-const newerTap = (outbox: readonly Mark[], key: string, seq: number | null) =>
-  outbox.some((mark) => markKey(mark.kind, mark.id) === key && mark.seq !== seq);
+/** Whether the outbox holds a tap of item `key` other than request `seq` (`seq` null: any tap). */
+const otherTap = (outbox: readonly Mark[], key: string, seq: number | null) =>
+  outbox.some((mark) => markKey(mark.kind, mark.id) === key && (seq === null || mark.seq !== seq));
 
-function* flushOutbox(api: BackendApi, share: MarkSharing, onTheWay: Set<string>): SagaIterator {
+function* flushOutbox(sender: Sender): SagaIterator {
+  const { onTheWay } = sender;
   const outbox: readonly Mark[] = yield select(MarksSelectors.getOutbox);
   if (outbox.length === 0) return;
   for (const mark of outbox) {
     const key = markKey(mark.kind, mark.id);
-    // `onTheWay` holds the items with a request out.
     if (key === null || onTheWay.has(key)) continue;
     onTheWay.add(key);
+    const session = sender.session;
     yield fork(function* send(): SagaIterator {
       try {
-        yield call(sendMark, api, share, mark, key);
+        yield call(sendMark, sender, mark, key);
       } catch (error) {
         log.error('sending a mark failed', error);
       } finally {
         onTheWay.delete(key);
       }
+      // A tap of the item made while this request was out goes now.
       const now: readonly Mark[] = yield select(MarksSelectors.getOutbox);
-      if (newerTap(now, key, mark.seq)) yield put(MarksActions.marksFlush());
+      if (otherTap(now, key, sender.session === session ? mark.seq : null)) {
+        yield put(MarksActions.marksFlush());
+      }
     });
   }
 }
@@ -205,9 +229,12 @@ function* flushWhenOnline(): SagaIterator {
 }
 
 export function* marks(api: BackendApi, share: MarkSharing = OTHER_COPIES): SagaIterator {
-  const onTheWay = new Set<string>();
+  const sender: Sender = { api, share, onTheWay: new Set<string>(), session: 0 };
   yield fork(flushWhenOnline);
   yield fork(takeMarksFromElsewhere, share);
   yield takeEvery(Object.keys(TAPS), tellTap, share);
-  yield takeEvery(FLUSH_ON, flush, api, share, onTheWay);
+  yield takeEvery(SESSION_OVER, () => {
+    sender.session += 1;
+  });
+  yield takeEvery(FLUSH_ON, flush, sender);
 }

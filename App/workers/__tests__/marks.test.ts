@@ -185,6 +185,30 @@ describe('marks kept while offline', () => {
     ]);
   });
 
+  test("the late answer to a signed-out player's mark never counts as the next player's tap of the item", async () => {
+    const firstAnswer = later();
+    let calls = 0;
+    const fake = fakeApi({
+      postChallengeFavorite: () => (++calls === 1 ? firstAnswer.promise : ok({})),
+    });
+    app = startApp(fake);
+    app.dispatch(LoginActions.loginSuccess('key-of-a'));
+    app.dispatch(ChallengeActions.challengeFavoriteRequest(4, true));
+    await until(() => calls === 1);
+    app.dispatch(LoginActions.logoutRequest());
+    await until(() => app.types().includes('SESSION_ENDED') && app.types().includes('LOGOUT_SUCCESS'));
+    app.dispatch(LoginActions.loginSuccess('key-of-b'));
+    app.dispatch(ChallengeActions.challengeFavoriteRequest(4, true));
+    await pause(30);
+    firstAnswer.resolve(ok({}));
+    await until(() => calls === 2);
+    await until(() => MarksSelectors.getOutbox(app.state()).length === 0);
+    expect(app.callsOf('postChallengeFavorite').map((c) => c.authorization)).toEqual([
+      'Token key-of-a',
+      'Token key-of-b',
+    ]);
+  });
+
   test.each([
     ['a sign-out', LoginActions.logoutRequest()],
     ['the end of a sign-out', LoginActions.logoutSuccess()],
