@@ -90,8 +90,17 @@ async function write(device: SessionDevice, name: string, value: string): Promis
   await device.credentials.setItem(name, value).catch((error) => log.warn(`saving ${name} failed`, error));
 }
 
+/**
+ * A value that cannot be removed is written over with an empty one, which reads as
+ * none: a key or marker left behind would sign the player in again at the next launch.
+ */
 async function remove(device: SessionDevice, name: string): Promise<void> {
-  await device.credentials.deleteItem(name).catch((error) => log.warn(`removing ${name} failed`, error));
+  try {
+    await device.credentials.deleteItem(name);
+  } catch (error) {
+    log.warn(`removing ${name} failed; emptying it`, error);
+    await write(device, name, '');
+  }
 }
 
 /** Key first, then the marker: a restart in between finds a key and no marker, never the reverse. */
