@@ -154,9 +154,13 @@ export const answeredElsewhere: Handler<MarksState> = (state, action) => {
 
 export const reset: Handler<MarksState> = () => INITIAL_STATE;
 
+/** A request number that the next tap can still count on from (exact, not negative). */
+const isRequestNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value < Number.MAX_SAFE_INTEGER;
+
 function isMark(key: string, value: unknown): value is Mark {
   if (!isRecord(value) || !KINDS.includes(value.kind as string)) return false;
-  const seqOk = value.seq === null || (typeof value.seq === 'number' && Number.isInteger(value.seq));
+  const seqOk = value.seq === null || isRequestNumber(value.seq);
   return (
     markKey(value.kind as MarkKind, value.id) === key &&
     typeof value.favorite === 'boolean' &&
@@ -170,7 +174,7 @@ function wellFormed(slice: unknown): { items: Record<string, Mark>; seq: number 
   const items: Record<string, Mark> = {};
   let seq = 0;
   if (!isRecord(slice)) return { items, seq };
-  if (typeof slice.seq === 'number' && Number.isInteger(slice.seq)) seq = slice.seq;
+  if (isRequestNumber(slice.seq)) seq = slice.seq;
   if (isRecord(slice.items)) {
     for (const [key, mark] of Object.entries(slice.items)) {
       if (!isMark(key, mark)) continue;

@@ -158,6 +158,11 @@ describe('saved and signed out', () => {
       items: {},
       seq: 3,
     });
+    // Numbers past the exact ones would let two taps share a request number.
+    const huge = { kind: 'promo', id: 7, favorite: true, held: true, seq: 2 ** 60 };
+    expect(
+      reducer({ items: { 'promo:7': huge }, seq: 2 ** 60 } as unknown as MarksState, { type: REHYDRATE }),
+    ).toEqual({ items: {}, seq: 0 });
   });
 
   test('a tap made before the restore landed wins for its item; the other saved marks come back', () => {
