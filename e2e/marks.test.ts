@@ -103,6 +103,45 @@ describe('marks kept while offline', () => {
   });
 });
 
+describe('marks with the app in two tabs', () => {
+  test('hearts tapped offline in two tabs are all kept, whichever tab saves last', async () => {
+    const app = await openApp(browser());
+    const { page: first, context } = app;
+    await signIn(app, 5);
+    await first.locator('[data-testid^="challenge-card-"]').nth(1).waitFor();
+    const second = await context.newPage();
+    await second.goto(APP_URL);
+    await second.locator('[data-testid^="challenge-card-"]').nth(1).waitFor();
+
+    const ids = await first
+      .locator('[data-testid^="challenge-card-"]')
+      .evaluateAll((cards) => cards.slice(0, 2).map((c) => c.getAttribute('data-testid')!.slice(15)));
+    const wasOn = [await heartOn(first, ids[0]), await heartOn(first, ids[1])];
+
+    await context.setOffline(true);
+    await first.getByText('No tiene conexión a Internet').waitFor();
+    await first.getByTestId(`favorite-${ids[0]}`).click();
+    await waitUntil(async () => (await heartOn(first, ids[0])) !== wasOn[0], "the first tab's mark");
+    // Long enough for each tab's saved state to be written: the second tab's comes last.
+    await first.waitForTimeout(1000);
+    await second.getByTestId(`favorite-${ids[1]}`).click();
+    await waitUntil(async () => (await heartOn(second, ids[1])) !== wasOn[1], "the second tab's mark");
+    await second.waitForTimeout(1000);
+    await second.close();
+    await first.close();
+
+    await context.setOffline(false);
+    const next = await context.newPage();
+    const hearts = recordHeartRequests(next);
+    await next.goto(APP_URL);
+    await next.locator('[data-testid^="challenge-card-"]').nth(1).waitFor();
+    await waitUntil(() => hearts.answered.length >= 2, 'both kept marks to reach the backend', 10000);
+    assert.equal(await heartOn(next, ids[0]), !wasOn[0], "the first tab's heart");
+    assert.equal(await heartOn(next, ids[1]), !wasOn[1], "the second tab's heart");
+    await context.close();
+  });
+});
+
 describe('claims and redemptions need the connection', () => {
   test('a redemption confirmed offline says so, sends nothing and leaves the dialog open', async () => {
     const app = await openApp(browser());

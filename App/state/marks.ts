@@ -32,6 +32,10 @@ const { Types, Creators } = createActions({
   marksShow: ['kind', 'id', 'favorite'],
   marksFlush: null,
   marksSent: ['key', 'seq'],
+  /** Another copy of the app (a browser tab) tapped the item: its outbox is ours too. */
+  marksTappedElsewhere: ['kind', 'id', 'favorite'],
+  /** Another copy of the app had the item's mark answered by the backend. */
+  marksAnsweredElsewhere: ['kind', 'id', 'favorite'],
 });
 
 export const MarksTypes = Types;
@@ -133,11 +137,30 @@ export const sent: Handler<MarksState> = (state, action) => {
   return merge(state, { items: { ...state.items, [key]: { ...mark, held: false, seq: null } } });
 };
 
+/** A tap made in another tab counts as made here, so that whichever tab saves last keeps it. */
+export const tappedElsewhere: Handler<MarksState> = (state, action) => {
+  const kind = action.kind as MarkKind;
+  return KINDS.includes(kind) ? tapped(state, kind, action) : state;
+};
+
+/** The other tab's request was answered: the same mark here has nothing left to send. */
+export const answeredElsewhere: Handler<MarksState> = (state, action) => {
+  const kind = action.kind as MarkKind;
+  const key = KINDS.includes(kind) ? markKey(kind, action.id) : null;
+  const mark = key === null ? undefined : state.items[key];
+  if (!mark || mark.seq === null || mark.favorite !== action.favorite) return state;
+  return merge(state, { items: { ...state.items, [key as string]: { ...mark, held: false, seq: null } } });
+};
+
 export const reset: Handler<MarksState> = () => INITIAL_STATE;
+
+/** A request number that the next tap can still count on from (exact, not negative). */
+const isRequestNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && value < Number.MAX_SAFE_INTEGER;
 
 function isMark(key: string, value: unknown): value is Mark {
   if (!isRecord(value) || !KINDS.includes(value.kind as string)) return false;
-  const seqOk = value.seq === null || (typeof value.seq === 'number' && Number.isInteger(value.seq));
+  const seqOk = value.seq === null || isRequestNumber(value.seq);
   return (
     markKey(value.kind as MarkKind, value.id) === key &&
     typeof value.favorite === 'boolean' &&
@@ -151,7 +174,7 @@ function wellFormed(slice: unknown): { items: Record<string, Mark>; seq: number 
   const items: Record<string, Mark> = {};
   let seq = 0;
   if (!isRecord(slice)) return { items, seq };
-  if (typeof slice.seq === 'number' && Number.isInteger(slice.seq)) seq = slice.seq;
+  if (isRequestNumber(slice.seq)) seq = slice.seq;
   if (isRecord(slice.items)) {
     for (const [key, mark] of Object.entries(slice.items)) {
       if (!isMark(key, mark)) continue;
@@ -263,6 +286,8 @@ export const reducer = createReducer(INITIAL_STATE, {
   [CompanyTypes.COMPANY_FAVORITE_REQUEST]: companyFavoriteRequest,
   [Types.MARKS_SHOW]: show,
   [Types.MARKS_SENT]: sent,
+  [Types.MARKS_TAPPED_ELSEWHERE]: tappedElsewhere,
+  [Types.MARKS_ANSWERED_ELSEWHERE]: answeredElsewhere,
   [ChallengesTypes.CHALLENGES_SUCCESS]: challengesSuccess,
   [PromosTypes.PROMOS_SUCCESS]: promosSuccess,
   [PromoTypes.PROMO_SUCCESS]: promoSuccess,

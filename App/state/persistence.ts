@@ -181,6 +181,8 @@ export function beginPersistence(
       await storage.setItem(key, json);
     } catch (error) {
       log.warn('saving the state failed', error);
+      // Still unsaved: the next change, or the app leaving the screen, writes it again.
+      if (lastSaved === state) lastSaved = {};
     }
   };
 
@@ -259,7 +261,11 @@ export function beginPersistence(
   return {
     restored: restoredPromise,
     flush: async () => {
-      timer.flush();
+      if (!timer.flush() && restored && !stopped) {
+        // Nothing pending; but a write may have failed (or fail on its way), leaving changes unsaved.
+        await writing;
+        if (!stopped && changed(store.getState())) writing = writing.then(write);
+      }
       await writing;
     },
     stop: () => {

@@ -104,7 +104,7 @@ export function* root(
 ): SagaIterator {
   const backend = client as BackendApi;
   yield fork(session, backend, device);
-  yield fork(marks, backend);
+  yield fork(marks, backend, device.marks);
   yield all(REQUEST_TABLE.map(([type, name, worker]) => takeLatest(type, contained(name, worker), backend)));
 }
 

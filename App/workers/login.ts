@@ -40,8 +40,10 @@ export function* login(api: BackendApi, action: AnyAction): SagaIterator {
     yield put(LoginActions.loginSuccess(key));
     yield put(UserActions.userRequest());
   } else {
-    // No answer, or the backend's own trouble: the Facebook login was not refused.
-    const unanswered = response.status === null || response.status >= 500;
+    // No answer, the backend's own trouble, or a request it had no time for (408) or
+    // would not take just now (429): the Facebook login was not refused.
+    const status = response.status;
+    const unanswered = status === null || status >= 500 || status === 408 || status === 429;
     yield put({ ...LoginActions.loginFailure(), unanswered });
   }
 }

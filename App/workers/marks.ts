@@ -14,18 +14,29 @@
  * cancels one already on its way. An item has one request out at a time: a tap
  * made while its last one is on its way goes out once that one is answered, so
  * the backend ends with the player's last tap whatever order answers come in.
+ *
+ * A browser may have the app open in several tabs, each saving its whole tree to
+ * the same record. Each tab tells the others of its taps and answers, and takes
+ * theirs into its own outbox, so a tab that saves later never drops a heart
+ * tapped in another one (sending one twice is harmless: a request sets the mark).
  */
 import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
 
+import * as lifecycle from '../platform/appLifecycle';
+import type { TappedMark, Unsubscribe } from '../platform/appLifecycle';
 import * as connectivity from '../platform/connectivity';
 import { log } from '../platform/logger';
 import type { ApiResponse, BackendApi, ProblemKind } from '../services/types';
+import { ChallengeTypes } from '../state/challenge';
 import { ChallengesTypes } from '../state/challenges';
+import { CompanyTypes } from '../state/company';
 import { LoginTypes } from '../state/login';
 import { SessionTypes } from '../state/session';
 import MarksActions, { MarkKind, MarksSelectors, MarksTypes, markKey, type Mark } from '../state/marks';
+import { PromoTypes } from '../state/promo';
 import { PromosTypes } from '../state/promos';
+import { isRecord, type AnyAction } from '../state/sliceHelpers';
 
 const OPERATIONS = {
   [MarkKind.Challenge]: 'postChallengeFavorite',
@@ -40,6 +51,9 @@ export function failedForWantOfNetwork(response: ApiResponse | undefined): boole
   return !response || (!response.ok && response.status === null && NO_NETWORK.includes(response.problem));
 }
 
+/** What empties the outbox: the player is gone. */
+const SESSION_OVER = [LoginTypes.LOGOUT_REQUEST, LoginTypes.LOGOUT_SUCCESS, SessionTypes.SESSION_ENDED];
+
 /** When the outbox is sent. */
 const FLUSH_ON = [
   MarksTypes.MARKS_FLUSH,
@@ -50,47 +64,145 @@ const FLUSH_ON = [
   PromosTypes.PROMOS_SUCCESS,
 ];
 
-function* sendMark(api: BackendApi, mark: Mark, key: string): SagaIterator {
+const TAPS: Record<string, MarkKind> = {
+  [ChallengeTypes.CHALLENGE_FAVORITE_REQUEST]: MarkKind.Challenge,
+  [PromoTypes.PROMO_FAVORITE_REQUEST]: MarkKind.Promo,
+  [CompanyTypes.COMPANY_FAVORITE_REQUEST]: MarkKind.Company,
+};
+
+type Player = number | string;
+
+/** How this copy of the app tells its marks to the others on the device, and hears theirs. */
+export interface MarkSharing {
+  announce(mark: TappedMark): void;
+  subscribe(listener: (mark: unknown) => void): Unsubscribe;
+}
+
+/** The app's other tabs in a browser; nobody on a phone. */
+export const OTHER_COPIES: MarkSharing = {
+  announce: (mark) => lifecycle.announceMark(mark),
+  subscribe: (listener) => lifecycle.onMarkElsewhere(listener),
+};
+
+/** The signed-in player whose marks these are: the gamer overview's id, or null. */
+function playerOf(state: { tombix: { user: { id?: unknown } | null } }): Player | null {
+  const id = state.tombix.user?.id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : null;
+}
+
+function* tell(
+  share: MarkSharing,
+  kind: MarkKind,
+  id: unknown,
+  favorite: unknown,
+  answered: boolean,
+): SagaIterator {
+  const player: Player | null = yield select(playerOf);
+  if (player === null || markKey(kind, id) === null || typeof favorite !== 'boolean') return;
+  const mark: TappedMark = { kind, id: id as Mark['id'], favorite, player, answered };
+  try {
+    share.announce(mark);
+  } catch (error) {
+    log.warn('telling the other tabs of a mark failed', error);
+  }
+}
+
+function* tellTap(share: MarkSharing, action: AnyAction): SagaIterator {
+  yield call(tell, share, TAPS[action.type], action.id, action.favorite, false);
+}
+
+function marksElsewhere(share: MarkSharing): EventChannel<{ mark: unknown }> {
+  return eventChannel<{ mark: unknown }>((emit) => {
+    try {
+      // Wrapped: a channel never carries undefined.
+      return share.subscribe((mark) => emit({ mark }));
+    } catch (error) {
+      log.warn('no marks from other tabs', error);
+      return () => undefined;
+    }
+  });
+}
+
+/** Marks heard from the app's other tabs, taken only when they are this player's. */
+function* takeMarksFromElsewhere(share: MarkSharing): SagaIterator {
+  const heard: EventChannel<{ mark: unknown }> = yield call(marksElsewhere, share);
+  while (true) {
+    const { mark }: { mark: unknown } = yield take(heard);
+    if (!isRecord(mark) || typeof mark.favorite !== 'boolean') continue;
+    const player: Player | null = yield select(playerOf);
+    if (player === null || mark.player !== player) continue;
+    const { kind, id, favorite } = mark;
+    yield put(
+      mark.answered === true
+        ? MarksActions.marksAnsweredElsewhere(kind, id, favorite)
+        : MarksActions.marksTappedElsewhere(kind, id, favorite),
+    );
+  }
+}
+
+/** What the sender keeps between flushes. */
+interface Sender {
+  api: BackendApi;
+  share: MarkSharing;
+  /** The items with a request out. */
+  onTheWay: Set<string>;
+  /** Counts the sessions ended: an answer to a request of an earlier one belongs to nobody now. */
+  session: number;
+}
+
+/** Whether the backend has the mark (true), or it stays in the outbox (false). */
+function* sendMark(sender: Sender, mark: Mark, key: string): SagaIterator<boolean> {
+  const { api } = sender;
+  const session = sender.session;
   const operation = OPERATIONS[mark.kind];
   const response: ApiResponse | undefined = yield call([api, api[operation]], mark.id, mark.favorite);
   if (failedForWantOfNetwork(response)) {
     log.debug(`${operation} kept for later: ${response?.problem ?? 'no answer'}`);
-    return;
+    return false;
   }
+  // Sent for a player who has signed out since: the outbox is another player's now, and
+  // its request numbers start again, so this answer must not take one of them out.
+  if (sender.session !== session) return false;
   yield put(MarksActions.marksSent(key, mark.seq));
+  yield call(tell, sender.share, mark.kind, mark.id, mark.favorite, true);
+  return true;
 }
 
-function* flush(api: BackendApi, onTheWay: Set<string>): SagaIterator {
+function* flush(sender: Sender): SagaIterator {
   try {
-    yield call(flushOutbox, api, onTheWay);
+    yield call(flushOutbox, sender);
   } catch (error) {
     // A fault here must not end the sender: the next flush tries again.
     log.error('sending the marks failed', error);
   }
 }
 
-/** Whether the outbox holds a tap of item `key` newer than request `seq`. */
-const newerTap = (outbox: readonly Mark[], key: string, seq: number | null) =>
-  outbox.some((mark) => markKey(mark.kind, mark.id) === key && mark.seq !== seq);
+/** Whether the outbox holds a tap of item `key` other than request `seq` (`seq` null: any tap). */
+const otherTap = (outbox: readonly Mark[], key: string, seq: number | null) =>
+  outbox.some((mark) => markKey(mark.kind, mark.id) === key && (seq === null || mark.seq !== seq));
 
-function* flushOutbox(api: BackendApi, onTheWay: Set<string>): SagaIterator {
+function* flushOutbox(sender: Sender): SagaIterator {
+  const { onTheWay } = sender;
   const outbox: readonly Mark[] = yield select(MarksSelectors.getOutbox);
   if (outbox.length === 0) return;
   for (const mark of outbox) {
     const key = markKey(mark.kind, mark.id);
-    // `onTheWay` holds the items with a request out.
     if (key === null || onTheWay.has(key)) continue;
     onTheWay.add(key);
+    const session = sender.session;
     yield fork(function* send(): SagaIterator {
       try {
-        yield call(sendMark, api, mark, key);
+        yield call(sendMark, sender, mark, key);
       } catch (error) {
         log.error('sending a mark failed', error);
       } finally {
         onTheWay.delete(key);
       }
+      // A tap of the item made while this request was out goes now.
       const now: readonly Mark[] = yield select(MarksSelectors.getOutbox);
-      if (newerTap(now, key, mark.seq)) yield put(MarksActions.marksFlush());
+      if (otherTap(now, key, sender.session === session ? mark.seq : null)) {
+        yield put(MarksActions.marksFlush());
+      }
     });
   }
 }
@@ -116,8 +228,13 @@ function* flushWhenOnline(): SagaIterator {
   }
 }
 
-export function* marks(api: BackendApi): SagaIterator {
-  const onTheWay = new Set<string>();
+export function* marks(api: BackendApi, share: MarkSharing = OTHER_COPIES): SagaIterator {
+  const sender: Sender = { api, share, onTheWay: new Set<string>(), session: 0 };
   yield fork(flushWhenOnline);
-  yield takeEvery(FLUSH_ON, flush, api, onTheWay);
+  yield fork(takeMarksFromElsewhere, share);
+  yield takeEvery(Object.keys(TAPS), tellTap, share);
+  yield takeEvery(SESSION_OVER, () => {
+    sender.session += 1;
+  });
+  yield takeEvery(FLUSH_ON, flush, sender);
 }

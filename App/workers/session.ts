@@ -23,6 +23,7 @@ import { log } from '../platform/logger';
 import type { PushApi } from '../platform/push/types';
 import { NO_DEVICE_TOKEN } from '../services/deviceToken';
 import type { BackendApi } from '../services/types';
+import type { MarkSharing } from './marks';
 import LoginActions, { LoginSelectors, LoginTypes, signingIn } from '../state/login';
 import SessionActions, { SessionSelectors, SessionTypes, type SessionEndReason } from '../state/session';
 import { LOGIN_KEY_CREDENTIAL } from '../state/persistence';
@@ -50,6 +51,8 @@ export interface SessionDevice {
    * player signed in or out here; it settles once what they will read is saved.
    */
   sessionChanged?: () => Promise<void>;
+  /** How heart and follow marks are shared with those other copies (the platform's, when absent). */
+  marks?: MarkSharing;
 }
 
 /** No storage and no push service: what a store without a device (a test's) gets. */
@@ -87,8 +90,17 @@ async function write(device: SessionDevice, name: string, value: string): Promis
   await device.credentials.setItem(name, value).catch((error) => log.warn(`saving ${name} failed`, error));
 }
 
+/**
+ * A value that cannot be removed is written over with an empty one, which reads as
+ * none: a key or marker left behind would sign the player in again at the next launch.
+ */
 async function remove(device: SessionDevice, name: string): Promise<void> {
-  await device.credentials.deleteItem(name).catch((error) => log.warn(`removing ${name} failed`, error));
+  try {
+    await device.credentials.deleteItem(name);
+  } catch (error) {
+    log.warn(`removing ${name} failed; emptying it`, error);
+    await write(device, name, '');
+  }
 }
 
 /** Key first, then the marker: a restart in between finds a key and no marker, never the reverse. */

@@ -2,8 +2,10 @@
 // index.native.ts or index.web.ts by platform.
 import type { AppLifecycleApi } from './types';
 
-export type { AppLifecycleApi, Unsubscribe } from './types';
+export type { AppLifecycleApi, TappedMark, Unsubscribe } from './types';
 export declare const onLeave: AppLifecycleApi['onLeave'];
 export declare const announceSessionChange: AppLifecycleApi['announceSessionChange'];
 export declare const onSessionChangedElsewhere: AppLifecycleApi['onSessionChangedElsewhere'];
+export declare const announceMark: AppLifecycleApi['announceMark'];
+export declare const onMarkElsewhere: AppLifecycleApi['onMarkElsewhere'];
 export declare const restart: AppLifecycleApi['restart'];

@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 
 import type { AppLifecycleApi } from './types';
 
-export type { AppLifecycleApi, Unsubscribe } from './types';
+export type { AppLifecycleApi, TappedMark, Unsubscribe } from './types';
 
 /** The phone: the app goes to the background (or is about to). */
 export const onLeave: AppLifecycleApi['onLeave'] = (listener) => {
@@ -15,4 +15,6 @@ export const onLeave: AppLifecycleApi['onLeave'] = (listener) => {
 // The phone runs one copy of the app: there is nobody else to tell, or to hear from.
 export const announceSessionChange: AppLifecycleApi['announceSessionChange'] = () => undefined;
 export const onSessionChangedElsewhere: AppLifecycleApi['onSessionChangedElsewhere'] = () => () => undefined;
+export const announceMark: AppLifecycleApi['announceMark'] = () => undefined;
+export const onMarkElsewhere: AppLifecycleApi['onMarkElsewhere'] = () => () => undefined;
 export const restart: AppLifecycleApi['restart'] = () => undefined;

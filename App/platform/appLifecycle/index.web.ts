@@ -1,6 +1,6 @@
 import type { AppLifecycleApi } from './types';
 
-export type { AppLifecycleApi, Unsubscribe } from './types';
+export type { AppLifecycleApi, TappedMark, Unsubscribe } from './types';
 
 /** The browser: the tab is hidden, or the page is being left (closed, reloaded, navigated away). */
 export const onLeave: AppLifecycleApi['onLeave'] = (listener) => {
@@ -19,18 +19,25 @@ export const onLeave: AppLifecycleApi['onLeave'] = (listener) => {
 /** The channel the app's tabs in this browser share; every message on it means "the session changed". */
 export const SESSION_CHANNEL = 'tombix-session';
 
-let channel: BroadcastChannel | null | undefined;
+/** The channel on which the tabs tell one another about heart and follow marks. */
+export const MARKS_CHANNEL = 'tombix-marks';
 
-function sessionChannel(): BroadcastChannel | null {
-  if (channel === undefined) {
+const channels = new Map<string, BroadcastChannel | null>();
+
+function openChannel(name: string): BroadcastChannel | null {
+  if (!channels.has(name)) {
+    let opened: BroadcastChannel | null;
     try {
-      channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(SESSION_CHANNEL) : null;
+      opened = typeof BroadcastChannel === 'function' ? new BroadcastChannel(name) : null;
     } catch {
-      channel = null;
+      opened = null;
     }
+    channels.set(name, opened);
   }
-  return channel;
+  return channels.get(name) ?? null;
 }
+
+const sessionChannel = () => openChannel(SESSION_CHANNEL);
 
 export const announceSessionChange: AppLifecycleApi['announceSessionChange'] = () => {
   try {
@@ -45,6 +52,22 @@ export const onSessionChangedElsewhere: AppLifecycleApi['onSessionChangedElsewhe
   if (!shared) return () => undefined;
   // A channel never hears its own messages, so this is always another tab.
   const heard = () => listener();
+  shared.addEventListener('message', heard);
+  return () => shared.removeEventListener('message', heard);
+};
+
+export const announceMark: AppLifecycleApi['announceMark'] = (mark) => {
+  try {
+    openChannel(MARKS_CHANNEL)?.postMessage(mark);
+  } catch {
+    // The other tabs keep what they hold; this tab's own saved copy still has the mark.
+  }
+};
+
+export const onMarkElsewhere: AppLifecycleApi['onMarkElsewhere'] = (listener) => {
+  const shared = openChannel(MARKS_CHANNEL);
+  if (!shared) return () => undefined;
+  const heard = (event: MessageEvent) => listener(event.data);
   shared.addEventListener('message', heard);
   return () => shared.removeEventListener('message', heard);
 };

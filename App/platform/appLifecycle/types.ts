@@ -1,5 +1,16 @@
 export type Unsubscribe = () => void;
 
+/** A heart or follow mark tapped in one copy of the app, as the others hear it. */
+export interface TappedMark {
+  kind: string;
+  id: number | string;
+  favorite: boolean;
+  /** The signed-in player it was tapped for. */
+  player: number | string;
+  /** True once the backend has answered the tap's request. */
+  answered: boolean;
+}
+
 export interface AppLifecycleApi {
   /** Calls `listener` whenever the app leaves the screen (sent to the background, tab hidden or closed). */
   onLeave(listener: () => void): Unsubscribe;
@@ -10,6 +21,14 @@ export interface AppLifecycleApi {
   announceSessionChange(): void;
   /** Calls `listener` when another copy of the app on this device signed in or out. */
   onSessionChangedElsewhere(listener: () => void): Unsubscribe;
+  /**
+   * Tells the other copies of the app on this device about a heart or follow mark
+   * (tapped, or answered by the backend), so that none of them saves its own marks
+   * over this one's.
+   */
+  announceMark(mark: TappedMark): void;
+  /** Calls `listener` with each mark another copy of the app announced (as received: check it). */
+  onMarkElsewhere(listener: (mark: unknown) => void): Unsubscribe;
   /** Starts the app over from what the device has saved. */
   restart(): void;
 }

@@ -59,11 +59,15 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
   const limitDate = useOnce(() => getToday());
   const [pickingDate, setPickingDate] = useState(false);
   const inputs = useRef<Partial<Record<TextField, TextInput | null>>>({});
+  // A form sends its copy once: a second tap that comes before the form has gone
+  // (a busy phone hands both over at once) must not send a second save.
+  const handedOver = useRef(false);
 
   const write = (field: ProfileField, value: unknown) =>
     setProfileInfo((copy) => ({ ...copy, [field]: value }));
 
   const saveInfo = () => {
+    if (handedOver.current) return;
     const { valid, errors: found } = isFormValid(profileInfo);
     setErrors(found);
     if (!valid) {
@@ -72,6 +76,7 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
       if (first && first in TEXT_INPUTS) inputs.current[first as TextField]?.focus();
       return;
     }
+    handedOver.current = true;
     onSave(profileInfo);
   };
 

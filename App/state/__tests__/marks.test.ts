@@ -29,6 +29,8 @@ describe('a tap', () => {
     ['an empty id', ChallengeActions.challengeFavoriteRequest('', true)],
     ['a mark that is no flag', ChallengeActions.challengeFavoriteRequest(4, 'yes')],
     ['an unknown kind', MarksActions.marksShow('event', 4, true)],
+    ['an unknown kind tapped in another tab', MarksActions.marksTappedElsewhere('event', 4, true)],
+    ['a tap in another tab that is no flag', MarksActions.marksTappedElsewhere('promo', 4, 1)],
   ])('with %s changes nothing', (_name, action) => {
     expect(run(action)).toBe(INITIAL_STATE);
   });
@@ -55,6 +57,31 @@ describe('a tap', () => {
       held: false,
       seq: null,
     });
+  });
+});
+
+describe('another tab', () => {
+  const outbox = (state: MarksState) =>
+    MarksSelectors.getOutbox(tree(state)).map((m) => `${m.kind} ${m.id} ${m.favorite}`);
+
+  test('its tap joins the outbox as the newest mark of its item', () => {
+    const state = run(
+      PromoActions.promoFavoriteRequest(7, true),
+      MarksActions.marksTappedElsewhere('promo', 7, false),
+      MarksActions.marksTappedElsewhere('company', 5, true),
+    );
+    expect(outbox(state)).toEqual(['promo 7 false', 'company 5 true']);
+  });
+
+  test.each([
+    ['the same mark', false, []],
+    ['a different mark (a newer tap here)', true, ['challenge 4 false']],
+  ])('its answer for %s', (_name, answeredMark, left) => {
+    const state = run(
+      ChallengeActions.challengeFavoriteRequest(4, false),
+      MarksActions.marksAnsweredElsewhere('challenge', 4, answeredMark),
+    );
+    expect(outbox(state)).toEqual(left);
   });
 });
 
@@ -131,6 +158,11 @@ describe('saved and signed out', () => {
       items: {},
       seq: 3,
     });
+    // Numbers past the exact ones would let two taps share a request number.
+    const huge = { kind: 'promo', id: 7, favorite: true, held: true, seq: 2 ** 60 };
+    expect(
+      reducer({ items: { 'promo:7': huge }, seq: 2 ** 60 } as unknown as MarksState, { type: REHYDRATE }),
+    ).toEqual({ items: {}, seq: 0 });
   });
 
   test('a tap made before the restore landed wins for its item; the other saved marks come back', () => {

@@ -250,6 +250,24 @@ describe('saving and restoring the state tree', () => {
     persistence.stop();
   });
 
+  test('a write that failed is made again when the app leaves the screen', async () => {
+    const storage = new MemoryStorage();
+    const { store, persistence } = launch(storage, new MemoryStorage());
+    await persistence.restored;
+    await persistence.flush();
+    const savedLives = () => JSON.parse(storage.items.get('root') as string).tombix.user?.lives;
+
+    storage.failWrites.add('root');
+    store.dispatch(UserActions.userSuccess({ id: 1, lives: 3 }));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(savedLives()).toBeUndefined();
+    storage.failWrites.delete('root');
+    // The app goes to the background: what is not saved yet is written now.
+    await persistence.flush();
+    expect(savedLives()).toBe(3);
+    persistence.stop();
+  });
+
   test('a burst of changes is written back as one record', async () => {
     const storage = new MemoryStorage();
     const { store, persistence } = launch(storage, new MemoryStorage());

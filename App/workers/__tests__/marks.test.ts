@@ -2,17 +2,19 @@ import ChallengeActions from '../../state/challenge';
 import ChallengesActions from '../../state/challenges';
 import CompanyActions from '../../state/company';
 import LoginActions from '../../state/login';
-import { INITIAL_STATE as NO_MARKS, MarksSelectors } from '../../state/marks';
+import MarksActions, { INITIAL_STATE as NO_MARKS, MarksSelectors } from '../../state/marks';
 import PromoActions from '../../state/promo';
+import UserActions from '../../state/tombix';
 import { startup } from '../../state/startup';
 import { createAppStore } from '../../state/store';
 import type { ApiResponse } from '../../services/types';
 import { MemoryStorage } from '../../../test/memoryStorage';
 import { root } from '../index';
 import { LOGIN_KEY_CREDENTIAL, NO_DEVICE } from '../session';
-import { failedForWantOfNetwork } from '../marks';
+import { failedForWantOfNetwork, type MarkSharing } from '../marks';
 import {
   fakeApi,
+  fakeDevice,
   later,
   ok,
   pause,
@@ -183,6 +185,30 @@ describe('marks kept while offline', () => {
     ]);
   });
 
+  test("the late answer to a signed-out player's mark never counts as the next player's tap of the item", async () => {
+    const firstAnswer = later();
+    let calls = 0;
+    const fake = fakeApi({
+      postChallengeFavorite: () => (++calls === 1 ? firstAnswer.promise : ok({})),
+    });
+    app = startApp(fake);
+    app.dispatch(LoginActions.loginSuccess('key-of-a'));
+    app.dispatch(ChallengeActions.challengeFavoriteRequest(4, true));
+    await until(() => calls === 1);
+    app.dispatch(LoginActions.logoutRequest());
+    await until(() => app.types().includes('SESSION_ENDED') && app.types().includes('LOGOUT_SUCCESS'));
+    app.dispatch(LoginActions.loginSuccess('key-of-b'));
+    app.dispatch(ChallengeActions.challengeFavoriteRequest(4, true));
+    await pause(30);
+    firstAnswer.resolve(ok({}));
+    await until(() => calls === 2);
+    await until(() => MarksSelectors.getOutbox(app.state()).length === 0);
+    expect(app.callsOf('postChallengeFavorite').map((c) => c.authorization)).toEqual([
+      'Token key-of-a',
+      'Token key-of-b',
+    ]);
+  });
+
   test.each([
     ['a sign-out', LoginActions.logoutRequest()],
     ['the end of a sign-out', LoginActions.logoutSuccess()],
@@ -250,5 +276,79 @@ describe('the outbox across a relaunch', () => {
     app.dispatch(startup());
     await pause(20);
     expect(app.calls).toEqual([]);
+  });
+});
+
+describe('marks with the app in two browser tabs', () => {
+  /** Tabs of one browser: a mark announced in one is heard, as a copy, by every other. */
+  function browserTabs() {
+    const listeners = new Map<number, (mark: unknown) => void>();
+    let opened = 0;
+    return (playerId: number) => {
+      const me = opened++;
+      const marks: MarkSharing = {
+        announce: (mark) => {
+          for (const [tab, listener] of listeners) if (tab !== me) listener(structuredClone(mark));
+        },
+        subscribe: (listener) => {
+          listeners.set(me, listener);
+          return () => listeners.delete(me);
+        },
+      };
+      const { offline, fake } = network();
+      const device = fakeDevice();
+      const tab = startApp(fake, { ...device, device: { ...device.device, marks } });
+      tab.dispatch(UserActions.userSuccess({ id: playerId, name: 'Rosa' }));
+      return { tab, offline };
+    };
+  }
+  const outboxOf = (tab: App) =>
+    MarksSelectors.getOutbox(tab.state()).map((m) => `${m.kind} ${m.id} ${m.favorite}`);
+
+  let tabs: App[] = [];
+  afterEach(() => tabs.forEach((tab) => tab.stop()));
+
+  test("each tab keeps the other's taps in its outbox, and an answer in one empties both", async () => {
+    const open = browserTabs();
+    const [a, b] = [open(5), open(5)];
+    tabs = [a.tab, b.tab];
+    a.tab.dispatch(ChallengeActions.challengeFavoriteRequest(4, true));
+    b.tab.dispatch(PromoActions.promoFavoriteRequest(7, true));
+    b.tab.dispatch(ChallengeActions.challengeFavoriteRequest(4, false));
+    await pause(30);
+    // Whichever tab saves last keeps every tap; the newest tap of an item wins in both.
+    for (const tab of tabs) expect(outboxOf(tab).sort()).toEqual(['challenge 4 false', 'promo 7 true']);
+    expect(MarksSelectors.getMark(a.tab.state(), 'challenge', 4)).toBe(false);
+
+    const triedByB = b.tab.calls.length;
+    a.offline.now = false;
+    a.tab.dispatch(MarksActions.marksFlush());
+    await until(() => outboxOf(a.tab).length === 0);
+    await until(() => outboxOf(b.tab).length === 0);
+    expect(
+      a.tab.calls
+        .slice(-2)
+        .map((c) => `${c.op} ${c.args.join(' ')}`)
+        .sort(),
+    ).toEqual(['postChallengeFavorite 4 false', 'postPromoFavorite 7 true']);
+    // The other tab has nothing left to send.
+    b.offline.now = false;
+    b.tab.dispatch(MarksActions.marksFlush());
+    await pause(20);
+    expect(b.tab.calls.length).toBe(triedByB);
+  });
+
+  test.each([
+    ['another player', 6],
+    ['nobody (the overview is not known)', null],
+  ])('a tab does not take the marks of %s', async (_who, otherPlayer) => {
+    const open = browserTabs();
+    const a = open(5);
+    const b = open(6);
+    tabs = [a.tab, b.tab];
+    if (otherPlayer === null) b.tab.dispatch(UserActions.userFailure());
+    a.tab.dispatch(ChallengeActions.challengeFavoriteRequest(4, true));
+    await pause(30);
+    expect(outboxOf(b.tab)).toEqual([]);
   });
 });

@@ -178,6 +178,28 @@ describe('the end of a session', () => {
     expect(app.state().session).toMatchObject({ status: 'signedOut', notice: null });
   });
 
+  test('a sign-out on a device that cannot remove what it keeps still leaves no way back in at the next launch', async () => {
+    const device = savedDevice({ [LOGIN_KEY_CREDENTIAL]: KEY, [USER_TOKEN_KEY]: 'fb-token-of-ana' });
+    device.credentials.deleteItem = async () => {
+      throw new Error('keystore busy');
+    };
+    app = startApp(fakeApi({ getLogout: ok({}) }), device);
+    app.dispatch(startup());
+    await until(() => app.state().session.status === 'signedIn');
+    app.dispatch(LoginActions.logoutRequest());
+    await until(() => app.types().includes('LOGOUT_SUCCESS'));
+    app.stop();
+
+    app = startApp(fakeApi({ getLogin: ok({ key: OTHER_KEY }) }), device);
+    app.dispatch(startup());
+    await until(() => app.types().includes('SESSION_RESTORED'));
+    await pause(20);
+    expect(app.state().session.status).toBe('signedOut');
+    expect(app.callsOf('getLogin')).toEqual([]);
+    expect(app.state().login.token).toBeNull();
+    expect(app.headers.Authorization).toBeUndefined();
+  });
+
   test("an answer still on its way when the session ends never brings the player's data back", async () => {
     const events = later();
     await signedInWithData(

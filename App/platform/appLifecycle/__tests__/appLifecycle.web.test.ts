@@ -19,6 +19,8 @@ class FakeChannel extends EventTarget {
 
 type Lifecycle = typeof import('../index.web');
 
+const MARK = { kind: 'challenge', id: 4, favorite: true, player: 5, answered: false };
+
 function load(channel: unknown): Lifecycle {
   (globalThis as { BroadcastChannel?: unknown }).BroadcastChannel = channel;
   let lifecycle: Lifecycle | undefined;
@@ -66,6 +68,29 @@ describe('other tabs of the app in this browser', () => {
     const heard = jest.fn();
     expect(() => here.onSessionChangedElsewhere(heard)()).not.toThrow();
     expect(() => here.announceSessionChange()).not.toThrow();
+    expect(() => here.onMarkElsewhere(heard)()).not.toThrow();
+    expect(() => here.announceMark(MARK)).not.toThrow();
     expect(heard).not.toHaveBeenCalled();
+  });
+
+  test('hear the marks tapped here on a channel of their own, which is no session change', () => {
+    const here = load(FakeChannel);
+    const sessionHere = jest.fn();
+    here.onSessionChangedElsewhere(sessionHere);
+    const marksHere = jest.fn();
+    const stop = here.onMarkElsewhere(marksHere);
+    const otherTab = new FakeChannel(here.MARKS_CHANNEL);
+    const heardThere = jest.fn();
+    otherTab.addEventListener('message', (event) => heardThere((event as MessageEvent).data));
+
+    here.announceMark(MARK);
+    expect(heardThere).toHaveBeenCalledWith(MARK);
+    expect(marksHere).not.toHaveBeenCalled();
+    otherTab.postMessage({ ...MARK, favorite: false });
+    expect(marksHere).toHaveBeenCalledWith({ ...MARK, favorite: false });
+    expect(sessionHere).not.toHaveBeenCalled();
+    stop();
+    otherTab.postMessage(MARK);
+    expect(marksHere).toHaveBeenCalledTimes(1);
   });
 });

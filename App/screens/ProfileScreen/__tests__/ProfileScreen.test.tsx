@@ -253,6 +253,23 @@ test('a valid save sends the JSON text without the picture, then the answer and 
   expect(toast.mock.calls[0][0]).toMatchObject({ text: SUCCESS_MESSAGE, duration: 5000 });
 });
 
+test('two taps on "Guardar" that come before the screen redraws send one save', () => {
+  const view = setup();
+  fireEvent.press(screen.getByTestId('profile-edit'));
+  const save = screen.getByTestId('profile-save');
+  // A busy phone hands both taps over before it draws the first one's outcome.
+  act(() => {
+    fireEvent.press(save);
+    fireEvent.press(save);
+  });
+  expect(view.sent(UpdateProfileTypes.UPDATE_PROFILE_REQUEST)).toHaveLength(1);
+
+  // A save that failed brings the form back, and it saves again.
+  view.send(UpdateProfileActions.updateProfileFailure());
+  fireEvent.press(screen.getByTestId('profile-save'));
+  expect(view.sent(UpdateProfileTypes.UPDATE_PROFILE_REQUEST)).toHaveLength(2);
+});
+
 test('a failed save shows no success and brings the form back with what was typed', () => {
   const view = setup();
   fireEvent.press(screen.getByTestId('profile-edit'));
