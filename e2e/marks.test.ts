@@ -118,7 +118,7 @@ describe('marks with the app in two tabs', () => {
       .evaluateAll((cards) => cards.slice(0, 2).map((c) => c.getAttribute('data-testid')!.slice(15)));
     const wasOn = [await heartOn(first, ids[0]), await heartOn(first, ids[1])];
 
-    await context.setOffline(true);
+    await setOffline(context, true);
     await first.getByText('No tiene conexión a Internet').waitFor();
     await first.getByTestId(`favorite-${ids[0]}`).click();
     await waitUntil(async () => (await heartOn(first, ids[0])) !== wasOn[0], "the first tab's mark");
@@ -130,7 +130,7 @@ describe('marks with the app in two tabs', () => {
     await second.close();
     await first.close();
 
-    await context.setOffline(false);
+    await setOffline(context, false);
     const next = await context.newPage();
     const hearts = recordHeartRequests(next);
     await next.goto(APP_URL);
