@@ -54,5 +54,18 @@ export default tseslint.config(
     files: ['scripts/**', 'dev-backend/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    files: ['e2e/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='setOffline']",
+          message:
+            "Cut the network with helpers' setOffline(context, …): it also tells pages loaded meanwhile.",
+        },
+      ],
+    },
+  },
   prettier,
 );
