@@ -227,15 +227,24 @@ async function tap(page: Page, testId: string) {
   await visible(page, testId).first().click({ timeout: 4000 });
 }
 
-/** Pulls down whichever of the named lists is on screen, as a finger would. */
+/**
+ * Pulls down whichever of the named lists is on screen, as a finger would. A list
+ * may give way to another while it is looked for (a refresh that fails empties
+ * it), so the look goes on for a moment.
+ */
 async function pull(page: Page, ...testIds: string[]) {
-  for (const testId of testIds) {
-    const list = visible(page, testId).first();
-    const box = (await list.isVisible()) ? await list.boundingBox() : null;
-    if (!box) continue;
-    await pullDown(page, box);
-    return;
-  }
+  const end = Date.now() + 4000;
+  do {
+    for (const testId of testIds) {
+      const box = await visible(page, testId)
+        .first()
+        .boundingBox({ timeout: 250 })
+        .catch(() => null);
+      if (!box) continue;
+      await pullDown(page, box);
+      return;
+    }
+  } while (Date.now() < end);
   throw new Error(`none of ${testIds.join(', ')} is on screen`);
 }
 
