@@ -236,6 +236,11 @@ describe('accessibility audit', () => {
 
   test('from the keyboard: every Tab stop of the list is a named control, and the links inside text are links Enter opens', async () => {
     const { page, context } = await signedIn(JORGE);
+    // The list's screen takes the focus once it has opened: Tab goes on from there.
+    await waitUntil(
+      () => page.evaluate(() => document.activeElement?.closest('[id^="screen-ChallengesScreen"]') != null),
+      'the list to have the focus',
+    );
     const stops: TabStop[] = [];
     for (let i = 0; i < 20; i += 1) stops.push(await nextTabStop(page));
     const unnamed = stops.filter((s) => !['button', 'link'].includes(s.role) || s.name === '');
