@@ -40,8 +40,9 @@ export function* login(api: BackendApi, action: AnyAction): SagaIterator {
     yield put(LoginActions.loginSuccess(key));
     yield put(UserActions.userRequest());
   } else {
-    // No answer, or the backend's own trouble: the Facebook login was not refused.
-    const unanswered = response.status === null || response.status >= 500;
+    // No answer, the backend's own trouble, or a backend that asks to be tried later:
+    // the Facebook login was not refused.
+    const unanswered = response.status === null || response.status >= 500 || response.status === 429;
     yield put({ ...LoginActions.loginFailure(), unanswered });
   }
 }

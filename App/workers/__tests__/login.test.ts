@@ -73,6 +73,8 @@ describe('login', () => {
   test.each([
     ['unreachable', unreachable],
     ['in trouble (502)', refused('<html>Bad gateway</html>', 502)],
+    // Throttled: the backend did not look at the Facebook login, let alone refuse it.
+    ['asking to be tried later (429)', refused({ detail: 'Request was throttled.' }, 429)],
   ])(
     'a login with the backend %s, while the device keeps a key, goes on with that key',
     async (_name, answer) => {
