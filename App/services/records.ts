@@ -186,9 +186,20 @@ export type Challenge = RecordOf<{
   is_winner: boolean;
   award_was_charged: boolean;
   place: number | null;
-  score: number | string | null;
+  /** Undefined when absent or unreadable: no result, unlike null (an empty score, read as 0). */
+  score: number | string | null | undefined;
   lives: number | string | null;
 }>;
+
+/**
+ * The player's score in a challenge. Null is kept: an empty score reads as 0 and
+ * shows a result. Absent or unreadable gives undefined, which shows none, so a
+ * player who never played (or a list that leaves the score out) sees no result.
+ */
+function scoreOf(value: unknown): number | string | null | undefined {
+  if (value === null) return null;
+  return asNumberOrNumericText(value) ?? undefined;
+}
 
 /** Any record decodes (an entry record may carry only `challenge_id`); see `decodeListedChallenge`. */
 export function decodeChallenge(value: unknown): Challenge | null {
@@ -209,7 +220,7 @@ export function decodeChallenge(value: unknown): Challenge | null {
     is_winner: asFlag(value.is_winner),
     award_was_charged: asFlag(value.award_was_charged),
     place: asNumber(value.place),
-    score: asNumberOrNumericText(value.score),
+    score: scoreOf(value.score),
     lives: asNumberOrNumericText(value.lives),
   };
 }
