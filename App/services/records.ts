@@ -7,7 +7,9 @@
  * - a value that is not a record at all gives null: a list decoder skips it, a
  *   worker turns it into its failure action;
  * - a member of the wrong kind takes its empty value ("" for a text, null for a
- *   number or an identifier, false for a flag, [] for a list);
+ *   number or an identifier, false for a flag, [] for a list); where null means
+ *   something of its own (a challenge's `score`, a promotion's `quantity`), an
+ *   absent or unreadable member is undefined instead;
  * - a list member that cannot be drawn (no identifier to key, open or send) is
  *   skipped; the others stay in their order.
  *
@@ -267,7 +269,8 @@ export type Promo = RecordOf<{
   address: string;
   date_end: string | null;
   description: string;
-  quantity: number | null;
+  /** Undefined when absent or unreadable: not sold out, unlike null. */
+  quantity: number | null | undefined;
   contact_phone: string | null;
   conditions: string;
   state: string;
@@ -296,7 +299,7 @@ export function decodePromo(value: unknown): Promo | null {
     address: asText(value.address),
     date_end: asTextOrNull(value.date_end),
     description: asText(value.description),
-    quantity: asNumber(value.quantity),
+    quantity: value.quantity === null ? null : (asNumber(value.quantity) ?? undefined),
     contact_phone: asTextOrNull(value.contact_phone),
     conditions: asText(value.conditions),
     state: asText(value.state),

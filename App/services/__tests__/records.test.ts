@@ -13,6 +13,7 @@ import {
   decodeSexType,
 } from '../records';
 import { hasResult } from '../../widgets/ResultPanel';
+import { isSoldOut } from '../../screens/PromoDetailScreen/rules';
 
 /** What no decoder may ever let through as a record. */
 const NOT_RECORDS: unknown[] = [null, undefined, 0, 1, '', 'text', true, [], [{ id: 1 }]];
@@ -88,6 +89,18 @@ describe('members of the wrong kind take their empty value', () => {
     ['a record', false, { score: { points: 3 } }],
   ])('a score %s decodes to one that shows a result: %p', (_name, shows, member) => {
     expect(hasResult(decodeChallenge({ id: 7, ...member })?.score)).toBe(shows);
+  });
+
+  // The sold-out alert comes for a null quantity or one below 1, never for a missing one.
+  test.each([
+    ['absent', false, {}],
+    ['null', true, { quantity: null }],
+    ['0', true, { quantity: 0 }],
+    ['"0"', true, { quantity: '0' }],
+    ['3', false, { quantity: 3 }],
+    ['not a number', false, { quantity: 'muchos' }],
+  ])('a quantity %s decodes to one that raises the sold-out alert: %p', (_name, soldOut, member) => {
+    expect(isSoldOut(decodePromo({ id: 7, state: 'ACTIVE', ...member }))).toBe(soldOut);
   });
 
   test('identifiers keep their kind, since the award scan compares value and kind', () => {
