@@ -31,6 +31,15 @@ async function refuseKey(page: Page, path: string) {
   });
 }
 
+/** The detail answer at `path` as the player first saw it, whatever other tests changed on the backend since. */
+async function asFirstSeen(page: Page, path: string, fields: Record<string, unknown>) {
+  await page.route(`**${path}`, async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), ...fields } });
+  });
+}
+
 async function endsCalmly(page: Page, name: string) {
   await page.getByText(SESSION_ENDED).waitFor();
   // Long enough for any late outcome of the write to show.
@@ -53,6 +62,7 @@ describe('a write answered 401', () => {
     // Jorge (player 4) won challenge 22 and has not picked the prize up.
     await signIn(app, 4);
     await refuseKey(page, '/api/challenge/exchange/');
+    await asFirstSeen(page, '/api/challenge/challenge/22/', { award_was_charged: false });
     await page.getByTestId('filter-won').click();
     await page.getByTestId('challenge-picture-22').click();
     await visible(page, 'detail-play').getByText('¡Recoje tu premio!').waitFor();
@@ -69,6 +79,7 @@ describe('a write answered 401', () => {
     // Ana (player 5) can redeem promotion 2.
     await signIn(app, 5);
     await refuseKey(page, '/api/promo/swap/');
+    await asFirstSeen(page, '/api/promo/promo/2/', { was_charged: false, quantity: 1 });
     await openTab(page, 'PROMOS');
     await page.getByTestId('promo-card-2').click();
     await page.getByTestId('promo-detail-name').waitFor();
