@@ -7,7 +7,9 @@
  * - a value that is not a record at all gives null: a list decoder skips it, a
  *   worker turns it into its failure action;
  * - a member of the wrong kind takes its empty value ("" for a text, null for a
- *   number or an identifier, false for a flag, [] for a list);
+ *   number or an identifier, false for a flag, [] for a list); where null means
+ *   something of its own (a challenge's `score`, a promotion's `quantity`), an
+ *   absent or unreadable member is undefined instead;
  * - a list member that cannot be drawn (no identifier to key, open or send) is
  *   skipped; the others stay in their order.
  *
@@ -186,9 +188,20 @@ export type Challenge = RecordOf<{
   is_winner: boolean;
   award_was_charged: boolean;
   place: number | null;
-  score: number | string | null;
+  /** Undefined when absent or unreadable: no result, unlike null (an empty score, read as 0). */
+  score: number | string | null | undefined;
   lives: number | string | null;
 }>;
+
+/**
+ * The player's score in a challenge. Null is kept: an empty score reads as 0 and
+ * shows a result. Absent or unreadable gives undefined, which shows none, so a
+ * player who never played (or a list that leaves the score out) sees no result.
+ */
+function scoreOf(value: unknown): number | string | null | undefined {
+  if (value === null) return null;
+  return asNumberOrNumericText(value) ?? undefined;
+}
 
 /** Any record decodes (an entry record may carry only `challenge_id`); see `decodeListedChallenge`. */
 export function decodeChallenge(value: unknown): Challenge | null {
@@ -209,7 +222,7 @@ export function decodeChallenge(value: unknown): Challenge | null {
     is_winner: asFlag(value.is_winner),
     award_was_charged: asFlag(value.award_was_charged),
     place: asNumber(value.place),
-    score: asNumberOrNumericText(value.score),
+    score: scoreOf(value.score),
     lives: asNumberOrNumericText(value.lives),
   };
 }
@@ -256,7 +269,8 @@ export type Promo = RecordOf<{
   address: string;
   date_end: string | null;
   description: string;
-  quantity: number | null;
+  /** Undefined when absent or unreadable: not sold out, unlike null. */
+  quantity: number | null | undefined;
   contact_phone: string | null;
   conditions: string;
   state: string;
@@ -285,7 +299,7 @@ export function decodePromo(value: unknown): Promo | null {
     address: asText(value.address),
     date_end: asTextOrNull(value.date_end),
     description: asText(value.description),
-    quantity: asNumber(value.quantity),
+    quantity: value.quantity === null ? null : (asNumber(value.quantity) ?? undefined),
     contact_phone: asTextOrNull(value.contact_phone),
     conditions: asText(value.conditions),
     state: asText(value.state),

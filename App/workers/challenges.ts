@@ -10,6 +10,23 @@ import type { ApiResponse, BackendApi } from '../services/types';
 import { LoginSelectors, LoginTypes, signingIn } from '../state/login';
 import { untilSignedIn } from './waitForKey';
 
+/**
+ * The pages joined, each challenge once, where it first came: a list that moved on
+ * the backend between two loads (or a backend that sends the same page again)
+ * repeats records already shown. 12 and "12" name the same challenge.
+ */
+export function joinPages(shown: readonly Challenge[], page: readonly Challenge[]): Challenge[] {
+  const seen = new Set<string>();
+  const joined: Challenge[] = [];
+  for (const item of [...shown, ...page]) {
+    const key = String(item.id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    joined.push(item);
+  }
+  return joined;
+}
+
 export function* getChallenges(api: BackendApi, action: AnyAction): SagaIterator {
   yield delay(10);
   // The session worker puts the key on the client once it is known.
@@ -46,6 +63,6 @@ export function* getChallenges(api: BackendApi, action: AnyAction): SagaIterator
     return;
   }
   yield put(
-    ChallengesActions.challengesSuccess(loadMore ? { ...body, results: [...items, ...body.results] } : body),
+    ChallengesActions.challengesSuccess({ ...body, results: joinPages(loadMore ? items : [], body.results) }),
   );
 }

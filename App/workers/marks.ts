@@ -5,7 +5,8 @@
  * Every tap lands in the outbox of the slice `marks`; the favorite workers ask for
  * a flush once their own pause is over. A flush sends each mark of the outbox that
  * is not already on its way. A request that fails for want of a network leaves
- * its mark in the outbox; the next flush sends it again: when the connection
+ * its mark in the outbox, and so does one the backend turns away for now (429,
+ * 502, 503, 504); the next flush sends it again: when the connection
  * returns, after a relaunch, after a sign-in, after a list answer (the backend is
  * reachable again) or with the next tap. Any other answer takes the mark out of
  * the outbox, whatever it says.
@@ -47,8 +48,19 @@ const OPERATIONS = {
 /** Problems that mean the request never reached the backend, or may not have. */
 const NO_NETWORK: readonly ProblemKind[] = ['NETWORK_ERROR', 'CONNECTION_ERROR', 'TIMEOUT_ERROR'];
 
-export function failedForWantOfNetwork(response: ApiResponse | undefined): boolean {
-  return !response || (!response.ok && response.status === null && NO_NETWORK.includes(response.problem));
+/**
+ * Answers that turn the request away for now, before the backend took it: too many
+ * requests, and a proxy in front of a backend that is down or too slow. A mark is
+ * the same request whenever it goes, so sending it again changes nothing else.
+ */
+const TRY_LATER: readonly number[] = [429, 502, 503, 504];
+
+/** The mark stays in the outbox: no network, or the backend asked to be tried later. */
+export function keptForLater(response: ApiResponse | undefined): boolean {
+  if (!response) return true;
+  if (response.ok) return false;
+  if (response.status === null) return NO_NETWORK.includes(response.problem);
+  return TRY_LATER.includes(response.status);
 }
 
 /** What empties the outbox: the player is gone. */
@@ -156,7 +168,7 @@ function* sendMark(sender: Sender, mark: Mark, key: string): SagaIterator<boolea
   const session = sender.session;
   const operation = OPERATIONS[mark.kind];
   const response: ApiResponse | undefined = yield call([api, api[operation]], mark.id, mark.favorite);
-  if (failedForWantOfNetwork(response)) {
+  if (keptForLater(response)) {
     log.debug(`${operation} kept for later: ${response?.problem ?? 'no answer'}`);
     return false;
   }

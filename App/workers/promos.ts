@@ -12,12 +12,16 @@ import { untilSignedIn } from './waitForKey';
 
 /**
  * One group per company (`enterprise.id`), ordered by ascending id; promotions keep
- * the answer's order. A promotion without a company record is left out.
+ * the answer's order. A promotion without a company record is left out, and one
+ * the answer names again (7 and "7" alike) shows once, where it first came.
  */
 export function groupPromos(list: readonly Promo[]): PromoGroup[] {
   const groups = new Map<unknown, { enterprise: Company; promos: Promo[] }>();
+  const seen = new Set<string>();
   for (const promo of list) {
     if (!promo.enterprise) continue;
+    if (seen.has(String(promo.id))) continue;
+    seen.add(String(promo.id));
     const key = promo.enterprise.id;
     if (key === null) continue;
     let group = groups.get(key);

@@ -13,6 +13,7 @@ import ProfileActions from '../../state/profile';
 import type { RootState } from '../../state/rootReducer';
 import SexTypesActions from '../../state/sexTypes';
 import { isRecord } from '../../state/sliceHelpers';
+import UserActions from '../../state/tombix';
 import UpdateProfileActions from '../../state/updateProfile';
 import { Container, Toast } from '../../widgets/kit';
 import BackHeader from '../../widgets/BackHeader';
@@ -132,7 +133,10 @@ export default function ProfileScreen({ navigation }: ScreenProps) {
   }, [shownSaves]);
 
   const retry = () => {
+    // Without the overview there is no player to ask for: it is asked for again,
+    // and the profile follows once its id is known.
     if (id !== null) dispatch(ProfileActions.profileRequest(id));
+    else dispatch(UserActions.userRequest());
     dispatch(SexTypesActions.sexTypesRequest());
   };
 

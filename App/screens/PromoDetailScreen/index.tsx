@@ -89,6 +89,7 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
   const isFetchingSwap = useSelector((state: RootState) => state.promoSwap.fetching);
   const swapErrors = useSelector((state: RootState) => state.promoSwap.error_message);
   const swapErrorFlag = useSelector((state: RootState) => state.promoSwap.error);
+  const key = useSelector((state: RootState) => state.login.token);
 
   const [flags, setFlags] = useState<ExchangeFlags>(NO_EXCHANGE);
   // Another promotion opened in this same screen starts with closed dialogs and fresh flags.
@@ -103,6 +104,8 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
 
   /** True from a confirm until its answer has come. */
   const swapRunning = useRef(false);
+  /** The login key the redemption went out with. */
+  const swapKey = useRef<string | null>(null);
   const exchangeOpen = useRef(flags.isShowingExchangeModal);
   exchangeOpen.current = flags.isShowingExchangeModal;
 
@@ -128,6 +131,12 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
     swapRunning.current = false;
     // Closed while it waited: the button tells how it went.
     if (!exchangeOpen.current) return;
+    // The session ended meanwhile (a 401 to the redemption itself, a sign-out): what
+    // came, a refusal or the slices emptied, tells nothing of the redemption.
+    if (key !== swapKey.current) {
+      setFlags((old) => ({ ...old, isShowingExchangeModal: false }));
+      return;
+    }
     if (swapErrorFlag) {
       setFlags((old) => ({ ...old, isShowingExchangeModal: false }));
       showAlert(refusalText(swapErrors));
@@ -139,7 +148,7 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
         isAlreadyExchanged: true,
       }));
     }
-  }, [isFetchingSwap, swapErrorFlag, swapErrors]);
+  }, [isFetchingSwap, swapErrorFlag, swapErrors, key]);
 
   const showExchange = useCallback(() => {
     if (flags.isAlreadyExchanged) {
@@ -159,8 +168,9 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
       return;
     }
     swapRunning.current = true;
+    swapKey.current = key;
     dispatch(PromoSwapActions.promoSwapRequest(entryId));
-  }, [dispatch, entryId, connected]);
+  }, [dispatch, entryId, connected, key]);
 
   // Closing the dialog does not end a redemption already sent: until it is answered,
   // a confirm from the dialog opened again sends nothing.

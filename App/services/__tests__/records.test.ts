@@ -12,6 +12,8 @@ import {
   decodePromoGroup,
   decodeSexType,
 } from '../records';
+import { hasResult } from '../../widgets/ResultPanel';
+import { isSoldOut } from '../../screens/PromoDetailScreen/rules';
 
 /** What no decoder may ever let through as a record. */
 const NOT_RECORDS: unknown[] = [null, undefined, 0, 1, '', 'text', true, [], [{ id: 1 }]];
@@ -74,6 +76,31 @@ describe('members of the wrong kind take their empty value', () => {
       score: '40',
       lives: null,
     });
+  });
+
+  // The result panel tells an empty score (0) from a missing or unreadable one (no result).
+  test.each([
+    ['absent', false, {}],
+    ['null', true, { score: null }],
+    ['0', true, { score: 0 }],
+    ['a numeric text', true, { score: '1500' }],
+    ['-1', false, { score: -1 }],
+    ['not a number', false, { score: 'mucho' }],
+    ['a record', false, { score: { points: 3 } }],
+  ])('a score %s decodes to one that shows a result: %p', (_name, shows, member) => {
+    expect(hasResult(decodeChallenge({ id: 7, ...member })?.score)).toBe(shows);
+  });
+
+  // The sold-out alert comes for a null quantity or one below 1, never for a missing one.
+  test.each([
+    ['absent', false, {}],
+    ['null', true, { quantity: null }],
+    ['0', true, { quantity: 0 }],
+    ['"0"', true, { quantity: '0' }],
+    ['3', false, { quantity: 3 }],
+    ['not a number', false, { quantity: 'muchos' }],
+  ])('a quantity %s decodes to one that raises the sold-out alert: %p', (_name, soldOut, member) => {
+    expect(isSoldOut(decodePromo({ id: 7, state: 'ACTIVE', ...member }))).toBe(soldOut);
   });
 
   test('identifiers keep their kind, since the award scan compares value and kind', () => {

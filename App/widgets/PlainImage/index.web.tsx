@@ -3,8 +3,10 @@
  * comes near the screen: there is no loading state to track and nothing to
  * measure. (react-native-web's Image loads, decodes and measures each picture
  * again every time one is drawn, which a long list of cards pays for many times.)
+ * A picture that does not come (a 404, an answer that is no image) leaves its box
+ * empty, as on the phone, instead of the browser's broken-picture mark.
  */
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import type { PlainImageProps } from './types';
@@ -32,6 +34,8 @@ function uriOf(source: ImageSourcePropType): string | undefined {
 }
 
 export default function PlainImage({ source, style, resizeMode = 'cover', testID }: PlainImageProps) {
+  const uri = uriOf(source);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
   const css: Record<string, string | number> = {
     display: 'block',
@@ -42,14 +46,16 @@ export default function PlainImage({ source, style, resizeMode = 'cover', testID
     const value = flat[key];
     if (typeof value === 'number' || typeof value === 'string') css[key] = value;
   }
+  if (uri !== undefined && failed === uri) css.visibility = 'hidden';
   return (
     <img
-      src={uriOf(source)}
+      src={uri}
       alt=""
       draggable={false}
       decoding="async"
       loading="lazy"
       data-testid={testID}
+      onError={() => setFailed(uri)}
       style={css}
     />
   );

@@ -6,6 +6,7 @@ let app: App;
 afterEach(() => app?.stop());
 
 const records = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+const ids = (from: number, n: number) => records(from, n).map((r) => r.id);
 const page = (from: number, n: number, next: string | null = 'more') => ({
   results: records(from, n),
   count: 24,
@@ -106,6 +107,23 @@ test('a failed first page leaves the list empty; a failed load-more keeps the li
     ['null', 2],
   ]);
   expect(app.state().challenges).toMatchObject({ items: records(1, 20), page: 2, error: null });
+});
+
+test.each([
+  // The list moved on the backend between two loads: the next page repeats the end of the last one.
+  ['a next page that repeats records already shown', [page(1, 10), page(9, 10)], ids(1, 18)],
+  // A backend that ignores the page number sends the first page again and again.
+  ['a next page that is the first one again', [page(1, 10), page(1, 10), page(1, 10)], ids(1, 10)],
+  [
+    'a page that holds a record twice, once with its id as text',
+    [{ results: [{ id: 1 }, { id: '1' }, { id: 2 }], next: null }],
+    ids(1, 2),
+  ],
+])('%s: each challenge shows once, where it first came', async (_name, pages, expected) => {
+  signedIn(fakeApi({ getChallenges: () => ok(pages.shift()) }));
+  await load('null');
+  while (pages.length > 0) await load('null', true);
+  expect(app.state().challenges.items.map((item) => item.id)).toEqual(expected);
 });
 
 test('a body without results counts as an empty page', async () => {

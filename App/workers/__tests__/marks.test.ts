@@ -11,7 +11,7 @@ import type { ApiResponse } from '../../services/types';
 import { MemoryStorage } from '../../../test/memoryStorage';
 import { root } from '../index';
 import { LOGIN_KEY_CREDENTIAL, NO_DEVICE } from '../session';
-import { failedForWantOfNetwork, type MarkSharing } from '../marks';
+import { keptForLater, type MarkSharing } from '../marks';
 import {
   fakeApi,
   fakeDevice,
@@ -115,6 +115,11 @@ describe('marks kept while offline', () => {
   test.each([
     ['refused by the backend', false, refused({}, 400)],
     ['refused with a server error', false, refused({}, 500)],
+    // The backend (or the proxy in front of it) says to try again later: nothing was taken.
+    ['turned away for now (too many requests)', true, refused({}, 429)],
+    ['turned away for now (bad gateway)', true, refused({}, 502)],
+    ['turned away for now (unavailable)', true, refused({}, 503)],
+    ['turned away for now (gateway time-out)', true, refused({}, 504)],
     ['accepted', false, ok({})],
     ['without a network', true, { ...unreachable, problem: 'NETWORK_ERROR' } as ApiResponse],
     ['unreachable', true, unreachable],
@@ -125,7 +130,7 @@ describe('marks kept while offline', () => {
     await until(() => app.callsOf('postChallengeFavorite').length === 1);
     await pause(5);
     expect(MarksSelectors.getOutbox(app.state()).length > 0).toBe(kept);
-    expect(failedForWantOfNetwork(answer)).toBe(kept);
+    expect(keptForLater(answer)).toBe(kept);
     expect(MarksSelectors.getMark(app.state(), 'challenge', 4)).toBe(true);
   });
 

@@ -46,6 +46,18 @@ describe('promotion list', () => {
     });
   });
 
+  test('a promotion the answer names twice (once with its id as text) shows once, where it first came', async () => {
+    app = startApp(
+      fakeApi({ getPromos: ok([promo(1, 7), promo(2, 7), { ...promo(1, 7), id: '1' }, promo(2, 7)]) }),
+    );
+    app.dispatch(LoginActions.loginSuccess('k'));
+    app.dispatch(PromosActions.promosRequest());
+    await until(() => app.types().includes('PROMOS_SUCCESS'));
+    expect(app.state().promos.items).toEqual([
+      { enterprise: held(1, 7).enterprise, promos: [held(1, 7), held(2, 7)] },
+    ]);
+  });
+
   test.each([
     ['an empty list', ok([]), { items: [], error: null }],
     ['a body that is no list, a failure like any other', ok({ detail: 'x' }), { items: [], error: true }],

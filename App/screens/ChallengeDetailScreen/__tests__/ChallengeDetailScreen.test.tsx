@@ -7,6 +7,8 @@ import { share } from '../../../platform/share';
 import ChallengeActions, { ChallengeTypes } from '../../../state/challenge';
 import ChallengeSwapActions, { ChallengeSwapTypes } from '../../../state/challengeSwap';
 import EventsActions, { EventsTypes } from '../../../state/events';
+import LoginActions from '../../../state/login';
+import SessionActions from '../../../state/session';
 import type { Rec } from '../../../state/sliceHelpers';
 import UserActions from '../../../state/tombix';
 import { REMOTE_SERVICE } from '../../../config';
@@ -168,8 +170,8 @@ describe('play footer', () => {
 });
 
 describe('prize claim', () => {
-  function winner() {
-    const view = open(finished());
+  function winner(before?: Parameters<typeof open>[1]) {
+    const view = open(finished(), before);
     view.send(
       ChallengeActions.challengeSuccess({ challenge: finished(), isLoading: false }),
       UserActions.userSuccess({ id: 1, name: 'Lucía', last_name: 'Quispe', document_number: '44556677' }),
@@ -211,6 +213,25 @@ describe('prize claim', () => {
     expect(screen.queryByTestId('prize-claim-dialog')).toBeNull();
     expect(screen.queryByTestId('prize-claim-success')).toBeNull();
     expect(alerted).toHaveBeenCalledWith('Ud. ya recogio este premio');
+  });
+
+  test.each([
+    // The session worker drops the key at the 401 before the refusal reaches the claim.
+    [
+      'refused with a 401 that ends the session',
+      [LoginActions.logoutSuccess(), ChallengeSwapActions.challengeSwapFailure()],
+    ],
+    [
+      'cut short by the end of the session',
+      [LoginActions.logoutRequest(), SessionActions.sessionEnded('signOut')],
+    ],
+  ])('%s: the dialog closes and tells nothing of a prize', (_case, outcome) => {
+    const view = winner([UserActions.userSuccess({ id: 1, name: 'Lucía' }), LoginActions.loginSuccess('k')]);
+    confirm(view);
+    view.send(...outcome);
+    expect(screen.queryByTestId('prize-claim-dialog')).toBeNull();
+    expect(screen.queryByTestId('prize-claim-success')).toBeNull();
+    expect(alerted).not.toHaveBeenCalled();
   });
 
   test('offline: the claim says so, sends nothing and changes nothing; back online it goes out', () => {

@@ -5,7 +5,7 @@ import { decodeList, decodeSexType } from '../../../services/records';
 import ProfileActions, { ProfileTypes } from '../../../state/profile';
 import SexTypesActions, { SexTypesTypes } from '../../../state/sexTypes';
 import type { Rec } from '../../../state/sliceHelpers';
-import UserActions from '../../../state/tombix';
+import UserActions, { UserTypes } from '../../../state/tombix';
 import UpdateProfileActions, { UpdateProfileTypes } from '../../../state/updateProfile';
 import { Toast } from '../../../widgets/kit';
 import { LIST_FAILURE_TEXT } from '../../../widgets/ListFailure';
@@ -123,10 +123,18 @@ test.each([
   expect(valueOf('sex')).toBe('Masculino');
 });
 
-test('a player whose overview could not be fetched sees the calm line, not an endless placeholder', () => {
+test('a player whose overview could not be fetched sees the calm line; a pull asks for it again, then the profile', () => {
   const view = renderWithStore((navigation) => <ProfileScreen navigation={navigation} />);
   view.send(SexTypesActions.sexTypesSuccess(sexTypes), UserActions.userFailure());
   expect(screen.getByText(LIST_FAILURE_TEXT)).toBeTruthy();
+
+  act(() => screen.getByTestId('profile-scroll').props.refreshControl.props.onRefresh());
+  expect(view.sent(UserTypes.USER_REQUEST)).toEqual([UserActions.userRequest()]);
+  view.send(UserActions.userSuccess(user));
+  expect(view.sent(ProfileTypes.PROFILE_REQUEST)).toEqual([ProfileActions.profileRequest(2)]);
+  view.send(ProfileActions.profileSuccess(person()), SexTypesActions.sexTypesSuccess(sexTypes));
+  expect(screen.queryByText(LIST_FAILURE_TEXT)).toBeNull();
+  expect(valueOf('sex')).toBe('Masculino');
 });
 
 test('sex types [null, null] never crash the form: no radio to choose, the rest works', () => {

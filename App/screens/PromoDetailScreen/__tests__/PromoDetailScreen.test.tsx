@@ -6,6 +6,8 @@ import { showAlert } from '../../../platform/alert';
 import { share } from '../../../platform/share';
 import PromoActions, { PromoTypes } from '../../../state/promo';
 import PromoSwapActions, { PromoSwapTypes } from '../../../state/promoSwap';
+import LoginActions from '../../../state/login';
+import SessionActions from '../../../state/session';
 import type { Rec } from '../../../state/sliceHelpers';
 import UserActions from '../../../state/tombix';
 import { fakeNavigation, renderWithStore } from '../../../../test/renderWithStore';
@@ -52,11 +54,11 @@ const LIST_ENTRY: Rec = {
 const FEED_EVENT: Rec = { id: 40, promo_id: 12, event_name: 'Nueva promo: Combo familiar' };
 const PLAYER = { id: 3, name: 'Rosa', last_name: 'Flores Chávez', document_number: '44556677' };
 
-function setup(entry: unknown = LIST_ENTRY) {
+function setup(entry: unknown = LIST_ENTRY, before = [UserActions.userSuccess(PLAYER)]) {
   const view = renderWithStore((navigation) => <PromoDetailScreen navigation={navigation} />, {
     params: { promo: entry },
     routeName: 'PromoDetailScreen',
-    before: [UserActions.userSuccess(PLAYER)],
+    before,
   });
   /** The worker's answer: the slice is emptied, then the detail lands. */
   const land = (record: Rec) => view.send(PromoActions.promoDestroy(), PromoActions.promoSuccess(record));
@@ -281,8 +283,8 @@ describe('PromoDetailScreen: the redemption button', () => {
 });
 
 describe('PromoDetailScreen: redeeming', () => {
-  function opened(entry: unknown = FEED_EVENT) {
-    const view = setup(entry);
+  function opened(entry: unknown = FEED_EVENT, before?: Parameters<typeof setup>[1]) {
+    const view = setup(entry, before);
     view.land(detail({ quantity: 1 }));
     fireEvent.press(redeem());
     return view;
@@ -395,6 +397,26 @@ describe('PromoDetailScreen: redeeming', () => {
     expect(screen.queryByText('CANJE EXITOSO')).toBeNull();
     expect(screen.getByText('CANJEAR')).toBeTruthy();
     expect(disabled('promo-redeem')).toBe(false);
+  });
+
+  test.each([
+    // The session worker drops the key at the 401 before the refusal reaches the redemption.
+    [
+      'refused with a 401 that ends the session',
+      [LoginActions.logoutSuccess(), PromoSwapActions.promoSwapFailure({ detail: 'Invalid token.' })],
+    ],
+    [
+      'cut short by the end of the session',
+      [LoginActions.logoutRequest(), SessionActions.sessionEnded('signOut')],
+    ],
+  ])('%s: the dialog closes and tells nothing of the redemption', (_case, outcome) => {
+    const { send } = opened(FEED_EVENT, [UserActions.userSuccess(PLAYER), LoginActions.loginSuccess('k')]);
+    tap('redeem-check');
+    tap('redeem-confirm');
+    send(...outcome);
+    expect(screen.queryByTestId('redeem-check')).toBeNull();
+    expect(screen.queryByText('CANJE EXITOSO')).toBeNull();
+    expect(alerts).not.toHaveBeenCalled();
   });
 
   test('a refusal then a retry that goes through', () => {

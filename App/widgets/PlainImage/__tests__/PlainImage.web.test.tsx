@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
 
 import PlainImage from '../index.web';
@@ -46,5 +46,18 @@ describe('a plain picture in the browser', () => {
       height: 16,
     });
     expect(img.props.style).not.toHaveProperty('left');
+  });
+
+  test('a picture that does not come (a 404, a page that is no image) leaves its box empty; the next one shows', () => {
+    const draw = (uri: string) => (
+      <PlainImage source={{ uri }} style={{ width: 40, height: 40 }} testID="logo" />
+    );
+    const { toJSON, rerender, UNSAFE_getByType } = render(draw('https://cdn.example.pe/missing.png'));
+    const style = () => (toJSON() as { props: { style: Record<string, unknown> } }).props.style;
+    expect(style().visibility).toBeUndefined();
+    fireEvent(UNSAFE_getByType('img' as never), 'error');
+    expect(style()).toMatchObject({ visibility: 'hidden', width: 40, height: 40 });
+    rerender(draw('https://cdn.example.pe/logo.png'));
+    expect(style().visibility).toBeUndefined();
   });
 });
