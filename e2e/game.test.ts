@@ -214,6 +214,10 @@ describe('the game', () => {
     // Back on Concursos, the game is still there.
     await page.getByTestId('game-screen').waitFor();
     await page.getByTestId('tab-bar').waitFor({ state: 'hidden' });
+    // The page kept open counts the lives just earned: a card starts a game.
+    await game.locator('.card').first().click();
+    await game.locator('.card.flipped').first().waitFor();
+    assert.ok(await page.getByTestId('game-screen').isVisible(), 'still on the game');
     await context.close();
   });
 });
