@@ -144,6 +144,18 @@
     );
   }
 
+  // Back in view (from the lives page, say) before a game began: the lives as they are now.
+  window.TombixMessaging.whenShownAgain(() => {
+    if (busy || game || !body.classList.contains('ready')) return;
+    busy = true;
+    livesNow().then((some) => {
+      busy = false;
+      if (game) return;
+      if (some) ready();
+      else noLives();
+    });
+  });
+
   // Lives earned since the page said there were none: the page is ready to play instead.
   byId('get-lives').addEventListener('click', () => {
     if (busy) return;
