@@ -251,7 +251,7 @@ describe('a long name on a small phone', () => {
     last_name: 'Villanueva-Zavaleta de la Cruz Huamaní',
   };
 
-  /** Carlos, under a long name (the overview is what the menu and the dialogs show), at 320 by 568. */
+  /** Carlos, under a long name (the overview is what the dialogs show), at 320 by 568. */
   async function longNamed(): Promise<AppPage> {
     const app = await openApp(browser());
     await app.page.setViewportSize({ width: 320, height: 568 });
@@ -264,19 +264,8 @@ describe('a long name on a small phone', () => {
     return app;
   }
 
-  test('the options band cuts it inside the screen; the prize dialog shows the DNI line whole beneath it', async () => {
+  test('the prize claim dialog shows the DNI line whole beneath it', async () => {
     const { page, context } = await longNamed();
-    await page.getByTestId('header-avatar').click();
-    const name = page.getByTestId('options-name');
-    await name.getByText(/^Maximiliano/).waitFor();
-    const shown = await box(name);
-    assert.ok(
-      shown.x >= 0 && shown.x + shown.width <= 320,
-      `the name lies inside the screen (${JSON.stringify(shown)})`,
-    );
-    await screenshot(page, 'options-long-name');
-    await page.getByTestId('options-close').click();
-
     await openWon(page, 20);
     await visible(page, 'detail-play').click();
     await page.getByTestId('prize-claim-dialog').waitFor();

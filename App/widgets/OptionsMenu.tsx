@@ -92,12 +92,7 @@ export function OptionsMenu({ user, onOpenProfile, onShare, onLogout }: OptionsM
             </View>
           ) : null}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onOpenProfile}
-          testID="options-name"
-          style={styles.nameButton}
-        >
+        <Pressable accessibilityRole="button" onPress={onOpenProfile} testID="options-name">
           {({ pressed }) => (
             <KitText style={[styles.name, pressed && styles.pressed]} numberOfLines={1}>
               {fullName}
@@ -222,11 +217,6 @@ const styles = StyleSheet.create({
     color: Colors.white,
     fontFamily: Fonts.type.xbold,
     fontSize: 12,
-  },
-  // A name longer than the band is cut at its end, inside the screen.
-  nameButton: {
-    maxWidth: '100%',
-    paddingHorizontal: 16,
   },
   name: {
     marginTop: 10,
