@@ -215,6 +215,19 @@ describe('the game', () => {
     // Back on Concursos, the game is still there.
     await page.getByTestId('game-screen').waitFor();
     await page.getByTestId('tab-bar').waitFor({ state: 'hidden' });
+    // The page kept open shows the lives just earned, and a card starts a game.
+    await game.locator('#lives', { hasText: '3' }).waitFor();
+    await game.locator('#get-lives').waitFor({ state: 'hidden' });
+    await game.locator('.card').first().click();
+    await game.locator('.card.flipped').first().waitFor();
+    assert.ok(await page.getByTestId('game-screen').isVisible(), 'still on the game');
+    // That game spent a life: the lives tab, kept too, says so when shown again.
+    for (const i of [1, 2]) await game.locator('.card').nth(i).click();
+    await game.locator('#finish').click();
+    await page.getByTestId('challenge-detail').filter({ visible: true }).waitFor();
+    await page.getByTestId('detail-back').filter({ visible: true }).click();
+    await openTab(page, 'VIDAS');
+    await lives.locator('#lives', { hasText: '2' }).waitFor();
     await context.close();
   });
 });

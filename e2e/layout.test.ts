@@ -244,3 +244,38 @@ describe('at 360 wide', () => {
     await context.close();
   });
 });
+
+describe('a long name on a small phone', () => {
+  const LONG = {
+    name: 'Maximiliano Bartolomé Fernando',
+    last_name: 'Villanueva-Zavaleta de la Cruz Huamaní',
+  };
+
+  /** Carlos, under a long name (the overview is what the dialogs show), at 320 by 568. */
+  async function longNamed(): Promise<AppPage> {
+    const app = await openApp(browser());
+    await app.page.setViewportSize({ width: 320, height: 568 });
+    await app.page.route('**/api/person/self_gamer_overview/', async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, json: { ...(await answer.json()), ...LONG } });
+    });
+    await signIn(app, 2);
+    await app.page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+    return app;
+  }
+
+  test('the prize claim dialog shows the DNI line whole beneath it', async () => {
+    const { page, context } = await longNamed();
+    await openWon(page, 20);
+    await visible(page, 'detail-play').click();
+    await page.getByTestId('prize-claim-dialog').waitFor();
+    await screenshot(page, 'prize-claim-long-name');
+    const document = page.getByTestId('prize-claim-document');
+    assert.equal(await document.innerText(), 'DNI: 41234567');
+    const line = await box(document);
+    for (const other of [page.getByTestId('prize-claim-player'), page.getByText(/^ACERCATE Y MUESTRA/)]) {
+      assert.ok(!overlaps(line, await box(other)), 'nothing is drawn over the DNI line');
+    }
+    await context.close();
+  });
+});

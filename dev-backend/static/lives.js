@@ -60,16 +60,23 @@
       });
   });
 
-  call('GET', 'api/person/self_gamer_overview/')
-    .then(({ ok, status, data }) => {
-      if (!ok) {
-        problem(status, data);
-        return;
-      }
-      byId('lives').textContent = String(data.lives);
-      say(data.lives > 0 ? '¡A seguir jugando!' : 'No te quedan vidas.');
-      byId('earn').disabled = false;
-      document.body.classList.add('ready');
-    })
-    .catch(() => say('No hay conexión con el servidor.'));
+  function showLives() {
+    return call('GET', 'api/person/self_gamer_overview/')
+      .then(({ ok, status, data }) => {
+        if (!ok) {
+          problem(status, data);
+          return;
+        }
+        byId('lives').textContent = String(data.lives);
+        say(data.lives > 0 ? '¡A seguir jugando!' : 'No te quedan vidas.');
+        byId('earn').disabled = false;
+        document.body.classList.add('ready');
+      })
+      .catch(() => say('No hay conexión con el servidor.'));
+  }
+
+  showLives();
+  // The app keeps this page while the player plays elsewhere: shown again, it
+  // reads the lives again.
+  window.TombixMessaging.whenShownAgain(showLives);
 })();

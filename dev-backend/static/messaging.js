@@ -35,5 +35,22 @@
     if (origin) window.parent.postMessage(text, origin);
   }
 
-  window.TombixMessaging = { post, appOrigin };
+  /**
+   * Calls `listener` each time the page comes back into view after it was out of
+   * it: the app keeps a page it has hidden (another tab, another screen on top).
+   */
+  function whenShownAgain(listener) {
+    if (typeof IntersectionObserver !== 'function') return;
+    let hidden = false;
+    new IntersectionObserver((entries) => {
+      const shown = entries[entries.length - 1].isIntersecting;
+      if (!shown) hidden = true;
+      else if (hidden) {
+        hidden = false;
+        listener();
+      }
+    }).observe(document.body);
+  }
+
+  window.TombixMessaging = { post, appOrigin, whenShownAgain };
 })();

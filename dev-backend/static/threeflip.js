@@ -79,7 +79,16 @@
     else finish();
   }
 
-  function startGame(i) {
+  function ready() {
+    byId('get-lives').hidden = true;
+    say('Toca una carta para empezar. Cada partida usa una vida.');
+  }
+
+  // The app keeps this page open while the player earns lives on the lives page,
+  // so "no lives" may be out of date: the server has the last word. `askForLives`:
+  // a tap that found no lives here, which goes to the lives page when the server
+  // agrees.
+  function startGame(i, askForLives) {
     busy = true;
     say('Barajando…');
     call('POST', 'games/threeflip/play/', { challenge_id: challengeId })
@@ -88,12 +97,14 @@
         if (ok) {
           game = data;
           lives = data.lives;
+          byId('get-lives').hidden = true;
           byId('lives').textContent = String(lives);
           reveal(i);
         } else if (data.code === 'no_lives') {
           lives = 0;
           showStats();
           noLives();
+          if (askForLives) post('obtain_lifes');
         } else {
           say(
             status === 401
@@ -112,15 +123,49 @@
     card.addEventListener('click', () => {
       if (busy || over) return;
       if (game) reveal(i);
-      else if (lives <= 0) post('obtain_lifes');
-      else startGame(i);
+      else startGame(i, lives <= 0);
     });
   });
 
   byId('finish').addEventListener('click', () => {
     post('exit;' + best + ';' + game.game_score + ';' + lives);
   });
-  byId('get-lives').addEventListener('click', () => post('obtain_lifes'));
+  /** Reads the player's lives again; resolves whether there are some now. */
+  function livesNow() {
+    return call('GET', 'api/challenge/challenge/' + challengeId + '/').then(
+      ({ ok, data }) => {
+        if (ok) {
+          lives = Number(data.lives) || 0;
+          showStats();
+        }
+        return lives > 0;
+      },
+      () => false,
+    );
+  }
+
+  // Back in view (from the lives page, say) before a game began: the lives as they are now.
+  window.TombixMessaging.whenShownAgain(() => {
+    if (busy || game || !body.classList.contains('ready')) return;
+    busy = true;
+    livesNow().then((some) => {
+      busy = false;
+      if (game) return;
+      if (some) ready();
+      else noLives();
+    });
+  });
+
+  // Lives earned since the page said there were none: the page is ready to play instead.
+  byId('get-lives').addEventListener('click', () => {
+    if (busy) return;
+    busy = true;
+    livesNow().then((some) => {
+      busy = false;
+      if (some && !game) ready();
+      else post('obtain_lifes');
+    });
+  });
 
   call('GET', 'api/challenge/challenge/' + challengeId + '/')
     .then(({ ok, status, data }) => {
@@ -143,7 +188,7 @@
         card.disabled = false;
       });
       if (lives <= 0) noLives();
-      else say('Toca una carta para empezar. Cada partida usa una vida.');
+      else ready();
       body.classList.add('ready');
     })
     .catch(() => say('No hay conexión con el servidor.'));

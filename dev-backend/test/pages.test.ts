@@ -219,5 +219,70 @@ describe(
         await page.context().close();
       }
     });
+
+    test('framed by the web app and shown again after being hidden, the lives and game pages read the lives again', async () => {
+      const key = await client.signIn(3);
+      const livesNow = async () =>
+        ((await client.request('GET', 'api/person/self_gamer_overview/', { key })).data as { lives: number })
+          .lives;
+      for (const address of [`lives/?token=${key}`, `games/threeflip/?challenge_id=6&token=${key}`]) {
+        const page = await fresh();
+        try {
+          await page.goto(`${shellOrigin}/?frame=${encodeURIComponent(address)}`);
+          const frame = page.frameLocator('#view');
+          await frame.locator('body.ready').waitFor();
+          assert.equal(await frame.locator('#lives').innerText(), String(await livesNow()), address);
+          // The app hides a page it keeps (another tab), then shows it again.
+          await page.evaluate(() => {
+            (document.getElementById('view') as HTMLElement).style.display = 'none';
+          });
+          await page.waitForTimeout(200);
+          const earned = await client.request('POST', 'lives/earn/', { key, body: {} });
+          assert.equal(earned.status, 200, earned.text);
+          const lives = String(await livesNow());
+          await page.evaluate(() => {
+            (document.getElementById('view') as HTMLElement).style.display = '';
+          });
+          await frame.locator('#lives', { hasText: lives }).waitFor({ timeout: 5_000 });
+        } finally {
+          await page.context().close();
+        }
+      }
+    });
+
+    // Carlos has no lives; the app keeps the game page open while he earns some on the lives page.
+    test('lives earned while the game page was open: a card or "¡Consigue más vidas!" plays instead of asking again', async () => {
+      const key = await client.signIn(2);
+      const pages = [await fresh(), await fresh()];
+      try {
+        for (const page of pages) {
+          await withBridge(page);
+          await page.goto(`${client.url}games/threeflip/?challenge_id=6&token=${key}`);
+          await page.waitForSelector('#get-lives:not([hidden])');
+        }
+        const earned = await client.request('POST', 'lives/earn/', { key, body: {} });
+        assert.equal(earned.status, 200, earned.text);
+
+        const [tapped, pressed] = pages;
+        await tapped.click('.card[data-card="1"]');
+        await tapped.waitForSelector('.card[data-card="1"].flipped');
+        assert.equal(await tapped.textContent('#lives'), '2');
+        assert.ok(await tapped.isHidden('#get-lives'));
+
+        await pressed.click('#get-lives');
+        await pressed.waitForSelector('#get-lives', { state: 'hidden' });
+        assert.equal(await pressed.textContent('#lives'), '2');
+        await pressed.click('.card[data-card="0"]');
+        await pressed.waitForSelector('.card[data-card="0"].flipped');
+        for (const page of pages) {
+          assert.deepEqual(
+            await page.evaluate(() => (window as unknown as { __posted: unknown[] }).__posted),
+            [],
+          );
+        }
+      } finally {
+        for (const page of pages) await page.context().close();
+      }
+    });
   },
 );

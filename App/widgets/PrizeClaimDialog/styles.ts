@@ -17,8 +17,12 @@ export default StyleSheet.create({
     flexGrow: 1,
     padding: 12,
   },
+  // Each text block shares the room left over, but never gets less than its text:
+  // on a short screen the upper part scrolls instead of drawing one block over another.
   block: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
     justifyContent: 'center',
   },
   pictureBlock: {
