@@ -68,6 +68,8 @@ export default function SharedLinkOpener() {
       incomingLinks.subscribe((url) => {
         const link = parseSharedLink(url, incomingLinks.bases(REMOTE_SERVICE));
         if (link) setPending(link);
+        // An address that names no screen of ours shows the start, and says so.
+        else incomingLinks.consumed();
       }),
     [],
   );
