@@ -94,7 +94,15 @@ describe('share links open the app', () => {
     await page.getByText('Iniciar sesión con Facebook').waitFor();
     assert.equal(pathOf(page), '/');
     await signIn(app, 1);
-    for (const path of ['/foo/bar', '//reto/8/', '/reto//8/', '/reto/8/extra/', '/RETO/8/', '/index.html']) {
+    for (const path of [
+      '/foo/bar',
+      '//reto/8/',
+      '/reto//8/',
+      '/reto/8/extra/',
+      '/RETO/8/',
+      '/index.html',
+      '/%E0%A4%A/',
+    ]) {
       await page.goto(new URL(APP_URL).origin + path);
       await visible(page, 'challenges-list').waitFor();
       await page.waitForTimeout(300);
