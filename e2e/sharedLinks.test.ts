@@ -114,4 +114,27 @@ describe('share links open the app', () => {
     }
     await context.close();
   });
+
+  test('a link whose detail the player has left before it failed leaves the player where they went', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await signIn(app, 1);
+    let fail = () => {};
+    const failed = new Promise<void>((resolve) => {
+      fail = resolve;
+    });
+    await context.route(/\/api\/promo\/promo\/99999\/$/, async (route) => {
+      await failed;
+      await route.continue();
+    });
+    await page.goto(new URL('promo/99999/', APP_URL).href);
+    await visible(page, 'promo-detail-back').click();
+    await visible(page, 'promos-screen').waitFor();
+    fail();
+    assert.equal(await readToast(page), 'No pudimos abrir esa promoción.');
+    await page.waitForTimeout(300);
+    assert.ok(await visible(page, 'promos-screen').isVisible(), 'still on the promotions');
+    assert.equal(await page.getByTestId('tab-PromoStack').getAttribute('aria-selected'), 'true');
+    await context.close();
+  });
 });
