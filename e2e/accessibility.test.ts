@@ -292,7 +292,9 @@ describe('accessibility audit', () => {
     await waitUntil(async () => (await focus()).title === 'Concursos · Tombix', 'the list names the tab');
 
     // Enter on a card's picture: the list it was on is hidden, the detail has the focus.
-    await page.locator('[data-testid^="challenge-picture-"]').first().focus();
+    const picture = page.locator('[data-testid^="challenge-picture-"]').nth(1);
+    const pictureID = await picture.getAttribute('data-testid');
+    await picture.focus();
     await page.keyboard.press('Enter');
     await visible(page, 'detail-back').waitFor();
     await waitUntil(async () => (await focus()).title === 'Concurso · Tombix', 'the detail names the tab');
@@ -304,10 +306,18 @@ describe('accessibility audit', () => {
       'Tab goes on inside the detail',
     );
 
-    // The browser's back: the list again, with the focus.
+    // The browser's back: the list again, with the focus where it was, on the card's picture.
     await page.goBack();
     await waitUntil(async () => (await focus()).title === 'Concursos · Tombix', 'back on the list');
     assert.match((await focus()).screen ?? '', /^screen-ChallengesScreen/);
+    assert.equal((await focus()).testID, pictureID, 'the keyboard goes on from the card it left');
+
+    // The same through the detail's own back button.
+    await page.keyboard.press('Enter');
+    await visible(page, 'detail-back').focus();
+    await page.keyboard.press('Enter');
+    await waitUntil(async () => (await focus()).title === 'Concursos · Tombix', 'back on the list again');
+    assert.equal((await focus()).testID, pictureID);
 
     // A tab of the bar stays focused: it is still there, and its neighbours a key away.
     await page.getByTestId('tab-PromoStack').focus();

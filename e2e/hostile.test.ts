@@ -475,6 +475,9 @@ async function recover(page: Page, context: BrowserContext, fake: Fake, figures:
   await pull(page, 'notifications-list');
   await waitUntil(async () => (await countOf(page, 'event-row-')) > 0, `${kind}: the feed back`, 10_000);
   await openTab(page, 'CONCURSOS');
+  // A second press on the tab shows every challenge again, which asks for the list: its answer
+  // belongs to this recovery, not to the next kind's walk.
+  await settle(page, fake);
   assert.equal(await visible(page, 'list-failure').count(), 0, `${kind}: no failure line is left`);
   figures.recoveries += 1;
   figures.recoveryMs.push(Date.now() - started);

@@ -85,4 +85,56 @@ describe('share links open the app', () => {
     }
     await context.close();
   });
+
+  test('an address that names no screen of the app shows its start and leaves the address bar at "/"', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    // Without a session: the sign-in screen, at the app's own address.
+    await page.goto(new URL('concursos/ganados', APP_URL).href);
+    await page.getByText('Iniciar sesión con Facebook').waitFor();
+    assert.equal(pathOf(page), '/');
+    await signIn(app, 1);
+    for (const path of [
+      '/foo/bar',
+      '//reto/8/',
+      '/reto//8/',
+      '/reto/8/extra/',
+      '/RETO/8/',
+      '/index.html',
+      '/%E0%A4%A/',
+    ]) {
+      await page.goto(new URL(APP_URL).origin + path);
+      await visible(page, 'challenges-list').waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(pathOf(page), '/', path);
+      await page.reload();
+      await visible(page, 'challenges-list').waitFor();
+      assert.equal(pathOf(page), '/', `${path}, reloaded`);
+      assert.equal(await visible(page, 'challenge-detail').count(), 0, path);
+    }
+    await context.close();
+  });
+
+  test('a link whose detail the player has left before it failed leaves the player where they went', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await signIn(app, 1);
+    let fail = () => {};
+    const failed = new Promise<void>((resolve) => {
+      fail = resolve;
+    });
+    await context.route(/\/api\/promo\/promo\/99999\/$/, async (route) => {
+      await failed;
+      await route.continue();
+    });
+    await page.goto(new URL('promo/99999/', APP_URL).href);
+    await visible(page, 'promo-detail-back').click();
+    await visible(page, 'promos-screen').waitFor();
+    fail();
+    assert.equal(await readToast(page), 'No pudimos abrir esa promoción.');
+    await page.waitForTimeout(300);
+    assert.ok(await visible(page, 'promos-screen').isVisible(), 'still on the promotions');
+    assert.equal(await page.getByTestId('tab-PromoStack').getAttribute('aria-selected'), 'true');
+    await context.close();
+  });
 });

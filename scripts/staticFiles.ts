@@ -166,8 +166,13 @@ export function serveBuild(
   try {
     path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
   } catch {
-    res.writeHead(400).end();
-    return;
+    // Percent signs that spell nothing name no file of the build: a file's name is a 404,
+    // anything else is an address for the app, which shows its start for it.
+    if (/\.[a-z0-9]+$/i.test((req.url ?? '').split('?', 1)[0])) {
+      res.writeHead(404, { 'Cache-Control': 'no-store' }).end();
+      return;
+    }
+    path = '/';
   }
   let file = normalize(join(dist, path));
   if (file !== dist && !file.startsWith(dist + sep)) {

@@ -99,6 +99,8 @@ describe('the static server of the web build', () => {
   test.each([
     ['a build file', `/${SCRIPT}`, 200, 'console.log'],
     ['an address of the app (a shared link)', '/reto/12/', 200, '<html>'],
+    ['an address with percent signs that spell nothing', '/reto/1%E0%A4%A/', 200, '<html>'],
+    ['a file name with percent signs that spell nothing', '/assets/x%E0.png', 404, ''],
     [
       'a chunk of an earlier build',
       '/_expo/static/js/web/PromosScreen-00000000000000000000000000000000.js',

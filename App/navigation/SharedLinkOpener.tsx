@@ -5,7 +5,7 @@
  * stays and says so, and loads by itself once the connection is back. Draws nothing.
  */
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { REMOTE_SERVICE } from '../config';
 import * as incomingLinks from '../platform/incomingLinks';
@@ -13,7 +13,7 @@ import type { RootState } from '../state/rootReducer';
 import { Toast } from '../widgets/kit';
 import { useConnected } from '../widgets/useConnected';
 import { NavigationActions } from './actions';
-import { activePath } from './selectors';
+import { activePath, activeRoute } from './selectors';
 import {
   parseSharedLink,
   SHARED_LINK_FAILED,
@@ -28,6 +28,8 @@ interface Opened {
   before: string;
   /** The load state has moved since: the detail's own load has begun. */
   moved: boolean;
+  /** The key of the detail's route, or null when it did not open. */
+  detail: string | null;
 }
 
 /**
@@ -53,6 +55,7 @@ function loadOf(slice: { fetching: boolean | null; error: boolean | null } | und
 
 export default function SharedLinkOpener() {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const ready = useSelector(readyOf);
   const challenge = useSelector(challengeLoad);
   const promo = useSelector(promoLoad);
@@ -68,6 +71,8 @@ export default function SharedLinkOpener() {
       incomingLinks.subscribe((url) => {
         const link = parseSharedLink(url, incomingLinks.bases(REMOTE_SERVICE));
         if (link) setPending(link);
+        // An address that names no screen of ours shows the start, and says so.
+        else incomingLinks.consumed();
       }),
     [],
   );
@@ -83,14 +88,22 @@ export default function SharedLinkOpener() {
       Toast.show({ text: SHARED_LINK_FAILED[pending.kind] });
       return;
     }
-    opened.current = { kind: pending.kind, before: loads.current[pending.kind], moved: false };
+    const link: Opened = {
+      kind: pending.kind,
+      before: loads.current[pending.kind],
+      moved: false,
+      detail: null,
+    };
+    opened.current = link;
     dispatch(
       NavigationActions.navigate({
         routeName: routes.detail,
         params: { [routes.param]: { id: pending.id } },
       }),
     );
-  }, [ready, pending, dispatch]);
+    const top = activeRoute(store.getState().nav);
+    link.detail = top.routeName === routes.detail ? top.key : null;
+  }, [ready, pending, dispatch, store]);
 
   // The detail a link opened: when its load fails, back to the list it lies on.
   useEffect(() => {
@@ -102,10 +115,11 @@ export default function SharedLinkOpener() {
     opened.current = null;
     // Offline, the detail's own failure view stays: it loads again once the connection is back.
     if (load === 'failed' && connected.current) {
-      dispatch(NavigationActions.back());
+      // A player who has left the detail already stays where they went.
+      if (activeRoute(store.getState().nav).key === link.detail) dispatch(NavigationActions.back());
       Toast.show({ text: SHARED_LINK_FAILED[link.kind] });
     }
-  }, [challenge, promo, dispatch]);
+  }, [challenge, promo, dispatch, store]);
 
   return null;
 }

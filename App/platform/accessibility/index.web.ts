@@ -24,19 +24,52 @@ export function screenArea(key: string, title: string): ScreenAreaProps {
 }
 screenArea satisfies AccessibilityApi['screenArea'];
 
+function isShown(element: HTMLElement): boolean {
+  if (!element.isConnected) return false;
+  return typeof element.checkVisibility === 'function'
+    ? element.checkVisibility()
+    : element.offsetParent !== null;
+}
+
 /** Whether the focus is on something the player can no longer see or reach. */
 function focusLost(doc: Document): boolean {
   const focused = doc.activeElement as HTMLElement | null;
-  if (!focused || focused === doc.body || !focused.isConnected) return true;
-  return typeof focused.checkVisibility === 'function'
-    ? !focused.checkVisibility()
-    : focused.offsetParent === null;
+  return !focused || focused === doc.body || !isShown(focused);
+}
+
+/** What last had the focus on each screen's area, so a screen shown again gives it back. */
+const lastFocused = new Map<string, HTMLElement>();
+let watching = false;
+
+function rememberFocus(event: FocusEvent): void {
+  const target = event.target as HTMLElement | null;
+  const area = target?.closest?.('[id^="screen-"]');
+  if (area && area !== target) lastFocused.set(area.id, target as HTMLElement);
+}
+
+/** The control a screen shown again had the focus on, when it is still there. */
+function focusedBefore(id: string): HTMLElement | null {
+  for (const [at, element] of lastFocused) {
+    if (!element.isConnected) lastFocused.delete(at);
+  }
+  const element = lastFocused.get(id);
+  return element && isShown(element) ? element : null;
 }
 
 export function screenShown(key: string, title: string, moveFocus: boolean): void {
   if (typeof document === 'undefined') return;
+  if (!watching) {
+    document.addEventListener('focusin', rememberFocus);
+    watching = true;
+  }
   document.title = title && title !== APP_NAME ? `${title} · ${APP_NAME}` : APP_NAME;
   if (!moveFocus || !focusLost(document)) return;
+  // Back on a screen (a list left for a detail): the keyboard goes on from where it was.
+  const before = focusedBefore(areaId(key));
+  if (before) {
+    before.focus({ preventScroll: true });
+    return;
+  }
   const area = document.getElementById(areaId(key));
   if (!area) return;
   // Reachable by the script, not by Tab; the whole screen needs no ring.

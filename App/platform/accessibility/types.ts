@@ -29,7 +29,9 @@ export type AccessibilityApi = {
    * A screen has come on top. In a page, the tab's title names it, and when the
    * focus was on something no longer shown (the button that led here, on the
    * screen now hidden), the new screen's area takes it, so a keyboard or a
-   * screen reader goes on from there. The phone's reader follows by itself.
+   * screen reader goes on from there; a screen shown again (back from a
+   * detail) gives the focus back to the control it last had it on, when that is
+   * still there. The phone's reader follows by itself.
    */
   screenShown(key: string, title: string, moveFocus: boolean): void;
 };

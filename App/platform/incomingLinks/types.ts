@@ -9,6 +9,9 @@ export type IncomingLinksApi = {
   subscribe(listener: (url: string) => void): Unsubscribe;
   /** The address bases whose share links this platform hands to the app. */
   bases(remoteService: string): readonly string[];
-  /** The link has been opened: a browser's address goes back to the app's start. */
+  /**
+   * The link has been opened, or it was no link of ours: a browser's address
+   * goes back to the app's start.
+   */
   consumed(): void;
 };

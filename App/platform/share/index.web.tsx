@@ -53,7 +53,19 @@ function browserSheet(): ((data: ShareData) => Promise<void>) | null {
   return (data) => navigator.share(data);
 }
 
-/** The browser's share sheet, or our own dialog where there is none; the subject has no place in either. */
+/**
+ * The browser would not show its sheet at all (not allowed here, or the text is
+ * not one it takes), so the player saw nothing.
+ */
+function sheetRefused(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'NotAllowedError' || name === 'TypeError';
+}
+
+/**
+ * The browser's share sheet, or our own dialog where there is none or where it
+ * will not open; the subject has no place in either.
+ */
 export async function share(content: ShareContent): Promise<void> {
   const title = text(content?.title);
   const message = text(content?.message);
@@ -62,8 +74,14 @@ export async function share(content: ShareContent): Promise<void> {
   const data = { title: title || undefined, text: message || undefined, url: url || undefined };
   const sheet = browserSheet();
   if (sheet && (typeof navigator.canShare !== 'function' || navigator.canShare(data))) {
-    await sheet(data);
-    return;
+    try {
+      await sheet(data);
+      return;
+    } catch (error) {
+      // Closed by the player, or one is open already: that is the outcome.
+      if (!sheetRefused(error)) throw error;
+      log.debug('The browser did not open its share sheet; ours opens instead', error);
+    }
   }
   await new Promise<void>((done) => {
     queue.push({ title, message, url, done });

@@ -77,3 +77,44 @@ describe('share dialog of a browser without a share sheet', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 });
+
+describe("a browser's own share sheet", () => {
+  const named = (name: string) => Object.assign(new Error(name), { name });
+
+  test.each([
+    ['the player closes it', false, () => Promise.reject(named('AbortError'))],
+    ['a sheet is open already', false, () => Promise.reject(named('InvalidStateError'))],
+    ['the browser will not show it', true, () => Promise.reject(named('NotAllowedError'))],
+    ['it cannot take the text', true, () => Promise.reject(named('TypeError'))],
+    [
+      'it throws at once',
+      true,
+      () => {
+        throw named('NotAllowedError');
+      },
+    ],
+  ])('when %s, our dialog shows instead: %p', async (_case, ours, sheet) => {
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { clipboard: { writeText }, share: jest.fn(sheet) },
+      configurable: true,
+    });
+    render(<ShareHost />);
+    let outcome = 'waiting';
+    await act(async () => {
+      share(content).then(
+        () => (outcome = 'shared'),
+        () => (outcome = 'refused'),
+      );
+    });
+    expect(navigator.share).toHaveBeenCalledTimes(1);
+    if (ours) {
+      expect(screen.getByTestId('share-sheet-link').props.children).toBe(content.url);
+      expect(outcome).toBe('waiting');
+      fireEvent.press(screen.getByTestId('share-sheet-close'));
+      await waitFor(() => expect(outcome).toBe('shared'));
+    } else {
+      expect(screen.queryByTestId('share-sheet')).toBeNull();
+      expect(outcome).toBe('refused');
+    }
+  });
+});
