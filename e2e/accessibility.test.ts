@@ -241,6 +241,8 @@ describe('accessibility audit', () => {
       () => page.evaluate(() => document.activeElement?.closest('[id^="screen-ChallengesScreen"]') != null),
       'the list to have the focus',
     );
+    // Twenty stops reach into the third card: the list draws its first two, then the next ones.
+    await page.locator('[data-testid^="challenge-card-"]').nth(2).waitFor();
     const stops: TabStop[] = [];
     for (let i = 0; i < 20; i += 1) stops.push(await nextTabStop(page));
     const unnamed = stops.filter((s) => !['button', 'link'].includes(s.role) || s.name === '');
