@@ -162,17 +162,20 @@ export function serveBuild(
   res: ServerResponse,
   extraHeaders: Readonly<Record<string, string>> = {},
 ): void {
+  let raw: string;
+  try {
+    raw = new URL(req.url ?? '/', 'http://x').pathname;
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
   let path: string;
   try {
-    path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    path = decodeURIComponent(raw);
   } catch {
-    // Percent signs that spell nothing name no file of the build: a file's name is a 404,
-    // anything else is an address for the app, which shows its start for it.
-    if (/\.[a-z0-9]+$/i.test((req.url ?? '').split('?', 1)[0])) {
-      res.writeHead(404, { 'Cache-Control': 'no-store' }).end();
-      return;
-    }
-    path = '/';
+    // Percent signs that spell nothing name no file of the build: taken as they stand,
+    // they go the way of any missing name below (a file's is a 404, any other the app's start).
+    path = raw;
   }
   let file = normalize(join(dist, path));
   if (file !== dist && !file.startsWith(dist + sep)) {
