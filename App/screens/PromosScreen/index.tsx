@@ -4,7 +4,7 @@
  * from the slice `promos`; the filters work on it here and never change it.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, ScrollView } from 'react-native';
+import { Dimensions, FlatList, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -21,6 +21,7 @@ import PromoGroupCard from '../../widgets/PromoGroupCard';
 import { carouselGeometry } from '../../widgets/PromoGroupCard/geometry';
 import RefreshControl from '../../widgets/RefreshControl';
 import { shareItem } from '../../widgets/share';
+import { renderCellsAsTransitions } from '../../widgets/smoothList';
 import { useOnce } from '../../widgets/useOnce';
 import { filterPromos } from './filters';
 import styles from './styles';
@@ -96,25 +97,46 @@ export default function PromosScreen({ navigation }: ScreenProps) {
     [dispatch],
   );
 
+  // Each drawing of the list gives its cards keys of their own, so a rebuilt group
+  // starts from its record's flags again.
+  const { drawing } = drawn;
+  const keyOf = useCallback(
+    (group: PromoGroup, index: number) => `${drawing}-${companyKey(group, index)}`,
+    [drawing],
+  );
+
+  const renderItem = useCallback<ListRenderItem<PromoGroup>>(
+    ({ item }) => <PromoGroupCard group={item} geometry={geometry} actions={cardActions} />,
+    [geometry, cardActions],
+  );
+
   return (
     <Container style={styles.container}>
-      <ScrollView
+      <FlatList
         testID="promos-screen"
+        // In the browser the groups the list adds as it scrolls are drawn between frames.
+        ref={renderCellsAsTransitions}
         style={styles.scroll}
         contentContainerStyle={styles.content}
+        data={drawn.filteredPromos}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        // A group (its header and a carousel) is about a third of a phone's screen:
+        // the first ones fill it, and two screens are kept drawn on either side of
+        // the one in view, a few groups added at a time.
+        initialNumToRender={6}
+        windowSize={5}
+        maxToRenderPerBatch={3}
+        updateCellsBatchingPeriod={30}
+        scrollEventThrottle={32}
+        ListHeaderComponent={
+          <>
+            <PromoFilterBar onChange={updateFilteredPromos} />
+            {failed && fetching !== true ? <ListFailure /> : null}
+          </>
+        }
         refreshControl={<RefreshControl refreshing={fetching === true} onRefresh={onRefresh} />}
-      >
-        <PromoFilterBar onChange={updateFilteredPromos} />
-        {failed && fetching !== true ? <ListFailure /> : null}
-        {drawn.filteredPromos.map((group, index) => (
-          <PromoGroupCard
-            key={`${drawn.drawing}-${companyKey(group, index)}`}
-            group={group}
-            geometry={geometry}
-            actions={cardActions}
-          />
-        ))}
-      </ScrollView>
+      />
     </Container>
   );
 }

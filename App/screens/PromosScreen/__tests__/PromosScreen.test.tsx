@@ -218,6 +218,18 @@ describe('PromosScreen', () => {
     });
   });
 
+  test('a very long list draws a window of groups from the top, not every group at once', () => {
+    const many = Array.from({ length: 3000 }, (_, i) => promo(i + 1, company((i % 1000) + 1)));
+    setup(many);
+
+    const drawn = groups();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn).toEqual(drawn.map((_, i) => String(i + 1)));
+    expect(cardsOf(1)).toEqual(['1', '1001', '2001']);
+    expect(screen.getByTestId('promos-filter-favorites')).toBeTruthy();
+  });
+
   test('records without a company, a picture or a name give a calm screen', () => {
     setup([
       { id: 1 },
