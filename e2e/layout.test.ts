@@ -251,7 +251,7 @@ describe('a long name on a small phone', () => {
     last_name: 'Villanueva-Zavaleta de la Cruz Huamaní',
   };
 
-  /** Carlos, under a long name (the overview is what the dialogs show), at 320 by 568. */
+  /** Carlos, under a long name (the overview is what the menu and the dialogs show), at 320 by 568. */
   async function longNamed(): Promise<AppPage> {
     const app = await openApp(browser());
     await app.page.setViewportSize({ width: 320, height: 568 });
@@ -263,6 +263,28 @@ describe('a long name on a small phone', () => {
     await app.page.locator('[data-testid^="challenge-card-"]').first().waitFor();
     return app;
   }
+
+  test('the options band keeps the name inside the screen, cut at its end, above "Mi Perfil"', async () => {
+    const { page, context } = await longNamed();
+    await page.getByTestId('header-avatar').click();
+    const name = page.getByTestId('options-name');
+    await name.getByText(/^Maximiliano/).waitFor();
+    await screenshot(page, 'options-long-name');
+    const shown = await box(name);
+    assert.ok(
+      shown.x >= 0 && shown.x + shown.width <= 320,
+      `the name lies inside the screen (${JSON.stringify(shown)})`,
+    );
+    const text = await box(name.getByText(/^Maximiliano/));
+    assert.ok(
+      text.x >= shown.x && text.x + text.width <= shown.x + shown.width,
+      `the text lies inside its button (${JSON.stringify(text)})`,
+    );
+    assert.ok(!overlaps(shown, await box(page.getByTestId('options-profile'))), '"Mi Perfil" stays clear');
+    await name.click();
+    await page.getByTestId('profile-view').waitFor();
+    await context.close();
+  });
 
   test('the prize claim dialog shows the DNI line whole beneath it', async () => {
     const { page, context } = await longNamed();

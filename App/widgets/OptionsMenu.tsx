@@ -92,7 +92,12 @@ export function OptionsMenu({ user, onOpenProfile, onShare, onLogout }: OptionsM
             </View>
           ) : null}
         </View>
-        <Pressable accessibilityRole="button" onPress={onOpenProfile} testID="options-name">
+        <Pressable
+          accessibilityRole="button"
+          onPress={onOpenProfile}
+          testID="options-name"
+          style={styles.nameButton}
+        >
           {({ pressed }) => (
             <KitText style={[styles.name, pressed && styles.pressed]} numberOfLines={1}>
               {fullName}
@@ -169,6 +174,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+    // Keeps what the band centres (a long name above all) off the screen's edges.
+    paddingHorizontal: 16,
   },
   bandPicture: {
     width: '100%',
@@ -218,7 +225,12 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.type.xbold,
     fontSize: 12,
   },
+  // No wider than the band, so a long name is cut at its end instead of running past both edges.
+  nameButton: {
+    maxWidth: '100%',
+  },
   name: {
+    textAlign: 'center',
     marginTop: 10,
     fontFamily: Fonts.type.xbold,
     fontSize: 15,
