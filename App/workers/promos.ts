@@ -10,20 +10,27 @@ import { decodeList, decodePromo, type Company, type Promo, type PromoGroup } fr
 import type { ApiResponse, BackendApi } from '../services/types';
 import { untilSignedIn } from './waitForKey';
 
+/** Where a company's group goes: by its numeric id; an id that reads as no number goes last. */
+function placeOf(group: PromoGroup): number {
+  const id = Number(group.enterprise.id);
+  return Number.isFinite(id) ? id : Number.POSITIVE_INFINITY;
+}
+
 /**
- * One group per company (`enterprise.id`), ordered by ascending id; promotions keep
- * the answer's order. A promotion without a company record is left out, and one
- * the answer names again (7 and "7" alike) shows once, where it first came.
+ * One group per company (`enterprise.id`, 7 and "7" alike), ordered by ascending
+ * id; promotions keep the answer's order. A promotion without a company record is
+ * left out, and one the answer names again (7 and "7" alike) shows once, where it
+ * first came.
  */
 export function groupPromos(list: readonly Promo[]): PromoGroup[] {
-  const groups = new Map<unknown, { enterprise: Company; promos: Promo[] }>();
+  const groups = new Map<string, { enterprise: Company; promos: Promo[] }>();
   const seen = new Set<string>();
   for (const promo of list) {
     if (!promo.enterprise) continue;
     if (seen.has(String(promo.id))) continue;
     seen.add(String(promo.id));
-    const key = promo.enterprise.id;
-    if (key === null) continue;
+    if (promo.enterprise.id === null) continue;
+    const key = String(promo.enterprise.id);
     let group = groups.get(key);
     if (!group) {
       group = { enterprise: promo.enterprise, promos: [] };
@@ -31,7 +38,7 @@ export function groupPromos(list: readonly Promo[]): PromoGroup[] {
     }
     group.promos.push(promo);
   }
-  return [...groups.values()].sort((a, b) => Number(a.enterprise.id) - Number(b.enterprise.id));
+  return [...groups.values()].sort((a, b) => placeOf(a) - placeOf(b) || 0);
 }
 
 export function* getPromos(api: BackendApi, _action: AnyAction): SagaIterator {

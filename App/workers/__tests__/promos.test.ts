@@ -58,6 +58,25 @@ describe('promotion list', () => {
     ]);
   });
 
+  test('a company named once by its number and once by its number as text gives one group, in id order', async () => {
+    const asText = (id: number, company: number) => ({
+      ...promo(id, company),
+      enterprise: { id: String(company) },
+    });
+    app = startApp(
+      fakeApi({ getPromos: ok([promo(1, 7), asText(2, 7), asText(3, 10), promo(4, 3), asText(5, 3)]) }),
+    );
+    app.dispatch(LoginActions.loginSuccess('k'));
+    app.dispatch(PromosActions.promosRequest());
+    await until(() => app.types().includes('PROMOS_SUCCESS'));
+    const groups = app.state().promos.items;
+    expect(groups.map((group) => [group.enterprise.id, group.promos.map((p) => p.id)])).toEqual([
+      [3, [4, 5]],
+      [7, [1, 2]],
+      ['10', [3]],
+    ]);
+  });
+
   test.each([
     ['an empty list', ok([]), { items: [], error: null }],
     ['a body that is no list, a failure like any other', ok({ detail: 'x' }), { items: [], error: true }],
