@@ -204,6 +204,42 @@ describe('at 360 wide', () => {
     await context.close();
   });
 
+  test('long unbroken prices and short descriptions wrap inside the band under the picture', async () => {
+    const WORD = 'Supercalifragilisticoespialidoso'.repeat(3);
+    const LONG: Record<string, Record<string, string>> = {
+      '1': { regular_price: '1'.repeat(40), promo_price: '2'.repeat(40) },
+      '3': { short_description: WORD },
+    };
+    const { page, context } = await narrow(1);
+    await page.route('**/api/promo/promo/*/', async (route) => {
+      const id = /\/promo\/promo\/([^/]+)\/$/.exec(new URL(route.request().url()).pathname)?.[1] ?? '';
+      const answer = await route.fetch();
+      await route.fulfill({ response: answer, json: { ...(await answer.json()), ...LONG[id] } });
+    });
+    await openTab(page, 'PROMOS');
+    for (const [id, texts] of [
+      [1, ['promo-regular-price', 'promo-offer-price']],
+      [3, ['promo-short-description']],
+    ] as const) {
+      await page.getByTestId(`promo-card-${id}`).click();
+      for (const testId of texts) {
+        const text = visible(page, testId);
+        await waitUntil(async () => (await text.innerText()).length > 30, `the long ${testId}`);
+        const lines = await lineBoxes(text);
+        assert.ok(lines.length > 1, `${testId} wraps`);
+        for (const line of lines) {
+          assert.ok(
+            line.x >= 0 && line.x + line.width <= NARROW.width,
+            `${testId} stays inside the screen (${JSON.stringify(line)})`,
+          );
+        }
+      }
+      await screenshot(page, `promo-detail-long-band-${id}`);
+      await visible(page, 'promo-detail-back').click();
+    }
+    await context.close();
+  });
+
   test('the profile phone takes digits only', async () => {
     const { page, context } = await narrow(3);
     await page.getByTestId('header-avatar').click();

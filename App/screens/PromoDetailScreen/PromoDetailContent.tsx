@@ -37,14 +37,14 @@ function _renderPriceOfferInfo(detail: Partial<Promo>) {
   return (
     <View style={styles.band} testID="promo-prices">
       <View style={styles.bandColumn}>
-        <KitText style={styles.bandCaption}>Precio regular </KitText>
-        <KitText style={styles.regularPrice} testID="promo-regular-price">
+        <KitText style={[styles.bandText, styles.bandCaption]}>Precio regular </KitText>
+        <KitText style={[styles.bandText, styles.regularPrice]} testID="promo-regular-price">
           {`S/. ${shown(detail.regular_price)}`}
         </KitText>
       </View>
       <View style={styles.bandColumn}>
-        <KitText style={styles.bandCaption}>Precio oferta</KitText>
-        <KitText style={styles.offerPrice} testID="promo-offer-price">
+        <KitText style={[styles.bandText, styles.bandCaption]}>Precio oferta</KitText>
+        <KitText style={[styles.bandText, styles.offerPrice]} testID="promo-offer-price">
           {`S/. ${shown(detail.promo_price)}`}
         </KitText>
       </View>
@@ -56,7 +56,7 @@ function _renderDescriptionOfferInfo(detail: Partial<Promo>) {
   return (
     <View style={styles.band}>
       <View style={styles.bandColumn}>
-        <KitText style={styles.offerDescription} testID="promo-short-description">
+        <KitText style={[styles.bandText, styles.offerDescription]} testID="promo-short-description">
           {shown(detail.short_description)}
         </KitText>
       </View>

@@ -34,6 +34,11 @@ export default StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // A price or description longer than its column wraps inside it, a long word too.
+  bandText: {
+    maxWidth: '100%',
+    textAlign: 'center',
+  },
   bandCaption: {
     fontFamily: Fonts.type.bold,
     fontSize: KitTheme.DefaultFontSize - 5,
