@@ -172,7 +172,15 @@ async function discard(db: IDBDatabase, key: string, unreadable: unknown): Promi
   await transactionDone(transaction);
 }
 
-export async function getItem(name: string): Promise<string | null> {
+/** The storage itself could not be had (as opposed to a value that does not open). */
+class StorageUnreadable extends Error {}
+
+/**
+ * The stored text, or null when none is stored or it does not open (then it is
+ * removed). Rejects when the storage itself cannot be read just now, or the key
+ * cannot be had: the value, if any, is still there for a later read.
+ */
+export async function readItem(name: string): Promise<string | null> {
   assertKeyName(name);
   // Read already by the page's head start, and not changed since.
   const early = await earlyValue(name);
@@ -191,7 +199,7 @@ export async function getItem(name: string): Promise<string | null> {
     if (isSealedValue(stored)) cryptoKey = await inTime(encryptionKey(db), 'the key');
   } catch (error) {
     log.warn('Secure storage could not be read', { name, error });
-    return null;
+    throw new StorageUnreadable(`secure storage could not be read (${name})`);
   }
   try {
     if (!isSealedValue(stored) || !cryptoKey) throw new Error('not an encrypted record');
@@ -204,6 +212,17 @@ export async function getItem(name: string): Promise<string | null> {
       log.warn('Secure storage could not remove an unreadable value', { name, error: removeError });
     }
     return null;
+  }
+}
+readItem satisfies SecureStorageApi['readItem'];
+
+/** As `readItem`, but a storage that cannot be read just now reads as empty. */
+export async function getItem(name: string): Promise<string | null> {
+  try {
+    return await readItem(name);
+  } catch (error) {
+    if (error instanceof StorageUnreadable) return null;
+    throw error;
   }
 }
 getItem satisfies SecureStorageApi['getItem'];
