@@ -19,12 +19,20 @@ function browser() {
   const storage = new MemoryStorage();
   const credentials = new MemoryStorage();
   const listeners = new Map<number, (message: unknown) => void>();
+  /** Answers to a question, held back until the test lets them through. */
+  const held: (() => void)[] = [];
+  let holdAnswers = false;
   let opened = 0;
   const open = (options: { storage?: MemoryStorage } = {}) => {
     const me = opened++;
     const marks: MarkSharing = {
       announce: (message) => {
-        for (const [tab, listener] of listeners) if (tab !== me) listener(structuredClone(message));
+        for (const [tab, listener] of listeners) {
+          if (tab === me) continue;
+          const deliver = () => listener(structuredClone(message));
+          if (holdAnswers && 'for' in message) held.push(deliver);
+          else deliver();
+        }
       },
       subscribe: (listener) => {
         listeners.set(me, listener);
@@ -46,7 +54,16 @@ function browser() {
     });
     return { store, persistence: persistence! };
   };
-  return { storage, credentials, open };
+  const answers = {
+    hold: () => {
+      holdAnswers = true;
+    },
+    release: () => {
+      holdAnswers = false;
+      held.splice(0).forEach((deliver) => deliver());
+    },
+  };
+  return { storage, credentials, open, answers };
 }
 
 const savedOutbox = (storage: MemoryStorage) =>
@@ -111,11 +128,36 @@ describe("a tab still starting up and another tab's taps", () => {
     await pause(30);
     await b.persistence.flush();
 
-    expect(MarksSelectors.getOutbox(b.store.getState()).map((m) => `${m.kind}:${m.id}`).sort()).toEqual([
-      'challenge:3',
-      'promo:8',
-    ]);
+    expect(
+      MarksSelectors.getOutbox(b.store.getState())
+        .map((m) => `${m.kind}:${m.id}`)
+        .sort(),
+    ).toEqual(['challenge:3', 'promo:8']);
     expect(savedOutbox(device.storage)).toEqual(['challenge:3', 'promo:8']);
+    a.persistence.stop();
+    b.persistence.stop();
+  });
+
+  test('an answer from the other tab does not undo a tap made in the new tab since it asked', async () => {
+    const device = browser();
+    const a = device.open();
+    await a.persistence.restored;
+    a.store.dispatch(LoginActions.loginSuccess(KEY));
+    a.store.dispatch(UserActions.userSuccess({ id: 4, name: 'Lucía' }));
+    a.store.dispatch(ChallengeActions.challengeFavoriteRequest(3, true));
+    await a.persistence.flush();
+    await until(() => device.credentials.items.get(LOGIN_KEY_CREDENTIAL) === KEY);
+
+    device.answers.hold();
+    const b = device.open();
+    await b.persistence.restored;
+    b.store.dispatch(ChallengeActions.challengeFavoriteRequest(3, false));
+    device.answers.release();
+    await pause(10);
+
+    for (const tab of [a, b]) {
+      expect(MarksSelectors.getMark(tab.store.getState(), 'challenge', 3)).toBe(false);
+    }
     a.persistence.stop();
     b.persistence.stop();
   });
