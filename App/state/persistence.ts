@@ -216,6 +216,8 @@ export function beginPersistence(
   let unread = false;
   /** A player signed in during this launch: an unread record may be another player's. */
   let signedInSince = false;
+  /** A session ended and the record written since does not say so yet. */
+  let sessionEndUnsaved = false;
   /** The version mark as read at launch (undefined: it could not be read). */
   let versionAtLaunch: string | null | undefined;
 
@@ -281,12 +283,23 @@ export function beginPersistence(
     const state = store.getState();
     lastSaved = state;
     const { json } = dehydrateTree(state, blacklist, reducerVersion);
+    const clearing = sessionEndUnsaved;
     try {
       await storage.setItem(key, json);
+      if (clearing) sessionEndUnsaved = false;
     } catch (error) {
       log.warn('saving the state failed', error);
       // Still unsaved: the next change, or the app leaving the screen, writes it again.
       if (lastSaved === state) lastSaved = {};
+      // The record still holds the player who has gone; a full storage can still drop it.
+      if (clearing) {
+        await storage
+          .removeItem(key)
+          .then(() => {
+            sessionEndUnsaved = false;
+          })
+          .catch((e) => log.warn('removing the saved state failed', e));
+      }
     }
   };
 
@@ -380,6 +393,7 @@ export function beginPersistence(
       await writing;
     },
     sessionChanged: (change) => {
+      if (change === 'ended') sessionEndUnsaved = true;
       if (change === 'signedIn') signedInSince = true;
       // The saved record is the ended session's: nothing of it may come back.
       else if (unread) {
