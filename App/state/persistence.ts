@@ -41,6 +41,8 @@ export interface PersistOptions {
   writeMaxWait?: number;
   /** Pauses before the launch reads a saved tree again whose read failed (ms). */
   readRetryDelays?: readonly number[];
+  /** A saved tree that has failed every read for this long, this many times, is taken for lost. */
+  unreadableAfter?: { ms: number; reads: number };
 }
 
 export const VERSION_KEY = 'reducerVersion';
@@ -60,6 +62,13 @@ export const SAVE_MAX_WAIT_MS = 2000;
  */
 export const READ_RETRY_DELAYS_MS: readonly number[] = [100, 400];
 export const READ_RETRY_WITHIN_MS = 2000;
+
+/**
+ * A storage that still fails a minute and several reads on is not busy: the record
+ * will not read again (too large to be read back, say), and keeping it would keep
+ * the app from saving anything at all.
+ */
+export const UNREADABLE_AFTER = { ms: 60_000, reads: 5 } as const;
 
 type Tree = Record<string, unknown>;
 
@@ -220,6 +229,10 @@ export function beginPersistence(
   let sessionEndUnsaved = false;
   /** The version mark as read at launch (undefined: it could not be read). */
   let versionAtLaunch: string | null | undefined;
+  /** When the saved tree first failed to read, and how many reads have failed. */
+  let firstFailure = 0;
+  let failedReads = 0;
+  const giveUpAfter = options.unreadableAfter ?? UNREADABLE_AFTER;
 
   type Read = { ok: true; saved: unknown } | { ok: false };
 
@@ -229,6 +242,8 @@ export function beginPersistence(
       raw = await storage.getItem(key);
     } catch (error) {
       log.warn('the saved state could not be read', error);
+      if (failedReads === 0) firstFailure = Date.now();
+      failedReads += 1;
       return { ok: false };
     }
     try {
@@ -257,6 +272,9 @@ export function beginPersistence(
       return true;
     };
     if (!read.ok) {
+      if (failedReads >= giveUpAfter.reads && Date.now() - firstFailure >= giveUpAfter.ms) {
+        return give('it has not read for a long while');
+      }
       // Taps the backend has not got yet live nowhere else: they go before a record that will not read.
       return holdsUnsentMarks(state) ? give('it still cannot be read, and new taps must be kept') : false;
     }

@@ -14,14 +14,19 @@ import { NO_DEVICE, session } from '../../workers/session';
 const KEY = '2c26b46b68ffc68ff99b453c1d30413413422d70';
 
 /** A store with only the session worker, saving at once after a change. */
-function launch(storage: MemoryStorage, credentials: MemoryStorage, readRetryDelays: number[] = [1, 1]) {
+function launch(
+  storage: MemoryStorage,
+  credentials: MemoryStorage,
+  readRetryDelays: number[] = [1, 1],
+  unreadableAfter?: { ms: number; reads: number },
+) {
   const actions: string[] = [];
   const { store, persistence } = createAppStore({
     api: fakeApi().api,
     rootSaga: (api) => session(api as BackendApi, { ...NO_DEVICE, credentials }),
     storage,
     credentials,
-    persist: { writeDelay: 1, readRetryDelays },
+    persist: { writeDelay: 1, readRetryDelays, ...(unreadableAfter ? { unreadableAfter } : {}) },
   });
   const dispatch = store.dispatch;
   store.dispatch = ((action: { type: string }) => {
@@ -156,6 +161,21 @@ describe('a saved tree whose read fails at launch', () => {
     const written = JSON.parse(storage.items.get('root') as string);
     expect(written.tombix.user).toMatchObject({ id: 8 });
     expect(written.marks.items).toEqual({});
+    persistence.stop();
+  });
+
+  test('a record that keeps failing to read for a long while is given up, so that saving works again', async () => {
+    const { storage, credentials, saved } = await savedPlayer();
+    storage.failReads.add('root');
+    const { store, persistence } = launch(storage, credentials, [1, 1], { ms: 40, reads: 3 });
+    await persistence.restored;
+    for (let lives = 0; lives < 6; lives += 1) {
+      store.dispatch(UserActions.userSuccess({ id: 4, name: 'Lucía', lives }));
+      await pause(15);
+      await persistence.flush();
+    }
+    expect(storage.items.get('root')).not.toBe(saved);
+    expect(JSON.parse(storage.items.get('root') as string).tombix.user).toMatchObject({ lives: 5 });
     persistence.stop();
   });
 });
