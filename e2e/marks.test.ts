@@ -142,6 +142,58 @@ describe('marks with the app in two tabs', () => {
   });
 });
 
+describe('a tab that is still starting', () => {
+  test('keeps a heart tapped in another tab meanwhile, though it saves after that tab', async () => {
+    // No service worker, so that the second tab's scripts can be held back on their way.
+    const context = await browser().newContext({
+      viewport: { width: 412, height: 860 },
+      locale: 'es-PE',
+      serviceWorkers: 'block',
+    });
+    const first = await context.newPage();
+    await first.goto(APP_URL);
+    await signIn({ context, page: first }, 4);
+    await first.locator('[data-testid^="challenge-card-"]').first().waitFor();
+    const id = await firstCardId(first);
+    const wasOn = await heartOn(first, id);
+    await first.waitForTimeout(1000);
+
+    // The heart's request finds no network in either tab: it stays in the outbox.
+    const noNetwork = (page: Page) =>
+      page.route(`**${FAVORITE_PATH}**`, (route) => route.abort('internetdisconnected'));
+    await noNetwork(first);
+    const second = await context.newPage();
+    await noNetwork(second);
+    let held = true;
+    await second.route('**/*.js', async (route) => {
+      while (held) await new Promise((resolve) => setTimeout(resolve, 50));
+      await route.continue();
+    });
+    // The second tab's page reads the saved tree at once; its scripts wait.
+    const opening = second.goto(APP_URL);
+    await second.waitForFunction(() => '__tombixEarly' in window);
+    await first.getByTestId(`favorite-${id}`).click();
+    await waitUntil(async () => (await heartOn(first, id)) !== wasOn, "the first tab's mark", 1000);
+    // Long enough for the first tab to save the mark.
+    await first.waitForTimeout(1000);
+    held = false;
+    await opening;
+    await second.getByTestId('tab-ChallengeStack').waitFor();
+    // The second tab's own write comes after the first tab's.
+    await second.waitForTimeout(1500);
+    await first.close();
+    await second.close();
+
+    const next = await context.newPage();
+    const hearts = recordHeartRequests(next);
+    await next.goto(APP_URL);
+    await next.locator('[data-testid^="challenge-card-"]').first().waitFor();
+    await waitUntil(() => hearts.answered.length === 1, 'the kept mark to reach the backend', 10000);
+    assert.equal(await heartOn(next, id), !wasOn, 'drawn as the player left it');
+    await context.close();
+  });
+});
+
 describe('claims and redemptions need the connection', () => {
   test('a redemption confirmed offline says so, sends nothing and leaves the dialog open', async () => {
     const app = await openApp(browser());

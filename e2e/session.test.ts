@@ -333,6 +333,38 @@ describe('the session', () => {
     await context.close();
   });
 
+  test('a protected storage left at a higher version by a newer build: the player stays in at every relaunch', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await savedSession(app, 2);
+    // A newer build moved the storage on; this one is opened on it again.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const probe = indexedDB.open('tombix-secure-storage');
+          probe.onsuccess = () => {
+            const version = probe.result.version;
+            probe.result.close();
+            const bump = indexedDB.open('tombix-secure-storage', version + 1);
+            bump.onsuccess = () => {
+              bump.result.close();
+              resolve();
+            };
+            bump.onerror = () => reject(bump.error);
+          };
+          probe.onerror = () => reject(probe.error);
+        }),
+    );
+    for (let launch = 0; launch < 2; launch += 1) {
+      await page.reload();
+      await firstCard(page).waitFor();
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('sign-in').count(), 0, 'not sent to sign-in');
+    }
+    assert.ok((await protectedNames(page)).includes('root'), 'the saved tree is still written');
+    await context.close();
+  });
+
   test('with the app in two tabs, a sign-out in one signs the other out too and nothing of the player is written back; a sign-in brings both in', async () => {
     const app = await openApp(browser());
     const { page, context } = app;

@@ -36,6 +36,11 @@ const { Types, Creators } = createActions({
   marksTappedElsewhere: ['kind', 'id', 'favorite'],
   /** Another copy of the app had the item's mark answered by the backend. */
   marksAnsweredElsewhere: ['kind', 'id', 'favorite'],
+  /**
+   * Another copy of the app holds this mark (sent because this one asked, as it
+   * started): it is newer than what this copy restored, so it takes its place.
+   */
+  marksKeptElsewhere: ['kind', 'id', 'favorite', 'answered'],
 });
 
 export const MarksTypes = Types;
@@ -150,6 +155,17 @@ export const answeredElsewhere: Handler<MarksState> = (state, action) => {
   const mark = key === null ? undefined : state.items[key];
   if (!mark || mark.seq === null || mark.favorite !== action.favorite) return state;
   return merge(state, { items: { ...state.items, [key as string]: { ...mark, held: false, seq: null } } });
+};
+
+/** The other copy's mark replaces this one's: still to send, or answered already. */
+export const keptElsewhere: Handler<MarksState> = (state, action) => {
+  const kind = action.kind as MarkKind;
+  if (!KINDS.includes(kind) || typeof action.favorite !== 'boolean') return state;
+  if (action.answered !== true) return tapped(state, kind, action);
+  const key = markKey(kind, action.id);
+  if (key === null) return state;
+  const mark: Mark = { kind, id: action.id as MarkId, favorite: action.favorite, held: false, seq: null };
+  return merge(state, { items: { ...state.items, [key]: mark } });
 };
 
 export const reset: Handler<MarksState> = () => INITIAL_STATE;
@@ -288,6 +304,7 @@ export const reducer = createReducer(INITIAL_STATE, {
   [Types.MARKS_SENT]: sent,
   [Types.MARKS_TAPPED_ELSEWHERE]: tappedElsewhere,
   [Types.MARKS_ANSWERED_ELSEWHERE]: answeredElsewhere,
+  [Types.MARKS_KEPT_ELSEWHERE]: keptElsewhere,
   [ChallengesTypes.CHALLENGES_SUCCESS]: challengesSuccess,
   [PromosTypes.PROMOS_SUCCESS]: promosSuccess,
   [PromoTypes.PROMO_SUCCESS]: promoSuccess,

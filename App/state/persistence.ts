@@ -39,6 +39,10 @@ export interface PersistOptions {
   writeDelay?: number;
   /** …but never longer than this after the first unsaved one (ms). */
   writeMaxWait?: number;
+  /** Pauses before the launch reads a saved tree again whose read failed (ms). */
+  readRetryDelays?: readonly number[];
+  /** A saved tree that has failed every read for this long, this many times, is taken for lost. */
+  unreadableAfter?: { ms: number; reads: number };
 }
 
 export const VERSION_KEY = 'reducerVersion';
@@ -50,6 +54,21 @@ export const REHYDRATE = 'persist/REHYDRATE';
 /** Saving waits for changes to settle this long, and at most this long in all. */
 export const SAVE_DELAY_MS = 250;
 export const SAVE_MAX_WAIT_MS = 2000;
+
+/**
+ * A read of the saved tree that fails at launch is tried again after these pauses
+ * (storage busy for a moment); the launch does not wait longer than
+ * READ_RETRY_WITHIN_MS on them.
+ */
+export const READ_RETRY_DELAYS_MS: readonly number[] = [100, 400];
+export const READ_RETRY_WITHIN_MS = 2000;
+
+/**
+ * A storage that still fails a minute and several reads on is not busy: the record
+ * will not read again (too large to be read back, say), and keeping it would keep
+ * the app from saving anything at all.
+ */
+export const UNREADABLE_AFTER = { ms: 60_000, reads: 5 } as const;
 
 type Tree = Record<string, unknown>;
 
@@ -131,8 +150,33 @@ export interface PersistHandle {
   restored: Promise<void>;
   /** Writes pending changes now. */
   flush(): Promise<void>;
+  /**
+   * The session changed: a player signed in (`signedIn`) or the session ended
+   * (`ended`). A saved tree that could not be read belongs to an earlier session
+   * then: after an end it is no longer brought back, only written over.
+   */
+  sessionChanged(change: 'signedIn' | 'ended'): void;
   stop(): void;
 }
+
+type Player = number | string;
+
+/** The player whose record a tree holds: the gamer overview's id, or null. */
+function playerOf(tree: Tree): Player | null {
+  const tombix = tree.tombix;
+  const user = isRecord(tombix) ? tombix.user : null;
+  const id = isRecord(user) ? user.id : null;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : null;
+}
+
+/** Heart and follow taps the backend does not have yet: data that lives only on this device. */
+function holdsUnsentMarks(tree: Tree): boolean {
+  const marks = tree.marks;
+  const items = isRecord(marks) ? marks.items : null;
+  return isRecord(items) && Object.values(items).some((mark) => isRecord(mark) && mark.seq !== null);
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 interface StoreLike {
   getState(): Tree;
@@ -173,16 +217,107 @@ export function beginPersistence(
   const changed = (state: Tree) =>
     Object.keys(state).some((k) => !blacklist.includes(k) && state[k] !== lastSaved[k]);
 
+  /**
+   * The saved tree could not be read at launch: it may still hold the player's data
+   * (taps not sent yet among them), so it is not written over while it can still
+   * come back. Each write tries to read it again first.
+   */
+  let unread = false;
+  /** A player signed in during this launch: an unread record may be another player's. */
+  let signedInSince = false;
+  /** A session ended and the record written since does not say so yet. */
+  let sessionEndUnsaved = false;
+  /** The version mark as read at launch (undefined: it could not be read). */
+  let versionAtLaunch: string | null | undefined;
+  /** When the saved tree first failed to read, and how many reads have failed. */
+  let firstFailure = 0;
+  let failedReads = 0;
+  const giveUpAfter = options.unreadableAfter ?? UNREADABLE_AFTER;
+
+  type Read = { ok: true; saved: unknown } | { ok: false };
+
+  const readOnce = async (): Promise<Read> => {
+    let raw: string | null;
+    try {
+      raw = await storage.getItem(key);
+    } catch (error) {
+      log.warn('the saved state could not be read', error);
+      if (failedReads === 0) firstFailure = Date.now();
+      failedReads += 1;
+      return { ok: false };
+    }
+    try {
+      return { ok: true, saved: raw ? JSON.parse(raw) : null };
+    } catch (error) {
+      log.warn('the saved state is damaged; starting clean', error);
+      return { ok: true, saved: null };
+    }
+  };
+
+  /** No mark at all is a first launch or a record of another shape, unless the record says it is ours. */
+  const isOurs = (saved: unknown) =>
+    versionAtLaunch !== null || (isRecord(saved) && saved[VERSION_KEY] === reducerVersion);
+
+  /**
+   * Before a write while the saved tree is unread: reads it again and, when it is
+   * this player's, lays it under the current slices. Whether the write may go ahead.
+   */
+  const catchUp = async (): Promise<boolean> => {
+    const read = await readOnce();
+    if (stopped || !unread) return !stopped;
+    const state = store.getState();
+    const give = (why: string) => {
+      log.warn(`the saved state is written over: ${why}`);
+      unread = false;
+      return true;
+    };
+    if (!read.ok) {
+      if (failedReads >= giveUpAfter.reads && Date.now() - firstFailure >= giveUpAfter.ms) {
+        return give('it has not read for a long while');
+      }
+      // Taps the backend has not got yet live nowhere else: they go before a record that will not read.
+      return holdsUnsentMarks(state) ? give('it still cannot be read, and new taps must be kept') : false;
+    }
+    if (!isOurs(read.saved)) return give('it is of another version');
+    const slices = reviveTree(read.saved, initial, blacklist);
+    const savedPlayer = playerOf(slices);
+    const player = playerOf(state);
+    if (savedPlayer !== null && player !== null && savedPlayer !== player) {
+      return give("it is another player's");
+    }
+    const login = state.login;
+    const signedIn = isRecord(login) && typeof login.token === 'string' && login.token !== '';
+    if (!signedIn || (signedInSince && player === null)) {
+      // Nobody it could be given back to yet, or not known yet whose the new session is.
+      return holdsUnsentMarks(state) ? give('new taps must be kept') : false;
+    }
+    unread = false;
+    if (Object.keys(slices).length > 0) store.dispatch({ type: REHYDRATE, slices });
+    return true;
+  };
+
   const write = async (): Promise<void> => {
+    if (unread && !(await catchUp())) return;
     const state = store.getState();
     lastSaved = state;
     const { json } = dehydrateTree(state, blacklist, reducerVersion);
+    const clearing = sessionEndUnsaved;
     try {
       await storage.setItem(key, json);
+      if (clearing) sessionEndUnsaved = false;
     } catch (error) {
       log.warn('saving the state failed', error);
       // Still unsaved: the next change, or the app leaving the screen, writes it again.
       if (lastSaved === state) lastSaved = {};
+      // The record still holds the player who has gone; a full storage can still drop it.
+      if (clearing) {
+        await storage
+          .removeItem(key)
+          .then(() => {
+            sessionEndUnsaved = false;
+          })
+          .catch((e) => log.warn('removing the saved state failed', e));
+      }
     }
   };
 
@@ -201,14 +336,16 @@ export function beginPersistence(
 
   const unsubscribe = store.subscribe(schedule);
 
-  const readSaved = async (): Promise<unknown> => {
-    try {
-      const raw = await storage.getItem(key);
-      return raw ? JSON.parse(raw) : null;
-    } catch (error) {
-      log.warn('the saved state could not be read; starting clean', error);
-      return null;
+  /** The launch's read of the saved tree, tried again a few times while it fails. */
+  const readSaved = async (): Promise<Read> => {
+    const began = Date.now();
+    let read = await readOnce();
+    for (const delay of options.readRetryDelays ?? READ_RETRY_DELAYS_MS) {
+      if (read.ok || stopped || Date.now() - began + delay > READ_RETRY_WITHIN_MS) break;
+      await wait(delay);
+      read = await readOnce();
     }
+    return read;
   };
 
   const discard = async () => {
@@ -228,13 +365,18 @@ export function beginPersistence(
     if (versionRead && version !== null && version !== reducerVersion) {
       await discard();
     } else {
-      const saved = await readSaved();
-      // No mark at all is a first launch or a record of another shape, unless the
-      // record says it was written in this one: then only the mark's write failed.
-      const ours =
-        version !== null || !versionRead || (isRecord(saved) && saved[VERSION_KEY] === reducerVersion);
-      if (ours) slices = reviveTree(saved, initial, blacklist);
-      else await discard();
+      versionAtLaunch = versionRead ? version : undefined;
+      const read = await readSaved();
+      if (!read.ok) {
+        // Left as it is: the slices start from their initial records, and the
+        // record is read again before anything would be written over it.
+        log.warn('the saved state could not be read; it is kept until it can be');
+        unread = true;
+      } else if (isOurs(read.saved)) {
+        slices = reviveTree(read.saved, initial, blacklist);
+      } else {
+        await discard();
+      }
     }
     if (!versionRead || version !== reducerVersion) {
       await storage
@@ -267,6 +409,15 @@ export function beginPersistence(
         if (!stopped && changed(store.getState())) writing = writing.then(write);
       }
       await writing;
+    },
+    sessionChanged: (change) => {
+      if (change === 'ended') sessionEndUnsaved = true;
+      if (change === 'signedIn') signedInSince = true;
+      // The saved record is the ended session's: nothing of it may come back.
+      else if (unread) {
+        log.warn('the saved state that could not be read is written over: the session ended');
+        unread = false;
+      }
     },
     stop: () => {
       stopped = true;

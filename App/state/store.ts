@@ -17,6 +17,7 @@ import {
   type PersistOptions,
 } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
+import { LoginTypes } from './login';
 import { SessionTypes } from './session';
 import StartupActions from './startup';
 import type { AnyAction } from './sliceHelpers';
@@ -43,8 +44,11 @@ export function createAppStore(options: CreateStoreOptions): {
   let persistence: PersistHandle | null = null;
   // A session's end is written at once: the player's data must not wait on the device.
   const saveAtSessionEnd: Middleware = () => (next) => (action) => {
+    const { type } = action as AnyAction;
+    if (type === SessionTypes.SESSION_ENDED) persistence?.sessionChanged('ended');
+    if (type === LoginTypes.LOGIN_SUCCESS) persistence?.sessionChanged('signedIn');
     const result = next(action);
-    if ((action as AnyAction).type === SessionTypes.SESSION_ENDED) void persistence?.flush();
+    if (type === SessionTypes.SESSION_ENDED) void persistence?.flush();
     return result;
   };
   const store = createStore(reducer, applyMiddleware(saveAtSessionEnd, sagaMiddleware)) as AppStore;

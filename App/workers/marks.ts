@@ -21,11 +21,11 @@
  * theirs into its own outbox, so a tab that saves later never drops a heart
  * tapped in another one (sending one twice is harmless: a request sets the mark).
  */
-import { eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
+import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { call, fork, put, select, take, takeEvery } from 'redux-saga/effects';
 
 import * as lifecycle from '../platform/appLifecycle';
-import type { TappedMark, Unsubscribe } from '../platform/appLifecycle';
+import type { MarkMessage, MarksQuestion, TappedMark, Unsubscribe } from '../platform/appLifecycle';
 import * as connectivity from '../platform/connectivity';
 import { log } from '../platform/logger';
 import type { ApiResponse, BackendApi, ProblemKind } from '../services/types';
@@ -37,7 +37,10 @@ import { SessionTypes } from '../state/session';
 import MarksActions, { MarkKind, MarksSelectors, MarksTypes, markKey, type Mark } from '../state/marks';
 import { PromoTypes } from '../state/promo';
 import { PromosTypes } from '../state/promos';
+import { REHYDRATE } from '../state/persistence';
 import { isRecord, type AnyAction } from '../state/sliceHelpers';
+import { StartupTypes } from '../state/startup';
+import { UserTypes } from '../state/tombix';
 
 const OPERATIONS = {
   [MarkKind.Challenge]: 'postChallengeFavorite',
@@ -86,7 +89,7 @@ type Player = number | string;
 
 /** How this copy of the app tells its marks to the others on the device, and hears theirs. */
 export interface MarkSharing {
-  announce(mark: TappedMark): void;
+  announce(mark: MarkMessage): void;
   subscribe(listener: (mark: unknown) => void): Unsubscribe;
 }
 
@@ -102,60 +105,155 @@ function playerOf(state: { tombix: { user: { id?: unknown } | null } }): Player 
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : null;
 }
 
+/**
+ * What this copy knows of the others. A copy that is still starting (its saved
+ * tree not back yet) does not know its player, so what it hears then waits in
+ * `heard`; once it knows, it asks the others for the marks they hold, since some
+ * were tapped before it listened at all. Their answers take the place of what it
+ * restored, except for items tapped here or elsewhere since it asked.
+ */
+interface Sharing {
+  share: MarkSharing;
+  /** This copy, as the others' answers name it. */
+  self: string;
+  heard: Record<string, unknown>[];
+  /** The player this copy has asked the others about. */
+  askedFor: Player | null;
+  /** Items tapped or answered since the question went out. */
+  since: Set<string>;
+}
+
+/** Kept while the player is not known yet; a copy would hardly hear more while it starts. */
+const HEARD_LIMIT = 500;
+
+/** When this copy may come to know its player: the restore, its end, the gamer overview. */
+const PLAYER_KNOWN_ON = [REHYDRATE, StartupTypes.STARTUP, UserTypes.USER_SUCCESS];
+
+function announce(share: MarkSharing, message: MarkMessage): void {
+  try {
+    share.announce(message);
+  } catch (error) {
+    log.warn('telling the other tabs of a mark failed', error);
+  }
+}
+
 function* tell(
-  share: MarkSharing,
+  sharing: Sharing,
   kind: MarkKind,
   id: unknown,
   favorite: unknown,
   answered: boolean,
 ): SagaIterator {
   const player: Player | null = yield select(playerOf);
-  if (player === null || markKey(kind, id) === null || typeof favorite !== 'boolean') return;
-  const mark: TappedMark = { kind, id: id as Mark['id'], favorite, player, answered };
-  try {
-    share.announce(mark);
-  } catch (error) {
-    log.warn('telling the other tabs of a mark failed', error);
-  }
+  const key = markKey(kind, id);
+  if (player === null || key === null || typeof favorite !== 'boolean') return;
+  sharing.since.add(key);
+  announce(sharing.share, { kind, id: id as Mark['id'], favorite, player, answered });
 }
 
-function* tellTap(share: MarkSharing, action: AnyAction): SagaIterator {
-  yield call(tell, share, TAPS[action.type], action.id, action.favorite, false);
+function* tellTap(sharing: Sharing, action: AnyAction): SagaIterator {
+  yield call(tell, sharing, TAPS[action.type], action.id, action.favorite, false);
 }
 
 function marksElsewhere(share: MarkSharing): EventChannel<{ mark: unknown }> {
-  return eventChannel<{ mark: unknown }>((emit) => {
-    try {
-      // Wrapped: a channel never carries undefined.
-      return share.subscribe((mark) => emit({ mark }));
-    } catch (error) {
-      log.warn('no marks from other tabs', error);
-      return () => undefined;
-    }
-  });
+  return eventChannel<{ mark: unknown }>(
+    (emit) => {
+      try {
+        // Wrapped: a channel never carries undefined.
+        return share.subscribe((mark) => emit({ mark }));
+      } catch (error) {
+        log.warn('no marks from other tabs', error);
+        return () => undefined;
+      }
+    },
+    // Answers to a question come in a burst: none may be dropped while one is taken.
+    buffers.expanding<{ mark: unknown }>(64),
+  );
+}
+
+const isQuestion = (message: Record<string, unknown>): boolean =>
+  message.ask === 'marks' && typeof message.from === 'string';
+
+/** Another copy asks for this player's marks: every one this copy holds goes to it. */
+function* answerQuestion(sharing: Sharing, question: Record<string, unknown>): SagaIterator {
+  const player: Player | null = yield select(playerOf);
+  if (player === null || question.player !== player || question.from === sharing.self) return;
+  const items: Readonly<Record<string, Mark>> = yield select(
+    (state: { marks: { items: Record<string, Mark> } }) => state.marks.items,
+  );
+  for (const mark of Object.values(items)) {
+    const answer: TappedMark = {
+      kind: mark.kind,
+      id: mark.id,
+      favorite: mark.favorite,
+      player,
+      answered: mark.seq === null,
+      for: question.from as string,
+    };
+    announce(sharing.share, answer);
+  }
+}
+
+/** A mark heard from another copy, once this copy knows its player. */
+function* takeMark(sharing: Sharing, mark: Record<string, unknown>, player: Player): SagaIterator {
+  if (mark.player !== player || typeof mark.favorite !== 'boolean') return;
+  const { kind, id, favorite } = mark;
+  const key = markKey(kind as MarkKind, id);
+  if (key === null) return;
+  if (mark.for !== undefined) {
+    // An answer to a question: another copy's, or one overtaken by a newer tap.
+    if (mark.for !== sharing.self || sharing.askedFor !== player || sharing.since.has(key)) return;
+    yield put(MarksActions.marksKeptElsewhere(kind, id, favorite, mark.answered === true));
+    return;
+  }
+  sharing.since.add(key);
+  yield put(
+    mark.answered === true
+      ? MarksActions.marksAnsweredElsewhere(kind, id, favorite)
+      : MarksActions.marksTappedElsewhere(kind, id, favorite),
+  );
 }
 
 /** Marks heard from the app's other tabs, taken only when they are this player's. */
-function* takeMarksFromElsewhere(share: MarkSharing): SagaIterator {
-  const heard: EventChannel<{ mark: unknown }> = yield call(marksElsewhere, share);
+function* takeMarksFromElsewhere(sharing: Sharing): SagaIterator {
+  const heard: EventChannel<{ mark: unknown }> = yield call(marksElsewhere, sharing.share);
   while (true) {
     const { mark }: { mark: unknown } = yield take(heard);
-    if (!isRecord(mark) || typeof mark.favorite !== 'boolean') continue;
+    if (!isRecord(mark)) continue;
+    if (isQuestion(mark)) {
+      yield call(answerQuestion, sharing, mark);
+      continue;
+    }
+    if (typeof mark.favorite !== 'boolean') continue;
     const player: Player | null = yield select(playerOf);
-    if (player === null || mark.player !== player) continue;
-    const { kind, id, favorite } = mark;
-    yield put(
-      mark.answered === true
-        ? MarksActions.marksAnsweredElsewhere(kind, id, favorite)
-        : MarksActions.marksTappedElsewhere(kind, id, favorite),
-    );
+    if (player !== null) yield call(takeMark, sharing, mark, player);
+    else if (sharing.heard.length < HEARD_LIMIT) sharing.heard.push(mark);
   }
+}
+
+/** This copy knows its player now: what it heard meanwhile is taken, and the others are asked. */
+function* playerKnown(sharing: Sharing): SagaIterator {
+  const player: Player | null = yield select(playerOf);
+  if (player === null) return;
+  const waiting = sharing.heard.splice(0);
+  for (const mark of waiting) yield call(takeMark, sharing, mark, player);
+  if (sharing.askedFor === player) return;
+  sharing.askedFor = player;
+  sharing.since = new Set<string>();
+  const question: MarksQuestion = { ask: 'marks', player, from: sharing.self };
+  announce(sharing.share, question);
+}
+
+function* sessionOver(sender: Sender, sharing: Sharing): SagaIterator {
+  sender.session += 1;
+  sharing.heard.length = 0;
+  sharing.askedFor = null;
 }
 
 /** What the sender keeps between flushes. */
 interface Sender {
   api: BackendApi;
-  share: MarkSharing;
+  sharing: Sharing;
   /** The items with a request out. */
   onTheWay: Set<string>;
   /** Counts the sessions ended: an answer to a request of an earlier one belongs to nobody now. */
@@ -176,7 +274,7 @@ function* sendMark(sender: Sender, mark: Mark, key: string): SagaIterator<boolea
   // its request numbers start again, so this answer must not take one of them out.
   if (sender.session !== session) return false;
   yield put(MarksActions.marksSent(key, mark.seq));
-  yield call(tell, sender.share, mark.kind, mark.id, mark.favorite, true);
+  yield call(tell, sender.sharing, mark.kind, mark.id, mark.favorite, true);
   return true;
 }
 
@@ -241,12 +339,18 @@ function* flushWhenOnline(): SagaIterator {
 }
 
 export function* marks(api: BackendApi, share: MarkSharing = OTHER_COPIES): SagaIterator {
-  const sender: Sender = { api, share, onTheWay: new Set<string>(), session: 0 };
+  const sharing: Sharing = {
+    share,
+    self: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`,
+    heard: [],
+    askedFor: null,
+    since: new Set<string>(),
+  };
+  const sender: Sender = { api, sharing, onTheWay: new Set<string>(), session: 0 };
   yield fork(flushWhenOnline);
-  yield fork(takeMarksFromElsewhere, share);
-  yield takeEvery(Object.keys(TAPS), tellTap, share);
-  yield takeEvery(SESSION_OVER, () => {
-    sender.session += 1;
-  });
+  yield fork(takeMarksFromElsewhere, sharing);
+  yield takeEvery(Object.keys(TAPS), tellTap, sharing);
+  yield takeEvery(PLAYER_KNOWN_ON, playerKnown, sharing);
+  yield takeEvery(SESSION_OVER, sessionOver, sender, sharing);
   yield takeEvery(FLUSH_ON, flush, sender);
 }

@@ -198,8 +198,11 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
     markerToWrite = null;
     playerId = null;
     sentFor = null;
-    yield call(forgetKey, device);
+    // The player's data goes at once, before the storage has answered: a sign-in made
+    // while it is still removing the key must find nothing of the player who left, and
+    // keep what it brings itself (its storage writes still come after these).
     yield put(SessionActions.sessionEnded(reason));
+    yield call(forgetKey, device);
     yield call(tellOtherCopies, device);
   }
 

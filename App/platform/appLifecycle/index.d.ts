@@ -2,7 +2,7 @@
 // index.native.ts or index.web.ts by platform.
 import type { AppLifecycleApi } from './types';
 
-export type { AppLifecycleApi, TappedMark, Unsubscribe } from './types';
+export type { AppLifecycleApi, MarkMessage, MarksQuestion, TappedMark, Unsubscribe } from './types';
 export declare const onLeave: AppLifecycleApi['onLeave'];
 export declare const announceSessionChange: AppLifecycleApi['announceSessionChange'];
 export declare const onSessionChangedElsewhere: AppLifecycleApi['onSessionChangedElsewhere'];

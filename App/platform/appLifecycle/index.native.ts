@@ -2,7 +2,7 @@ import { AppState } from 'react-native';
 
 import type { AppLifecycleApi } from './types';
 
-export type { AppLifecycleApi, TappedMark, Unsubscribe } from './types';
+export type { AppLifecycleApi, MarkMessage, MarksQuestion, TappedMark, Unsubscribe } from './types';
 
 /** The phone: the app goes to the background (or is about to). */
 export const onLeave: AppLifecycleApi['onLeave'] = (listener) => {

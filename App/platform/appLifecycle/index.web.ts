@@ -1,6 +1,6 @@
 import type { AppLifecycleApi } from './types';
 
-export type { AppLifecycleApi, TappedMark, Unsubscribe } from './types';
+export type { AppLifecycleApi, MarkMessage, MarksQuestion, TappedMark, Unsubscribe } from './types';
 
 /** The browser: the tab is hidden, or the page is being left (closed, reloaded, navigated away). */
 export const onLeave: AppLifecycleApi['onLeave'] = (listener) => {

@@ -9,7 +9,19 @@ export interface TappedMark {
   player: number | string;
   /** True once the backend has answered the tap's request. */
   answered: boolean;
+  /** Set on the marks one copy sends back to another that asked for them: that copy's id. */
+  for?: string;
 }
+
+/** A copy that has just started asks the others for the marks they hold for its player. */
+export interface MarksQuestion {
+  ask: 'marks';
+  player: number | string;
+  /** The asking copy, so that only it takes the answers. */
+  from: string;
+}
+
+export type MarkMessage = TappedMark | MarksQuestion;
 
 export interface AppLifecycleApi {
   /** Calls `listener` whenever the app leaves the screen (sent to the background, tab hidden or closed). */
@@ -26,7 +38,7 @@ export interface AppLifecycleApi {
    * (tapped, or answered by the backend), so that none of them saves its own marks
    * over this one's.
    */
-  announceMark(mark: TappedMark): void;
+  announceMark(mark: MarkMessage): void;
   /** Calls `listener` with each mark another copy of the app announced (as received: check it). */
   onMarkElsewhere(listener: (mark: unknown) => void): Unsubscribe;
   /** Starts the app over from what the device has saved. */

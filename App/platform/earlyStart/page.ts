@@ -44,7 +44,9 @@ export function startEarly(win: Window, names: readonly string[], keyName: strin
 
   function openExisting(): Promise<IDBDatabase> {
     return new Promise((resolve, reject) => {
-      const request = win.indexedDB.open(SECURE_DB.name, SECURE_DB.version);
+      // At whatever version it is: a newer build may have moved it on, and the
+      // stores are read only when they are there.
+      const request = win.indexedDB.open(SECURE_DB.name);
       // Never create the storage: that is the app's to do, in its own way.
       request.onupgradeneeded = () => request.transaction?.abort();
       request.onsuccess = () => resolve(request.result);

@@ -15,7 +15,8 @@ export function sealedEntries(
   return {
     async getItem(key) {
       if (!isSealed(key)) return plain.getItem(key);
-      const value = await sealed.getItem(key);
+      // A protected storage that cannot be read is not taken for an empty one.
+      const value = await (sealed.readItem ? sealed.readItem(key) : sealed.getItem(key));
       return value ?? plain.getItem(key);
     },
     async setItem(key, value) {

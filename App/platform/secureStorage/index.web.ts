@@ -98,14 +98,7 @@ function openDatabase(): Promise<IDBDatabase> {
       reject(new Error('Secure storage needs IndexedDB, which this browser does not offer.'));
       return;
     }
-    const request = indexedDB.open(DB_NAME, DB_VERSION);
-    request.onupgradeneeded = () => {
-      const db = request.result;
-      if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
-      if (!db.objectStoreNames.contains(VALUE_STORE)) db.createObjectStore(VALUE_STORE);
-    };
-    request.onsuccess = () => {
-      const db = request.result;
+    const opened = (db: IDBDatabase) => {
       db.onversionchange = () => {
         db.close();
         forget();
@@ -113,7 +106,37 @@ function openDatabase(): Promise<IDBDatabase> {
       db.onclose = forget;
       resolve(db);
     };
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    const request = indexedDB.open(DB_NAME, DB_VERSION);
+    request.onupgradeneeded = function (this: IDBOpenDBRequest) {
+      const db = this.result;
+      if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
+      if (!db.objectStoreNames.contains(VALUE_STORE)) db.createObjectStore(VALUE_STORE);
+    };
+    request.onsuccess = () => opened(request.result);
+    request.onerror = () => {
+      const error = request.error ?? new Error('IndexedDB could not be opened');
+      if (error.name !== 'VersionError') {
+        reject(error);
+        return;
+      }
+      // A newer build of the app has moved the storage on. Its key and values are
+      // still where this build keeps them as long as both stores are there: use
+      // them at the version they are at (never downgraded, never upgraded here).
+      const existing = indexedDB.open(DB_NAME);
+      // Gone meanwhile: this opens a new one, at this build's version.
+      existing.onupgradeneeded = request.onupgradeneeded;
+      existing.onsuccess = () => {
+        const db = existing.result;
+        if (db.objectStoreNames.contains(KEY_STORE) && db.objectStoreNames.contains(VALUE_STORE)) {
+          opened(db);
+          return;
+        }
+        db.close();
+        reject(new Error(`IndexedDB is at version ${db.version}, without the stores this build keeps`));
+      };
+      existing.onerror = () => reject(existing.error ?? error);
+      existing.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
+    };
     request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab'));
   });
   limited = inTime(opening, 'opening');
@@ -172,7 +195,15 @@ async function discard(db: IDBDatabase, key: string, unreadable: unknown): Promi
   await transactionDone(transaction);
 }
 
-export async function getItem(name: string): Promise<string | null> {
+/** The storage itself could not be had (as opposed to a value that does not open). */
+class StorageUnreadable extends Error {}
+
+/**
+ * The stored text, or null when none is stored or it does not open (then it is
+ * removed). Rejects when the storage itself cannot be read just now, or the key
+ * cannot be had: the value, if any, is still there for a later read.
+ */
+export async function readItem(name: string): Promise<string | null> {
   assertKeyName(name);
   // Read already by the page's head start, and not changed since.
   const early = await earlyValue(name);
@@ -191,7 +222,7 @@ export async function getItem(name: string): Promise<string | null> {
     if (isSealedValue(stored)) cryptoKey = await inTime(encryptionKey(db), 'the key');
   } catch (error) {
     log.warn('Secure storage could not be read', { name, error });
-    return null;
+    throw new StorageUnreadable(`secure storage could not be read (${name})`);
   }
   try {
     if (!isSealedValue(stored) || !cryptoKey) throw new Error('not an encrypted record');
@@ -204,6 +235,17 @@ export async function getItem(name: string): Promise<string | null> {
       log.warn('Secure storage could not remove an unreadable value', { name, error: removeError });
     }
     return null;
+  }
+}
+readItem satisfies SecureStorageApi['readItem'];
+
+/** As `readItem`, but a storage that cannot be read just now reads as empty. */
+export async function getItem(name: string): Promise<string | null> {
+  try {
+    return await readItem(name);
+  } catch (error) {
+    if (error instanceof StorageUnreadable) return null;
+    throw error;
   }
 }
 getItem satisfies SecureStorageApi['getItem'];

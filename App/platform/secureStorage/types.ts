@@ -11,6 +11,12 @@
  */
 export type SecureStorageApi = {
   getItem(key: string): Promise<string | null>;
+  /**
+   * As `getItem`, but rejects when the storage itself cannot be read just now
+   * (where the platform can tell that apart), so that a caller can keep what it
+   * would otherwise write over.
+   */
+  readItem?(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 };

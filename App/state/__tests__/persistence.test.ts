@@ -236,6 +236,33 @@ describe('saving and restoring the state tree', () => {
     persistence.stop();
   });
 
+  test("a sign-out on a full storage still leaves none of the player's data, and the next player never sees it", async () => {
+    const storage = new MemoryStorage();
+    const credentials = new MemoryStorage();
+    await usedSession(storage, credentials);
+    const { store, persistence } = launch(storage, credentials);
+    await persistence.restored;
+    await until(() => store.getState().login.token === KEY);
+    storage.failWrites.add('root');
+    store.dispatch(LoginActions.logoutRequest());
+    await until(() => credentials.items.size === 0);
+    await persistence.flush();
+    expect(storage.dump()).not.toContain('Lucía');
+
+    // Another player signs in; the storage is still full, so nothing of theirs is written either.
+    store.dispatch(LoginActions.loginSuccess('another-key'));
+    store.dispatch(UserActions.userSuccess({ id: 9, name: 'Rosa', lives: 1 }));
+    await until(() => credentials.items.get(LOGIN_KEY_CREDENTIAL) === 'another-key');
+    await persistence.flush();
+    persistence.stop();
+
+    const next = launch(storage, credentials);
+    await next.persistence.restored;
+    await until(() => next.store.getState().login.token === 'another-key');
+    expect(next.store.getState().tombix.user).toBeNull();
+    next.persistence.stop();
+  });
+
   test('what changed before the restore landed stays, with the saved fields laid under it', async () => {
     const storage = new MemoryStorage();
     const credentials = new MemoryStorage();

@@ -159,14 +159,13 @@ describe('the end of a session', () => {
     return app;
   }
 
-  test('sign-out removes key and marker at once, clears every slice of the player, then the header', async () => {
+  test('sign-out clears every slice of the player and removes key and marker at once, then the header', async () => {
     const logoutAnswer = later();
     await signedInWithData(
       fakeApi({ getLogin: ok({ key: KEY }), getUser: ok({ id: 41 }), getLogout: () => logoutAnswer.promise }),
     );
     app.dispatch(LoginActions.logoutRequest());
-    await until(() => app.types().includes('SESSION_ENDED'));
-    expect(app.device.credentials.items.size).toBe(0);
+    await until(() => app.types().includes('SESSION_ENDED') && app.device.credentials.items.size === 0);
     const state = app.state();
     for (const key of ['tombix', 'profile', 'events', 'challenge', 'promos', 'company'] as const) {
       expect(state[key]).toBe(INITIAL_STATES[key]);
@@ -198,6 +197,32 @@ describe('the end of a session', () => {
     expect(app.callsOf('getLogin')).toEqual([]);
     expect(app.state().login.token).toBeNull();
     expect(app.headers.Authorization).toBeUndefined();
+  });
+
+  test('a sign-in right after a sign-out, while the device is slow to remove the key, keeps the new player in with their data', async () => {
+    const fake = fakeApi({
+      getLogin: (fbToken) => ok({ key: fbToken === 'fb-found' ? KEY : OTHER_KEY }),
+      getUser: ok({ id: 41 }),
+      getLogout: ok({}),
+    });
+    await signedInWithData(fake);
+    const remove = app.device.credentials.deleteItem.bind(app.device.credentials);
+    app.device.credentials.deleteItem = async (name: string) => {
+      await pause(40);
+      return remove(name);
+    };
+    fake.answers.getUser = ok({ id: 52, name: 'Beto' });
+    app.dispatch(LoginActions.logoutRequest());
+    await pause(5);
+    app.dispatch(LoginActions.loginRequest('fb-beto'));
+    await until(() => app.device.credentials.items.get(LOGIN_KEY_CREDENTIAL) === OTHER_KEY);
+    await pause(30);
+    const state = app.state();
+    expect(state.login.token).toBe(OTHER_KEY);
+    expect(state.tombix.user).toMatchObject({ id: 52, name: 'Beto' });
+    for (const trace of ['Ana', '12345678', '912345678', 'ana@x.pe', 'Ganaste']) {
+      expect(JSON.stringify(state)).not.toContain(trace);
+    }
   });
 
   test("an answer still on its way when the session ends never brings the player's data back", async () => {

@@ -227,6 +227,22 @@ describe('the page head start', () => {
     expect(p.fetches).toEqual([]);
   });
 
+  it('reads the values where a newer build has moved the storage to a higher version', async () => {
+    await storeValues({ [LOGIN_KEY_CREDENTIAL]: KEY });
+    await new Promise<void>((resolve, reject) => {
+      const bump = indexedDB.open(SECURE_DB.name, SECURE_DB.version + 1);
+      bump.onsuccess = () => {
+        bump.result.close();
+        resolve();
+      };
+      bump.onerror = () => reject(bump.error);
+    });
+    const p = page(remembered);
+    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME, BACKEND);
+    await expect(p.handle().values).resolves.toMatchObject({ [LOGIN_KEY_CREDENTIAL]: KEY });
+    expect(p.fetches).toHaveLength(1);
+  });
+
   it('leaves everything to the app when the storage never answers', async () => {
     const p = page(remembered);
     (p.win as unknown as { indexedDB: unknown }).indexedDB = { open: () => ({}) };

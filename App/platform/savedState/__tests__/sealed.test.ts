@@ -35,4 +35,25 @@ describe('sealed entries of the saved state', () => {
     await storage.removeItem('root');
     expect([plain.items.has('root'), sealed.items.has('root')]).toEqual([false, false]);
   });
+
+  test('a protected storage that cannot be read just now is not taken for an empty one', async () => {
+    const plain = new MemoryStorage();
+    const sealed = new MemoryStorage();
+    sealed.items.set('root', PERSON);
+    sealed.failReads.add('root');
+    const storage = sealedEntries(plain, { ...bound(sealed), readItem: (key) => sealed.getItem(key) }, [
+      'root',
+    ]);
+    await expect(storage.getItem('root')).rejects.toThrow();
+    sealed.failReads.clear();
+    await expect(storage.getItem('root')).resolves.toBe(PERSON);
+  });
 });
+
+function bound(storage: MemoryStorage) {
+  return {
+    getItem: async (key: string) => storage.getItem(key).catch(() => null),
+    setItem: (key: string, value: string) => storage.setItem(key, value),
+    deleteItem: (key: string) => storage.deleteItem(key),
+  };
+}

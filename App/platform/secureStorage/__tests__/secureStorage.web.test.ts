@@ -4,7 +4,7 @@
 import 'fake-indexeddb/auto';
 
 import { setLogSink } from '../../logger';
-import { deleteItem, getItem, setItem } from '../index.web';
+import { deleteItem, getItem, readItem, setItem } from '../index.web';
 
 const DB_NAME = 'tombix-secure-storage';
 
@@ -194,6 +194,8 @@ describe('web secure storage when IndexedDB falters', () => {
       return transaction.apply(this, args);
     });
     await expect(getItem('kept')).resolves.toBeNull();
+    // Told apart for a caller that must not take it for an empty storage.
+    await expect(readItem('kept')).rejects.toThrow();
     refused.mockRestore();
     expect(await rawGet('values', 'kept')).toBeDefined();
     await expect(getItem('kept')).resolves.toBe('secret value');
