@@ -18,6 +18,15 @@ export function* getProfile(api: BackendApi, action: AnyAction): SagaIterator {
   else yield put(ProfileActions.profileFailure());
 }
 
+/** The fields of a person record that the profile shows or checks. */
+const PERSON_FIELDS = ['name', 'last_name', 'phone', 'document_number', 'birth_date', 'sex', 'last_update'];
+
+/** A person record that names at least one of them; null for any other answer ({}, a notice). */
+function answeredPerson(data: unknown): Person | null {
+  const person = decodePerson(data);
+  return person && PERSON_FIELDS.some((field) => field in person) ? person : null;
+}
+
 /** What a save sent, read back as a person record; null when it is not one. */
 function sentPerson(body: unknown): Person | null {
   if (typeof body !== 'string') return decodePerson(body);
@@ -34,9 +43,9 @@ function sentPerson(body: unknown): Person | null {
  * at the counter.
  *
  * A backend may take a save and answer it without a person record (a 204, an empty
- * or unreadable 200). The save is done all the same: the profile is then read back
- * from the backend (it carries the new `last_update`), or, when that read brings no
- * record, it is what was sent.
+ * or unreadable 200, a notice of its own). The save is done all the same: the
+ * profile is then read back from the backend (it carries the new `last_update`),
+ * or, when that read brings no record, it is what was sent.
  */
 export function* getUpdateProfile(api: BackendApi, action: AnyAction): SagaIterator {
   const id = action.id as number;
@@ -45,10 +54,10 @@ export function* getUpdateProfile(api: BackendApi, action: AnyAction): SagaItera
     yield put(UpdateProfileActions.updateProfileFailure());
     return;
   }
-  let profile = decodePerson(response.data);
+  let profile = answeredPerson(response.data);
   if (!profile) {
     const fetched: ApiResponse = yield call([api, api.getProfile], id);
-    profile = (fetched.ok ? decodePerson(fetched.data) : null) ?? sentPerson(action.data) ?? {};
+    profile = (fetched.ok ? answeredPerson(fetched.data) : null) ?? sentPerson(action.data) ?? {};
   }
   yield put(UpdateProfileActions.updateProfileSuccess(profile));
   yield put(UserActions.userRequest());

@@ -74,8 +74,20 @@ describe('profile', () => {
       ok({ name: 'Ana María' }),
       { name: 'Ana María' },
     ],
+    [
+      'a 200 whose record names no field of a person, fetched again',
+      taken(200, { detail: 'Actualizado.' }),
+      ok({ name: 'Ana María' }),
+      { name: 'Ana María' },
+    ],
     ['a 204 whose fetch fails: what was sent', taken(204), refused(), { name: 'Ana María', sex: 2 }],
     ['a 204 whose fetch gives no record: what was sent', taken(204), ok([]), { name: 'Ana María', sex: 2 }],
+    [
+      'a 204 whose fetch gives an empty record: what was sent',
+      taken(204),
+      ok({}),
+      { name: 'Ana María', sex: 2 },
+    ],
   ])('a save answered without a record counts as done: %s', async (_name, answer, fetched, expected) => {
     const fake = fakeApi({ updateProfile: answer, getProfile: fetched, getUser: ok({ id: 41 }) });
     app = startApp(fake);
