@@ -290,6 +290,24 @@ describe('the session', () => {
     await app.context.close();
   });
 
+  test('the first relaunch after a sign-in, which signs in with Facebook again: the first list is asked for once, with the new key', async () => {
+    const { page, context } = await signedInOnce(2);
+    const from = await lastRequest();
+    await page.reload();
+    await firstCard(page).waitFor();
+    await waitUntil(async () => (await protectedNames(page)).includes('userToken'), 'the sign-in marker');
+    await page.waitForTimeout(700);
+    const seen = await backendRequests(from);
+    const logins = seen.filter((r) => r.path.startsWith('/api/auth/'));
+    const first = lists(seen).filter((r) => r.path.includes('filter=null&&page=1'));
+    assert.equal(logins.length, 1, 'one sign-in exchange');
+    assert.deepEqual(
+      first.map((r) => [r.key, r.player_id, r.seq > logins[0].seq]),
+      [['valid', 2, true]],
+    );
+    await context.close();
+  });
+
   test('a relaunch whose saved key the backend no longer takes, while Facebook signs the player in again: the first list loads with the new key', async () => {
     // The marker is not written yet, so the relaunch passes the sign-in screen and Facebook signs in again.
     const { page, context } = await signedInOnce(3);

@@ -1,11 +1,13 @@
 /**
- * Renders a screen or widget with the real state tree (no workers) and a fake
- * navigation handle, recording every action sent after the first draw.
+ * Renders a screen or widget with the real state tree and a fake navigation handle,
+ * recording every action sent after the first draw. No workers run unless
+ * `workers` starts them on the store.
  */
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
+import createSagaMiddleware, { type SagaMiddleware, type Task } from 'redux-saga';
 
 import { NavigationContext } from '../App/navigation/hooks';
 import type { NavigationHandle, Params } from '../App/navigation/types';
@@ -36,11 +38,13 @@ export interface RenderOptions {
   before?: AnyAction[];
   params?: Params;
   routeName?: string;
+  /** Starts workers on the store after the `before` actions; `stopWorkers` ends them. */
+  workers?: (run: SagaMiddleware['run']) => Task;
 }
 
 export function renderWithStore(
   draw: (navigation: FakeNavigation) => React.ReactElement,
-  { before = [], params, routeName }: RenderOptions = {},
+  { before = [], params, routeName, workers }: RenderOptions = {},
 ) {
   const actions: AnyAction[] = [];
   let recording = false;
@@ -48,8 +52,10 @@ export function renderWithStore(
     if (recording) actions.push(action as AnyAction);
     return next(action);
   };
-  const store = legacy_createStore(rootReducer, applyMiddleware(recorder));
+  const saga = createSagaMiddleware();
+  const store = legacy_createStore(rootReducer, applyMiddleware(recorder, saga));
   before.forEach((action) => store.dispatch(action));
+  const task = workers ? workers(saga.run) : null;
   recording = true;
   const navigation = fakeNavigation(params, routeName);
   const wrap = (ui: React.ReactElement) => (
@@ -70,5 +76,6 @@ export function renderWithStore(
     act(() => {
       more.forEach((action) => store.dispatch(action));
     });
-  return { ...view, redraw, store, navigation, actions, sent, send };
+  const stopWorkers = () => task?.cancel();
+  return { ...view, redraw, store, navigation, actions, sent, send, stopWorkers };
 }

@@ -40,6 +40,13 @@ export interface SessionState {
   notice: string | null;
   /** The push registration token; null until known, NO_DEVICE_TOKEN when there is none. */
   pushToken: string | null;
+  /**
+   * Which session of this launch it is: it counts the sessions ended (a sign-out asked
+   * for, a refused key, a failed login). A login that renews the key of the player
+   * signed in leaves it as it is. A screen waiting for the answer to a claim or a
+   * redemption compares it with the one the request went out in.
+   */
+  serial: number;
 }
 
 export const LOGIN_FAILED_NOTICE = 'No pudimos iniciar tu sesión. Inténtalo de nuevo.';
@@ -49,6 +56,7 @@ export const INITIAL_STATE = record<SessionState>({
   status: 'unknown',
   notice: null,
   pushToken: null,
+  serial: 0,
 });
 
 type State = Readonly<SessionState>;
@@ -57,6 +65,7 @@ export const SessionSelectors = {
   getStatus: (state: { session: State }) => state.session.status,
   getNotice: (state: { session: State }) => state.session.notice,
   getPushToken: (state: { session: State }) => state.session.pushToken,
+  getSerial: (state: { session: State }) => state.session.serial,
 };
 
 export const restored: Handler<SessionState> = (state, action: AnyAction) =>
@@ -70,8 +79,19 @@ export const ended: Handler<SessionState> = (state, action: AnyAction) => {
     refused: SESSION_REFUSED_NOTICE,
     loginFailed: LOGIN_FAILED_NOTICE,
   };
-  return merge(state, { status: 'signedOut', notice: notices[action.reason as SessionEndReason] ?? null });
+  return merge(state, {
+    status: 'signedOut',
+    notice: notices[action.reason as SessionEndReason] ?? null,
+    serial: state.serial + 1,
+  });
 };
+
+/**
+ * A sign-out is asked for, or the backend's key is dropped (a refused key drops it
+ * before the session's end is put): from here on nothing answered belongs to the
+ * session that was.
+ */
+export const leaving: Handler<SessionState> = (state) => merge(state, { serial: state.serial + 1 });
 
 /** A new attempt starts without the last one's line. */
 export const loginRequest: Handler<SessionState> = (state) => merge(state, { notice: null });
@@ -85,4 +105,6 @@ export const reducer = createReducer(INITIAL_STATE, {
   // Login types by their text: the login module reads this one's types.
   LOGIN_REQUEST: loginRequest,
   LOGIN_SUCCESS: loginSuccess,
+  LOGOUT_REQUEST: leaving,
+  LOGOUT_SUCCESS: leaving,
 });

@@ -1,13 +1,13 @@
 /**
  * One challenge: detail, heart mark, lives and score after a game, winners, prize claim.
  */
-import { call, delay, put, select } from 'redux-saga/effects';
+import { call, delay, put, select, take } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import ChallengeActions, { ChallengeSelectors, entryChallengeId } from '../state/challenge';
 import ChallengeSwapActions from '../state/challengeSwap';
 import ChallengesActions, { ChallengesSelectors } from '../state/challenges';
 import MarksActions from '../state/marks';
-import { UserSelectors } from '../state/tombix';
+import { UserSelectors, UserTypes } from '../state/tombix';
 import type { AnyAction } from '../state/sliceHelpers';
 import {
   decodeChallenge,
@@ -71,9 +71,15 @@ export function* getWinners(api: BackendApi, action: AnyAction): SagaIterator {
   if (!prizes) return;
   yield put(ChallengeActions.winnersSuccess(prizes));
 
-  const user: GamerOverview | null = yield select(UserSelectors.getUser);
-  const playerId = user?.id ?? null;
-  // Without an overview there is no one to find.
+  let user: GamerOverview | null = yield select(UserSelectors.getUser);
+  // A new player's overview may still be on its way (it is asked for after the
+  // sign-in): the prize is looked for once it has come.
+  while (user === null) {
+    yield take(UserTypes.USER_SUCCESS);
+    user = yield select(UserSelectors.getUser);
+  }
+  const playerId = user.id ?? null;
+  // An overview without an id names no one.
   if (playerId === null) return;
   for (const prize of prizes) {
     if (prize.winners.some((winner) => winner.winner_id === playerId)) {

@@ -30,7 +30,13 @@ export function joinPages(shown: readonly Challenge[], page: readonly Challenge[
 export function* getChallenges(api: BackendApi, action: AnyAction): SagaIterator {
   yield delay(10);
   // The session worker puts the key on the client once it is known.
-  const key: string = yield call(untilSignedIn);
+  let key: string = yield call(untilSignedIn);
+  // A sign-in already out (Facebook's login found again at launch) is about to replace
+  // the key: a list asked for with the old one would only be asked for again.
+  if (yield select(signingIn)) {
+    yield take([LoginTypes.LOGIN_SUCCESS, LoginTypes.LOGIN_FAILURE, LoginTypes.LOGOUT_REQUEST]);
+    key = yield call(untilSignedIn);
+  }
 
   const page: number = yield select(ChallengesSelectors.getPage);
   const items: readonly Challenge[] = yield select(ChallengesSelectors.getItems);

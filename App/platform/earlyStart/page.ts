@@ -5,8 +5,8 @@
  * scripts/earlyStart.mjs), so it runs while the app's scripts are still on
  * their way. It reads back, from the protected storage, the few values the
  * app's launch waits for (the saved tree, the login key, the sign-in marker),
- * and, when the device holds a login key, sends the launch's first list
- * request: the one the app remembered the last time it asked for it
+ * and, when the device holds a login key and the marker, sends the launch's
+ * first list request: the one the app remembered the last time it asked for it
  * (`EARLY_REQUEST_KEY` in localStorage, written by the app itself).
  * The app then takes both from `window[EARLY_HANDLE]` once (index.web.ts).
  *
@@ -18,6 +18,7 @@
 import {
   EARLY_ANSWER_MS,
   EARLY_HANDLE,
+  EARLY_MARKER_NAME,
   EARLY_READ_MS,
   EARLY_REQUEST_KEY,
   SECURE_DB,
@@ -116,7 +117,7 @@ export function startEarly(win: Window, names: readonly string[], keyName: strin
   let sent: { url: string; headers: Record<string, string>; answer: Promise<Response> } | null = null;
   const ready = values.then((read) => {
     const key = read?.[keyName];
-    if (!request || !key) return;
+    if (!request || !key || !read?.[EARLY_MARKER_NAME]) return;
     const headers = { ...request.headers, Authorization: `Token ${key}` };
     const answer = win.fetch(request.url, { method: 'GET', headers, cache: 'no-store' });
     // An answer nobody takes must not be reported as an unhandled failure.

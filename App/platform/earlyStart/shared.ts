@@ -64,6 +64,12 @@ export async function unseal(
 export const EARLY_VALUE_NAMES = ['root', 'tombix.loginKey', 'userToken'] as const;
 /** The one of them that holds the login key. */
 export const EARLY_KEY_NAME = 'tombix.loginKey';
+/**
+ * The one that holds the sign-in marker. Without it the launch goes through the
+ * sign-in screen, whose new login replaces the key: a list asked for with the
+ * saved key would never be taken.
+ */
+export const EARLY_MARKER_NAME = 'userToken';
 
 /** The global the page's head start is left under. */
 export const EARLY_HANDLE = '__tombixEarly';

@@ -55,7 +55,7 @@ const selectUser = (state: RootState) => state.tombix.user;
 const selectSwap = (state: RootState) => state.challengeSwap;
 const selectFetching = (state: RootState) => state.challenge.fetching;
 const selectError = (state: RootState) => state.challenge.error;
-const selectKey = (state: RootState) => state.login.token;
+const selectSession = (state: RootState) => state.session.serial;
 
 interface DetailProps {
   entry: Rec;
@@ -76,7 +76,7 @@ function ChallengeDetail({ entry, navigation }: DetailProps) {
   const award = useSelector(selectAward);
   const user = useSelector(selectUser);
   const swap = useSelector(selectSwap);
-  const key = useSelector(selectKey);
+  const sessionSerial = useSelector(selectSession);
   // The entry record stays on screen; a failed load says so above it, until a later answer.
   const loadFailed = useLoadFailed(useSelector(selectFetching), useSelector(selectError), entryId);
 
@@ -90,8 +90,8 @@ function ChallengeDetail({ entry, navigation }: DetailProps) {
   const [isAlreadyExchanged, setIsAlreadyExchanged] = useState(false);
   /** A claim was confirmed in the open dialog and has not been answered yet. */
   const claimPending = useRef(false);
-  /** The login key the claim went out with. */
-  const claimKey = useRef<string | null>(null);
+  /** The session the claim went out with. */
+  const claimSession = useRef<number | null>(null);
 
   useLayoutEffect(() => {
     if (!hasId(entryId)) return;
@@ -107,14 +107,14 @@ function ChallengeDetail({ entry, navigation }: DetailProps) {
     setShowWinnerModal(false);
     // The session ended meanwhile (a 401 to the claim itself, a sign-out): what came,
     // a refusal or the slices emptied, tells nothing of the prize.
-    if (key !== claimKey.current) return;
+    if (sessionSerial !== claimSession.current) return;
     if (swap.error === true) {
       showAlert(ALREADY_CLAIMED);
     } else {
       setShowWinnerEndModal(true);
       setIsAlreadyExchanged(true);
     }
-  }, [swap, showWinnerModal, key]);
+  }, [swap, showWinnerModal, sessionSerial]);
 
   // 2. A finished challenge stays finished for this visit; its winners are asked for once.
   const finished = isFinished(challenge);
@@ -154,8 +154,8 @@ function ChallengeDetail({ entry, navigation }: DetailProps) {
     }
     dispatch(ChallengeSwapActions.challengeSwapRequest(challengeId));
     claimPending.current = true;
-    claimKey.current = key;
-  }, [dispatch, challengeId, connected, key]);
+    claimSession.current = sessionSerial;
+  }, [dispatch, challengeId, connected, sessionSerial]);
 
   const favorite = useCallback(
     (mark: boolean) => {

@@ -89,7 +89,7 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
   const isFetchingSwap = useSelector((state: RootState) => state.promoSwap.fetching);
   const swapErrors = useSelector((state: RootState) => state.promoSwap.error_message);
   const swapErrorFlag = useSelector((state: RootState) => state.promoSwap.error);
-  const key = useSelector((state: RootState) => state.login.token);
+  const sessionSerial = useSelector((state: RootState) => state.session.serial);
 
   const [flags, setFlags] = useState<ExchangeFlags>(NO_EXCHANGE);
   // Another promotion opened in this same screen starts with closed dialogs and fresh flags.
@@ -104,8 +104,8 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
 
   /** True from a confirm until its answer has come. */
   const swapRunning = useRef(false);
-  /** The login key the redemption went out with. */
-  const swapKey = useRef<string | null>(null);
+  /** The session the redemption went out with. */
+  const swapSession = useRef<number | null>(null);
   const exchangeOpen = useRef(flags.isShowingExchangeModal);
   exchangeOpen.current = flags.isShowingExchangeModal;
 
@@ -133,7 +133,7 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
     if (!exchangeOpen.current) return;
     // The session ended meanwhile (a 401 to the redemption itself, a sign-out): what
     // came, a refusal or the slices emptied, tells nothing of the redemption.
-    if (key !== swapKey.current) {
+    if (sessionSerial !== swapSession.current) {
       setFlags((old) => ({ ...old, isShowingExchangeModal: false }));
       return;
     }
@@ -148,7 +148,7 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
         isAlreadyExchanged: true,
       }));
     }
-  }, [isFetchingSwap, swapErrorFlag, swapErrors, key]);
+  }, [isFetchingSwap, swapErrorFlag, swapErrors, sessionSerial]);
 
   const showExchange = useCallback(() => {
     if (flags.isAlreadyExchanged) {
@@ -168,9 +168,9 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
       return;
     }
     swapRunning.current = true;
-    swapKey.current = key;
+    swapSession.current = sessionSerial;
     dispatch(PromoSwapActions.promoSwapRequest(entryId));
-  }, [dispatch, entryId, connected, key]);
+  }, [dispatch, entryId, connected, sessionSerial]);
 
   // Closing the dialog does not end a redemption already sent: until it is answered,
   // a confirm from the dialog opened again sends nothing.

@@ -123,7 +123,6 @@ describe('winners and award', () => {
     ],
     ['never names the player: none', { id: 41 }, [prize('A', 9)], null],
     ['names the id as text: none (same kind only)', { id: 41 }, [prize('A', '41')], null],
-    ['lands before any overview: none', null, [prize('A', 41), prize('B', undefined)], null],
     ['lands with an overview lacking an id: none', { name: 'Ana' }, [prize('A', undefined)], null],
   ])('a winners answer that %s', async (_name, user, answer, award) => {
     app = startApp(fakeApi({ getChallengeWinners: ok(answer) }));
@@ -137,6 +136,23 @@ describe('winners and award', () => {
       fetchingWinners: false,
     });
     expect((app.state().challenge.award as { name?: string } | null)?.name ?? null).toBe(award);
+  });
+
+  test("a winners answer that lands before a new player's overview finds the prize once the overview comes", async () => {
+    const overview = later();
+    const fake = fakeApi({
+      getChallengeWinners: ok([prize('A', 41), prize('B', undefined)]),
+      getUser: () => overview.promise,
+    });
+    app = startApp(fake);
+    app.dispatch(UserActions.userRequest());
+    app.dispatch(ChallengeActions.winnersRequest(5));
+    await until(() => app.types().includes('WINNERS_SUCCESS'));
+    await pause(5);
+    expect(app.state().challenge).toMatchObject({ fetchingWinners: false, award: null });
+    overview.resolve(ok({ id: 41, name: 'Ana' }));
+    await until(() => app.state().challenge.award !== null);
+    expect((app.state().challenge.award as { name?: string }).name).toBe('A');
   });
 
   test.each([

@@ -1,6 +1,18 @@
 import ChallengesActions from '../../state/challenges';
 import LoginActions from '../../state/login';
-import { fakeApi, later, ok, pause, refused, startApp, until, type App } from '../__testing__/harness';
+import { LOGIN_KEY_CREDENTIAL } from '../../state/persistence';
+import {
+  fakeApi,
+  fakeDevice,
+  later,
+  ok,
+  pause,
+  refused,
+  startApp,
+  unreachable,
+  until,
+  type App,
+} from '../__testing__/harness';
 
 let app: App;
 afterEach(() => app?.stop());
@@ -181,16 +193,16 @@ test.each([
 
 test("a refusal of the saved key that comes before Facebook's new sign-in has answered waits for its key", async () => {
   const exchange = later();
-  const fake = fakeApi({
-    getLogin: () => exchange.promise,
-    getChallenges: refused({ detail: 'Token inválido.' }, 401),
-  });
+  const stale = later();
+  const fake = fakeApi({ getLogin: () => exchange.promise, getChallenges: () => stale.promise });
   signedIn(fake);
-  // The relaunch signs in again with Facebook while the saved key has run out.
-  app.dispatch(LoginActions.loginRequest('fb-again'));
-  await until(() => app.callsOf('getLogin').length === 1);
   app.dispatch(ChallengesActions.challengesRequest('null'));
   await until(() => app.callsOf('getChallenges').length === 1);
+  // The relaunch signs in again with Facebook while the list, asked for with the saved
+  // key that has run out, is on its way.
+  app.dispatch(LoginActions.loginRequest('fb-again'));
+  await until(() => app.callsOf('getLogin').length === 1);
+  stale.resolve(refused({ detail: 'Token inválido.' }, 401));
   await pause(20);
   expect(app.types()).not.toContain('SESSION_ENDED');
   expect(app.types()).not.toContain('CHALLENGES_FAILURE');
@@ -200,4 +212,30 @@ test("a refusal of the saved key that comes before Facebook's new sign-in has an
   expect(app.callsOf('getChallenges').map((c) => c.authorization)).toEqual(['Token k', 'Token fresh']);
   expect(app.state().challenges).toMatchObject({ items: records(1, 3), error: null });
   expect(app.types()).not.toContain('SESSION_ENDED');
+});
+
+// The first launch after the first sign-in: the saved key is restored, and the sign-in
+// screen, finding Facebook's login, exchanges it again just before the list is asked for.
+test.each([
+  ['a new key: the one list goes out with it', ok({ key: 'fresh' }), ['Token fresh']],
+  ['no answer: the one list goes out with the key kept', unreachable, ['Token k']],
+  ['a refusal: no list goes out for the player who is gone', refused({ detail: 'x' }, 400), []],
+])('a list asked for while a sign-in is out waits for its outcome; %s', async (_name, answer, sentWith) => {
+  const exchange = later();
+  const device = fakeDevice();
+  void device.credentials.setItem(LOGIN_KEY_CREDENTIAL, 'k');
+  const fake = fakeApi({ getLogin: () => exchange.promise, getChallenges: ok(page(1, 3, null)) });
+  app = startApp(fake, device);
+  app.dispatch(LoginActions.loginSuccess('k'));
+  app.dispatch(LoginActions.loginRequest('fb-again'));
+  app.dispatch(ChallengesActions.challengesRequest('null'));
+  await until(() => app.callsOf('getLogin').length === 1);
+  await pause(30);
+  expect(app.callsOf('getChallenges')).toEqual([]);
+  exchange.resolve(answer);
+  await until(() => app.state().login.fetching === false);
+  await pause(30);
+  expect(app.callsOf('getChallenges').map((c) => c.authorization)).toEqual(sentWith);
+  if (sentWith.length > 0)
+    expect(app.state().challenges).toMatchObject({ items: records(1, 3), error: null });
 });

@@ -51,6 +51,65 @@ describe('profile', () => {
     expect(app.callsOf('getUser')).toHaveLength(1);
   });
 
+  // The backend took the save but sent no person record back: the save is done, and
+  // the profile is the backend's copy fetched again, or else what was sent.
+  const taken = (status: number, data?: unknown) => ({
+    ok: true,
+    status,
+    problem: null,
+    ...(data === undefined ? {} : { data }),
+  });
+  const sentText = '{"name":"Ana María","sex":2}';
+  test.each([
+    [
+      'a 204, fetched again',
+      taken(204),
+      ok({ name: 'Ana María', last_update: 'hoy' }),
+      { name: 'Ana María', last_update: 'hoy' },
+    ],
+    ['an empty 200, fetched again', taken(200), ok({ name: 'Ana María' }), { name: 'Ana María' }],
+    [
+      'a 200 whose body is no record, fetched again',
+      taken(200, 'OK'),
+      ok({ name: 'Ana María' }),
+      { name: 'Ana María' },
+    ],
+    [
+      'a 200 whose record names no field of a person, fetched again',
+      taken(200, { detail: 'Actualizado.' }),
+      ok({ name: 'Ana María' }),
+      { name: 'Ana María' },
+    ],
+    ['a 204 whose fetch fails: what was sent', taken(204), refused(), { name: 'Ana María', sex: 2 }],
+    ['a 204 whose fetch gives no record: what was sent', taken(204), ok([]), { name: 'Ana María', sex: 2 }],
+    [
+      'a 204 whose fetch gives an empty record: what was sent',
+      taken(204),
+      ok({}),
+      { name: 'Ana María', sex: 2 },
+    ],
+  ])('a save answered without a record counts as done: %s', async (_name, answer, fetched, expected) => {
+    const fake = fakeApi({ updateProfile: answer, getProfile: fetched, getUser: ok({ id: 41 }) });
+    app = startApp(fake);
+    app.dispatch(UpdateProfileActions.updateProfileRequest(41, sentText));
+    await until(() => app.state().updateProfile.fetching === false);
+    expect(app.state().updateProfile).toMatchObject({ profile: expected, error: null });
+    expect(app.callsOf('getProfile').map((c) => c.args)).toEqual([[41]]);
+    expect(app.types()).toContain('USER_REQUEST');
+  });
+
+  test.each([
+    ['refused', refused({ detail: 'x' })],
+    ['a server error without a body', refused(undefined, 500)],
+    ['unreachable', unreachable],
+  ])('a save that did not go through stays a failure and fetches nothing: %s', async (_name, answer) => {
+    app = startApp(fakeApi({ updateProfile: answer }));
+    app.dispatch(UpdateProfileActions.updateProfileRequest(41, sentText));
+    await until(() => app.state().updateProfile.fetching === false);
+    expect(app.state().updateProfile).toMatchObject({ profile: null, error: true });
+    expect(app.callsOf('getProfile')).toEqual([]);
+  });
+
   test.each([
     ['an empty list is held as an empty list', ok([]), { sexTypes: [], error: null }],
     [

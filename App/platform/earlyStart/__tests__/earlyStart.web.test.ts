@@ -15,6 +15,7 @@ import {
   EARLY_ANSWER_MS,
   EARLY_HANDLE,
   EARLY_KEY_NAME,
+  EARLY_MARKER_NAME,
   EARLY_REQUEST_KEY,
   EARLY_VALUE_NAMES,
   SECURE_DB,
@@ -124,6 +125,7 @@ it('reads the names the launch waits for', () => {
     USER_TOKEN_KEY,
   ]);
   expect(EARLY_KEY_NAME).toBe(LOGIN_KEY_CREDENTIAL);
+  expect(EARLY_MARKER_NAME).toBe(USER_TOKEN_KEY);
 });
 
 describe('the page head start', () => {
@@ -150,7 +152,7 @@ describe('the page head start', () => {
     ['fewer headers', URL_1, { Authorization: `Token ${KEY}` }, 'rejects'],
     ['another address', `${URL_1}0`, { ...PLAIN, Authorization: `Token ${KEY}` }, 'null'],
   ])('hands nothing out for a request with %s', async (_case, url, headers, outcome) => {
-    await storeValues({ [LOGIN_KEY_CREDENTIAL]: KEY });
+    await storeValues({ [LOGIN_KEY_CREDENTIAL]: KEY, [USER_TOKEN_KEY]: 'EAAB' });
     const p = page(remembered);
     startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME, BACKEND);
     const answer = p.handle().answer(url, headers);
@@ -159,7 +161,7 @@ describe('the page head start', () => {
   });
 
   it('hands nothing out once the launch is long past', async () => {
-    await storeValues({ [LOGIN_KEY_CREDENTIAL]: KEY });
+    await storeValues({ [LOGIN_KEY_CREDENTIAL]: KEY, [USER_TOKEN_KEY]: 'EAAB' });
     const now = jest.spyOn(Date, 'now');
     now.mockReturnValue(1_000_000);
     const p = page(remembered);
@@ -171,15 +173,17 @@ describe('the page head start', () => {
 
   it.each([
     ['no login key', {}, remembered],
-    ['no remembered request', { [LOGIN_KEY_CREDENTIAL]: KEY }, {}],
+    // Without the marker the launch passes the sign-in screen, whose new login brings a new key.
+    ['a login key but no sign-in marker', { [LOGIN_KEY_CREDENTIAL]: KEY }, remembered],
+    ['no remembered request', { [LOGIN_KEY_CREDENTIAL]: KEY, [USER_TOKEN_KEY]: 'EAAB' }, {}],
     [
       'a remembered address that is no web address',
-      { [LOGIN_KEY_CREDENTIAL]: KEY },
+      { [LOGIN_KEY_CREDENTIAL]: KEY, [USER_TOKEN_KEY]: 'EAAB' },
       { [EARLY_REQUEST_KEY]: JSON.stringify({ url: 'javascript:alert(1)', headers: PLAIN }) },
     ],
     [
       'a remembered request that is no record',
-      { [LOGIN_KEY_CREDENTIAL]: KEY },
+      { [LOGIN_KEY_CREDENTIAL]: KEY, [USER_TOKEN_KEY]: 'EAAB' },
       { [EARLY_REQUEST_KEY]: '{"url":' },
     ],
   ])('sends nothing with %s', async (_case, values, storage) => {
@@ -192,7 +196,7 @@ describe('the page head start', () => {
   });
 
   it('never sends a remembered Authorization header of its own', async () => {
-    await storeValues({ [LOGIN_KEY_CREDENTIAL]: KEY });
+    await storeValues({ [LOGIN_KEY_CREDENTIAL]: KEY, [USER_TOKEN_KEY]: 'EAAB' });
     const p = page({
       [EARLY_REQUEST_KEY]: JSON.stringify({
         url: URL_1,

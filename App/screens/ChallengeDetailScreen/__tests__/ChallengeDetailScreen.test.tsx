@@ -219,19 +219,45 @@ describe('prize claim', () => {
     // The session worker drops the key at the 401 before the refusal reaches the claim.
     [
       'refused with a 401 that ends the session',
+      'nothing',
       [LoginActions.logoutSuccess(), ChallengeSwapActions.challengeSwapFailure()],
     ],
     [
       'cut short by the end of the session',
+      'nothing',
       [LoginActions.logoutRequest(), SessionActions.sessionEnded('signOut')],
     ],
-  ])('%s: the dialog closes and tells nothing of a prize', (_case, outcome) => {
+    [
+      'answered after the player asked to sign out',
+      'nothing',
+      [LoginActions.logoutRequest(), ChallengeSwapActions.challengeSwapSuccess()],
+    ],
+    // The same player's key renewed while the claim was out: the session goes on.
+    [
+      'accepted after the key was renewed',
+      'success',
+      [
+        LoginActions.loginRequest('fb'),
+        LoginActions.loginSuccess('k2'),
+        ChallengeSwapActions.challengeSwapSuccess(),
+      ],
+    ],
+    [
+      'refused after the key was renewed',
+      'alert',
+      [
+        LoginActions.loginRequest('fb'),
+        LoginActions.loginSuccess('k2'),
+        ChallengeSwapActions.challengeSwapFailure(),
+      ],
+    ],
+  ])('%s: the dialog closes and shows %s', (_case, shown, outcome) => {
     const view = winner([UserActions.userSuccess({ id: 1, name: 'Lucía' }), LoginActions.loginSuccess('k')]);
     confirm(view);
     view.send(...outcome);
     expect(screen.queryByTestId('prize-claim-dialog')).toBeNull();
-    expect(screen.queryByTestId('prize-claim-success')).toBeNull();
-    expect(alerted).not.toHaveBeenCalled();
+    expect(!!screen.queryByTestId('prize-claim-success')).toBe(shown === 'success');
+    expect(alerted.mock.calls).toEqual(shown === 'alert' ? [['Ud. ya recogio este premio']] : []);
   });
 
   test('offline: the claim says so, sends nothing and changes nothing; back online it goes out', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { decodeList, decodeSexType } from '../../../services/records';
@@ -10,6 +10,8 @@ import UpdateProfileActions, { UpdateProfileTypes } from '../../../state/updateP
 import { Toast } from '../../../widgets/kit';
 import { LIST_FAILURE_TEXT } from '../../../widgets/ListFailure';
 import { renderWithStore } from '../../../../test/renderWithStore';
+import { root } from '../../../workers';
+import { fakeApi, ok, refused } from '../../../workers/__testing__/harness';
 import ProfileScreen, { SUCCESS_MESSAGE } from '..';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
@@ -288,6 +290,40 @@ test('a failed save shows no success and brings the form back with what was type
   expect(toast).not.toHaveBeenCalled();
   expect(screen.getByTestId('profile-form')).toBeTruthy();
   expect(screen.getByTestId('profile-field-phone').props.value).toBe('987000111');
+});
+
+describe('a save the backend takes without sending the profile back', () => {
+  let stop: (() => void) | undefined;
+  afterEach(() => stop?.());
+
+  test.each([
+    [
+      '204, read again',
+      { ok: true, status: 204, problem: null },
+      ok(person({ phone: '987000111', last_update: daysAgo(0) })),
+    ],
+    ['empty 200, the read fails: what was sent', { ok: true, status: 200, problem: null }, refused()],
+  ])('%s: the saved data in the view and the success toast', async (_case, answer, fetched) => {
+    const fake = fakeApi({ getProfile: ok(person()), getSexTypes: ok(sexTypes), getUser: ok(user) });
+    const view = renderWithStore((navigation) => <ProfileScreen navigation={navigation} />, {
+      before: [UserActions.userSuccess(user)],
+      routeName: 'ProfileScreen',
+      workers: (run) => run(root, fake.api),
+    });
+    stop = view.stopWorkers;
+    await screen.findByTestId('profile-edit');
+    fake.answers.updateProfile = answer;
+    fake.answers.getProfile = fetched;
+    fireEvent.press(screen.getByTestId('profile-edit'));
+    fireEvent.changeText(screen.getByTestId('profile-field-phone'), '987000111');
+    fireEvent.press(screen.getByTestId('profile-save'));
+
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    expect(toast.mock.calls[0][0]).toMatchObject({ text: SUCCESS_MESSAGE });
+    expect(screen.queryByTestId('profile-form')).toBeNull();
+    expect(valueOf('phone')).toBe('987000111');
+    expect(fake.callsOf('updateProfile')).toHaveLength(1);
+  });
 });
 
 test('the back button goes back in the options stack', () => {

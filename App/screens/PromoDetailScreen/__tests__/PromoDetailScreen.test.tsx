@@ -403,20 +403,47 @@ describe('PromoDetailScreen: redeeming', () => {
     // The session worker drops the key at the 401 before the refusal reaches the redemption.
     [
       'refused with a 401 that ends the session',
+      'nothing',
       [LoginActions.logoutSuccess(), PromoSwapActions.promoSwapFailure({ detail: 'Invalid token.' })],
     ],
     [
       'cut short by the end of the session',
+      'nothing',
       [LoginActions.logoutRequest(), SessionActions.sessionEnded('signOut')],
     ],
-  ])('%s: the dialog closes and tells nothing of the redemption', (_case, outcome) => {
+    [
+      'answered after the player asked to sign out',
+      'nothing',
+      [LoginActions.logoutRequest(), PromoSwapActions.promoSwapSuccess(), PromoActions.promoUpdateCharged()],
+    ],
+    // The same player's key renewed while the redemption was out: the session goes on.
+    [
+      'accepted after the key was renewed',
+      'success',
+      [
+        LoginActions.loginRequest('fb'),
+        LoginActions.loginSuccess('k2'),
+        PromoSwapActions.promoSwapSuccess(),
+        PromoActions.promoUpdateCharged(),
+      ],
+    ],
+    [
+      'refused after the key was renewed',
+      'alert',
+      [
+        LoginActions.loginRequest('fb'),
+        LoginActions.loginSuccess('k2'),
+        PromoSwapActions.promoSwapFailure({ message: 'Intente de nuevo.' }),
+      ],
+    ],
+  ])('%s: the dialog closes and shows %s', (_case, shown, outcome) => {
     const { send } = opened(FEED_EVENT, [UserActions.userSuccess(PLAYER), LoginActions.loginSuccess('k')]);
     tap('redeem-check');
     tap('redeem-confirm');
     send(...outcome);
     expect(screen.queryByTestId('redeem-check')).toBeNull();
-    expect(screen.queryByText('CANJE EXITOSO')).toBeNull();
-    expect(alerts).not.toHaveBeenCalled();
+    expect(!!screen.queryByText('CANJE EXITOSO')).toBe(shown === 'success');
+    expect(alerts.mock.calls).toEqual(shown === 'alert' ? [['Intente de nuevo.']] : []);
   });
 
   test('a refusal then a retry that goes through', () => {
