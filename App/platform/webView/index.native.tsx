@@ -1,8 +1,8 @@
-import React, { useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { shouldLoad } from './loadFilter';
-import { isBackendAddress, pageToLoad } from './pageAddress';
+import { isBackendPage, isBackendSender, pageToLoad } from './pageAddress';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
 export type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
@@ -27,12 +27,21 @@ export function PlatformWebView({
   useImperativeHandle(ref, () => ({ reload: () => webView.current?.reload() }), []);
 
   const source = useMemo(() => ({ uri: pageToLoad(uri) }), [uri]);
+  /**
+   * The page the web view shows, as its navigations report it. A message names
+   * only the origin of its frame on newer web views, so the page is checked too.
+   */
+  const shownPage = useRef(source.uri);
+
+  useEffect(() => {
+    shownPage.current = source.uri;
+  }, [source]);
 
   const handleMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const { data, url } = event.nativeEvent;
-      // Only pages of the backend may talk to the app.
-      if (!isBackendAddress(url) || typeof data !== 'string') return;
+      // Only pages of the backend (its origin, under its base path) may talk to the app.
+      if (typeof data !== 'string' || !isBackendSender(url) || !isBackendPage(shownPage.current)) return;
       onMessage?.(data);
     },
     [onMessage],
@@ -40,7 +49,9 @@ export function PlatformWebView({
 
   const handleNavigation = useCallback(
     (state: WebViewNavigation) => {
-      if (typeof state.url === 'string') onNavigationStateChange?.(state.url);
+      if (typeof state.url !== 'string') return;
+      shownPage.current = state.url;
+      onNavigationStateChange?.(state.url);
     },
     [onNavigationStateChange],
   );
