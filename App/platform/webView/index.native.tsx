@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { shouldLoad } from './loadFilter';
@@ -22,9 +22,14 @@ export function PlatformWebView({
   testID,
   ref,
 }: PlatformWebViewProps & { ref?: React.Ref<PlatformWebViewHandle> }) {
-  const webView = useRef<WebView>(null);
+  /**
+   * A new web view each time the page given is loaded again. The web view's own
+   * reload would load whatever it shows now: after a link that left the backend,
+   * that page again, inside the app.
+   */
+  const [generation, setGeneration] = useState(0);
 
-  useImperativeHandle(ref, () => ({ reload: () => webView.current?.reload() }), []);
+  useImperativeHandle(ref, () => ({ reload: () => setGeneration((count) => count + 1) }), []);
 
   const source = useMemo(() => ({ uri: pageToLoad(uri) }), [uri]);
   /**
@@ -35,7 +40,7 @@ export function PlatformWebView({
 
   useEffect(() => {
     shownPage.current = source.uri;
-  }, [source]);
+  }, [source, generation]);
 
   const handleMessage = useCallback(
     (event: WebViewMessageEvent) => {
@@ -60,7 +65,7 @@ export function PlatformWebView({
 
   return (
     <WebView
-      ref={webView}
+      key={generation}
       source={source}
       javaScriptEnabled
       originWhitelist={ORIGIN_WHITELIST}

@@ -7,8 +7,9 @@ import { Linking } from 'react-native';
 
 import { setLogSink } from '../../../platform/logger';
 import LoginActions from '../../../state/login';
-import { nativePage, reload } from '../../../../test/nativeWebView';
+import { nativePage } from '../../../../test/nativeWebView';
 import { renderWithStore } from '../../../../test/renderWithStore';
+import { livesAddress } from '../../GameScreen/pageAddress';
 import LivesScreen from '..';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../../../test/nativeWebView'));
@@ -42,14 +43,10 @@ describe('LivesScreen with a backend under a base path', () => {
     });
     expect(nativePage.navigate(url)).toBe(true);
     await Promise.resolve();
-    if (outside) {
-      expect(openURL).toHaveBeenCalledWith(url);
-      expect(reload).toHaveBeenCalledTimes(1);
-    } else {
-      expect(openURL).not.toHaveBeenCalled();
-      expect(reload).not.toHaveBeenCalled();
-    }
-    // A page outside the base is no longer the backend's: its "goBack" is not taken.
+    if (outside) expect(openURL).toHaveBeenCalledWith(url);
+    else expect(openURL).not.toHaveBeenCalled();
+    expect(nativePage.shown()).toBe(outside ? livesAddress(KEY) : url);
+    // Only the backend's page, shown again, may leave the tab.
     nativePage.post('goBack', url);
     expect(navigation.goBack).toHaveBeenCalledTimes(outside ? 0 : 1);
   });
