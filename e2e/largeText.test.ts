@@ -107,4 +107,28 @@ describe('text at 200 %', () => {
     await check(page, 'profile');
     await context.close();
   });
+
+  test('the profile form keeps its fields in the window, also once one of them has the focus', async () => {
+    const context = await browser().newContext({
+      viewport: { width: 206, height: 430 },
+      deviceScaleFactor: 2,
+      locale: 'es-PE',
+    });
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    // A player who has never changed the profile may edit it.
+    await signIn({ context, page }, 3);
+    await page.getByTestId('header-avatar').click();
+    await page.getByTestId('options-profile').click();
+    await page.getByTestId('profile-edit').click();
+    await page.getByTestId('profile-form').waitFor();
+    await check(page, 'profile-form');
+    // A field that runs past the window's edge would have its screen slid sideways to show it.
+    for (const field of ['phone', 'birth_date']) {
+      await page.getByTestId(`profile-field-${field}`).focus();
+      assert.equal(await page.getByTestId('profile-scroll').evaluate((el) => el.scrollLeft), 0, field);
+    }
+    await check(page, 'profile-form-focused');
+    await context.close();
+  });
 });

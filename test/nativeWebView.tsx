@@ -6,9 +6,11 @@
  * The app's own web view module runs as it is; this plays the native side. A
  * test acts as the page: it asks to navigate (the app's load filter answers
  * first, as the library does), posts a message from an address, finishes loading.
+ * Like a phone's web view, `reload()` loads again whatever page it shows now;
+ * a new web view starts on its source.
  */
 import { act } from '@testing-library/react-native';
-import React, { useImperativeHandle } from 'react';
+import React, { useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 type Props = {
@@ -23,11 +25,17 @@ type Props = {
 };
 
 let latest: Props | null = null;
+/** The page the web view shows now. */
+let shown: string | null = null;
 export const reload = jest.fn();
 
 export function WebView(props: Props) {
   latest = props;
+  const uri = props.source.uri;
   useImperativeHandle(props.ref, () => ({ reload }), []);
+  useEffect(() => {
+    shown = uri;
+  }, [uri]);
   return <View testID={props.testID} />;
 }
 
@@ -47,14 +55,20 @@ export const nativePage = {
   navigate: (url: string): boolean => {
     const props = current();
     const loads = props.onShouldStartLoadWithRequest ? props.onShouldStartLoadWithRequest({ url }) : true;
-    if (loads) act(() => props.onNavigationStateChange?.({ url }));
+    if (loads) {
+      shown = url;
+      act(() => props.onNavigationStateChange?.({ url }));
+    }
     return loads;
   },
   /** A message posted by the page showing `url`. */
   post: (data: unknown, url: string) => act(() => current().onMessage?.({ nativeEvent: { data, url } })),
   loaded: () => act(() => current().onLoadEnd?.()),
+  /** The page the web view shows now. */
+  shown: () => shown,
   reset: () => {
     latest = null;
+    shown = null;
     reload.mockClear();
   },
 };

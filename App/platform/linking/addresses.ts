@@ -21,6 +21,8 @@ export type WebAddressParts = {
   scheme: 'http' | 'https';
   host: string;
   port: string;
+  /** The path as written, without query and fragment ("" when there is none). */
+  path: string;
 };
 
 function isPlainText(value: unknown): value is string {
@@ -71,7 +73,8 @@ export function parseWebAddress(value: unknown): WebAddressParts | null {
     port = String(Number(port));
   }
   const defaultPort = scheme === 'https' ? '443' : '80';
-  return { scheme, host: host.toLowerCase(), port: port === defaultPort ? '' : port };
+  const path = match[3].split(/[?#]/, 1)[0];
+  return { scheme, host: host.toLowerCase(), port: port === defaultPort ? '' : port, path };
 }
 
 /** An http or https address with a valid host. */
@@ -84,6 +87,31 @@ export function originOf(value: unknown): string | null {
   const parts = parseWebAddress(value);
   if (!parts) return null;
   return `${parts.scheme}://${parts.host}${parts.port ? `:${parts.port}` : ''}`;
+}
+
+// Separators written another way ("%2F", "%5C", "\\"), which a server may still take for one.
+const HIDDEN_SEPARATOR = /%2f|%5c|\\/i;
+
+/** A segment that leads elsewhere once a server resolves it: ".", "..", also encoded or with a ";" parameter. */
+function isDotSegment(segment: string): boolean {
+  const name = segment.split(';', 1)[0].replace(/%2e/gi, '.');
+  return name === '.' || name === '..';
+}
+
+/**
+ * Whether a web address lies under a base address: the same scheme, host and port,
+ * and a path that begins with the base's path as written, with no way out of it
+ * (dot segments, encoded or hidden separators). Anything doubtful is not under it.
+ */
+export function isUnderBase(value: unknown, base: string): boolean {
+  const page = parseWebAddress(value);
+  const root = parseWebAddress(base);
+  if (!page || !root) return false;
+  if (page.scheme !== root.scheme || page.host !== root.host || page.port !== root.port) return false;
+  const basePath = root.path.endsWith('/') ? root.path : `${root.path}/`;
+  const path = page.path === '' ? '/' : page.path;
+  if (HIDDEN_SEPARATOR.test(path) || path.split('/').some(isDotSegment)) return false;
+  return path.startsWith(basePath);
 }
 
 const TEL = /^tel:[0-9+()*#.,;pPwW -]*[0-9][0-9+()*#.,;pPwW -]*$/i;

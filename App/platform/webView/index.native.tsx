@@ -1,8 +1,8 @@
-import React, { useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { shouldLoad } from './loadFilter';
-import { isBackendAddress, pageToLoad } from './pageAddress';
+import { isBackendPage, isBackendSender, pageToLoad } from './pageAddress';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
 export type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
@@ -22,17 +22,31 @@ export function PlatformWebView({
   testID,
   ref,
 }: PlatformWebViewProps & { ref?: React.Ref<PlatformWebViewHandle> }) {
-  const webView = useRef<WebView>(null);
+  /**
+   * A new web view each time the page given is loaded again. The web view's own
+   * reload would load whatever it shows now: after a link that left the backend,
+   * that page again, inside the app.
+   */
+  const [generation, setGeneration] = useState(0);
 
-  useImperativeHandle(ref, () => ({ reload: () => webView.current?.reload() }), []);
+  useImperativeHandle(ref, () => ({ reload: () => setGeneration((count) => count + 1) }), []);
 
   const source = useMemo(() => ({ uri: pageToLoad(uri) }), [uri]);
+  /**
+   * The page the web view shows, as its navigations report it. A message names
+   * only the origin of its frame on newer web views, so the page is checked too.
+   */
+  const shownPage = useRef(source.uri);
+
+  useEffect(() => {
+    shownPage.current = source.uri;
+  }, [source, generation]);
 
   const handleMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const { data, url } = event.nativeEvent;
-      // Only pages of the backend may talk to the app.
-      if (!isBackendAddress(url) || typeof data !== 'string') return;
+      // Only pages of the backend (its origin, under its base path) may talk to the app.
+      if (typeof data !== 'string' || !isBackendSender(url) || !isBackendPage(shownPage.current)) return;
       onMessage?.(data);
     },
     [onMessage],
@@ -40,7 +54,9 @@ export function PlatformWebView({
 
   const handleNavigation = useCallback(
     (state: WebViewNavigation) => {
-      if (typeof state.url === 'string') onNavigationStateChange?.(state.url);
+      if (typeof state.url !== 'string') return;
+      shownPage.current = state.url;
+      onNavigationStateChange?.(state.url);
     },
     [onNavigationStateChange],
   );
@@ -49,7 +65,7 @@ export function PlatformWebView({
 
   return (
     <WebView
-      ref={webView}
+      key={generation}
       source={source}
       javaScriptEnabled
       originWhitelist={ORIGIN_WHITELIST}

@@ -2,8 +2,10 @@ import React, { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress, originOf } from '../linking/addresses';
+import { REMOTE_SERVICE } from '../../config';
+import { basePathOf } from './forwardedPages';
 import { backendAddress, frameAddress, isInsideBackend } from './frameAddress';
-import { pageToLoad } from './pageAddress';
+import { BACKEND_ORIGIN, isBackendPage, pageToLoad } from './pageAddress';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
 export type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
@@ -14,8 +16,9 @@ export type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
  * forwardedPages.ts), so the app can watch the frame:
  *
  * - A page talks to the app with `window.parent.postMessage(text, appOrigin)`; a
- *   message counts only when it comes from this very frame and from the exact
- *   origin its page was loaded from, and only text messages are passed on.
+ *   message counts only when it comes from this very frame, from the exact
+ *   origin its page was loaded from, while the frame shows a page of the backend
+ *   (under its base path), and only text messages are passed on.
  * - After each load `onNavigationStateChange` reports the backend address of
  *   what the frame shows.
  * - When the screen listens for navigations, a link (or a script) on the page
@@ -41,6 +44,17 @@ function frameLocation(frame: HTMLIFrameElement | null): string | null {
   } catch {
     return null;
   }
+}
+
+/** The backend's pages fill its whole origin: a page of it that cannot be read is still one of them. */
+const WHOLE_ORIGIN = basePathOf(REMOTE_SERVICE) === '/';
+
+/** Whether the frame shows one of the backend's pages, for a message from `messageOrigin`. */
+function showsBackendPage(frame: HTMLIFrameElement | null, messageOrigin: string, origin: string): boolean {
+  const shown = frameLocation(frame);
+  if (shown !== null) return isBackendPage(backendAddress(shown, origin));
+  // Another origin's page: only its origin is known.
+  return WHOLE_ORIGIN && messageOrigin === BACKEND_ORIGIN;
 }
 
 type Decision = { kind: 'let' } | { kind: 'outside'; url: string } | { kind: 'load'; url: string };
@@ -113,6 +127,7 @@ export function PlatformWebView({
       if (!frameWindow || event.source !== frameWindow) return;
       if (event.origin !== originOf(handlers.current.src)) return;
       if (typeof event.data !== 'string') return;
+      if (!showsBackendPage(frame.current, event.origin, appOrigin())) return;
       handlers.current.onMessage?.(event.data);
     };
     window.addEventListener('message', listener);

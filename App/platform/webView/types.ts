@@ -12,5 +12,6 @@ export type PlatformWebViewProps = {
 };
 
 export type PlatformWebViewHandle = {
+  /** Loads the page given (`uri`) again, whatever the page has navigated to since. */
   reload(): void;
 };

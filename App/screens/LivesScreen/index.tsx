@@ -9,6 +9,7 @@ import { REMOTE_SERVICE } from '../../config';
 import type { ScreenProps } from '../../navigation/types';
 import { openLink } from '../../platform/linking';
 import { PlatformWebView, type PlatformWebViewHandle } from '../../platform/webView';
+import { isBackendPage } from '../../platform/webView/pageAddress';
 import type { RootState } from '../../state/rootReducer';
 import { Container } from '../../widgets/kit';
 import { livesAddress } from '../GameScreen/pageAddress';
@@ -16,9 +17,13 @@ import styles from './styles';
 
 export const GO_BACK = 'goBack';
 
-/** Whether the web view has left the backend's pages. */
+/**
+ * Whether the web view has left the backend's pages: an address that does not
+ * begin with the base address, or that only seems to lie under it (a way up or a
+ * separator hidden in the path).
+ */
 export function isOutsideBackend(url: string): boolean {
-  return !url.startsWith(REMOTE_SERVICE);
+  return !url.startsWith(REMOTE_SERVICE) || !isBackendPage(url);
 }
 
 const selectToken = (state: RootState) => state.login.token;

@@ -103,6 +103,9 @@ export default StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's text box is as wide as its default size at the least; in a narrow
+    // window (or text zoomed to 200 %) it would run past the edge without this.
+    minWidth: 0,
     fontFamily: Fonts.type.base,
     fontSize: 14,
     color: Colors.textGray900,
@@ -116,6 +119,9 @@ export default StyleSheet.create({
   },
   datePicker: {
     width: 200,
+    // Narrower than 200 only where the line has no room for it.
+    flexShrink: 1,
+    minWidth: 0,
     paddingVertical: 8,
   },
   dateText: {

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { REMOTE_SERVICE } from '../../../config';
 import { setLogSink } from '../../../platform/logger';
 import LoginActions from '../../../state/login';
-import { nativePage, reload } from '../../../../test/nativeWebView';
+import { nativePage } from '../../../../test/nativeWebView';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import { livesAddress } from '../../GameScreen/pageAddress';
 import LivesScreen from '..';
@@ -48,15 +48,17 @@ describe('LivesScreen on the phone, through the phone web view', () => {
     setup();
     expect(nativePage.navigate(`${REMOTE_SERVICE}lives/earn/`)).toBe(true);
     expect(openURL).not.toHaveBeenCalled();
-    expect(reload).not.toHaveBeenCalled();
+    expect(nativePage.shown()).toBe(`${REMOTE_SERVICE}lives/earn/`);
   });
 
-  test('a web link leaving the backend opens outside and the lives page reloads', async () => {
+  test('a web link leaving the backend opens outside, and the tab shows the lives page again', async () => {
     setup();
     nativePage.navigate('https://www.example.com/oferta');
     await Promise.resolve();
+    expect(openURL).toHaveBeenCalledTimes(1);
     expect(openURL).toHaveBeenCalledWith('https://www.example.com/oferta');
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(nativePage.shown()).toBe(livesPage);
+    expect(nativePage.uri()).toBe(livesPage);
   });
 
   test.each([
@@ -70,6 +72,6 @@ describe('LivesScreen on the phone, through the phone web view', () => {
     await Promise.resolve();
     if (outside) expect(openURL).toHaveBeenCalledWith(url);
     else expect(openURL).not.toHaveBeenCalled();
-    expect(reload).not.toHaveBeenCalled();
+    expect(nativePage.shown()).toBe(livesPage);
   });
 });
