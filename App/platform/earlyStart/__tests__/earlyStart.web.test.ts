@@ -232,7 +232,7 @@ describe('the page head start', () => {
   });
 
   it('reads the values where a newer build has moved the storage to a higher version', async () => {
-    await storeValues({ [LOGIN_KEY_CREDENTIAL]: KEY });
+    await storeValues({ [LOGIN_KEY_CREDENTIAL]: KEY, [USER_TOKEN_KEY]: 'EAAB' });
     await new Promise<void>((resolve, reject) => {
       const bump = indexedDB.open(SECURE_DB.name, SECURE_DB.version + 1);
       bump.onsuccess = () => {
