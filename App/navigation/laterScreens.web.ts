@@ -4,18 +4,31 @@
  * skeleton (a screen's own skeleton would bring its styles into the first
  * bundle). The phone bundles them with the rest (laterScreens.native.ts).
  */
+import type { ComponentType } from 'react';
+
 import { StartSkeleton, lazyScreen } from './lazyScreen';
+import type { ScreenProps } from './types';
+
+type PlayerScreens = typeof import('./playerScreens');
+
+/** One chunk for all of them: asked for once, however many screens wait on it. */
+const player = <K extends keyof PlayerScreens>(name: K) =>
+  lazyScreen(() =>
+    import('./playerScreens').then((screens) => ({
+      default: screens[name] as ComponentType<ScreenProps>,
+    })),
+  );
 
 export const laterScreens = {
-  // Not on the road of a player who has signed in before.
+  // Not on the road of a player who has signed in before: a chunk of its own.
   SignIn: lazyScreen(() => import('../screens/SignInScreen'), StartSkeleton),
-  ChallengeDetailScreen: lazyScreen(() => import('../screens/ChallengeDetailScreen')),
-  GameScreen: lazyScreen(() => import('../screens/GameScreen')),
-  PromosScreen: lazyScreen(() => import('../screens/PromosScreen')),
-  PromoDetailScreen: lazyScreen(() => import('../screens/PromoDetailScreen')),
-  RedeemPromotionScreen: lazyScreen(() => import('../screens/RedeemPromotionScreen')),
-  NotificationsScreen: lazyScreen(() => import('../screens/NotificationsScreen')),
-  CompanyScreenIn: lazyScreen(() => import('../screens/CompanyScreen')),
-  OptionsScreen: lazyScreen(() => import('../screens/OptionsScreen')),
-  ProfileScreen: lazyScreen(() => import('../screens/ProfileScreen')),
+  ChallengeDetailScreen: player('ChallengeDetailScreen'),
+  GameScreen: player('GameScreen'),
+  PromosScreen: player('PromosScreen'),
+  PromoDetailScreen: player('PromoDetailScreen'),
+  RedeemPromotionScreen: player('RedeemPromotionScreen'),
+  NotificationsScreen: player('NotificationsScreen'),
+  CompanyScreenIn: player('CompanyScreen'),
+  OptionsScreen: player('OptionsScreen'),
+  ProfileScreen: player('ProfileScreen'),
 };
