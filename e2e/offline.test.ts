@@ -175,7 +175,13 @@ describe('the installable web app', () => {
     const app = await openApp(browser());
     const { page, context } = app;
     // Another page of the origin has filled localStorage before the app wrote its
-    // shape version: the version cannot be written.
+    // shape version: the version cannot be written. The app has settled first, so
+    // that none of its own entries goes (and leaves room) after the filling.
+    await page.getByText('Iniciar sesión con Facebook').waitFor();
+    await page.waitForTimeout(500); // the sign-in screen's first look for a login, and what it removes
+    await page.waitForFunction(() =>
+      Object.keys(window.localStorage).every((name) => !name.startsWith('tombix.removing:')),
+    );
     await page.evaluate(() => {
       window.localStorage.removeItem('reducerVersion');
       let chunk = 'x'.repeat(1 << 20);

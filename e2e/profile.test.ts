@@ -50,15 +50,34 @@ describe('the options menu', () => {
     await context.close();
   });
 
-  test('sign-out ends on the sign-in screen, and a reload stays there', async () => {
-    const { page, context } = await optionsOf(4);
-    await page.getByTestId('options-logout').click();
-    await page.getByText('Iniciar sesión con Facebook').waitFor();
-    await page.reload();
-    await page.getByText('Iniciar sesión con Facebook').waitFor();
-    assert.equal(await page.getByTestId('tab-ChallengeStack').count(), 0);
-    await context.close();
-  });
+  // A reload (or a closed tab) can come before the browser has stored the removals
+  // the sign-out started; a page that goes away has them dropped.
+  const reloads = [
+    { when: 'a reload', dropRemovals: false },
+    { when: 'a reload that comes before any removal is stored', dropRemovals: true },
+  ];
+  for (const { when, dropRemovals } of reloads) {
+    test(`sign-out ends on the sign-in screen, and ${when} stays there`, async () => {
+      const { page, context } = await optionsOf(4);
+      if (dropRemovals) {
+        await page.evaluate(() => {
+          IDBObjectStore.prototype.delete = function (this: IDBObjectStore) {
+            this.transaction.abort();
+            return {} as IDBRequest<undefined>;
+          };
+        });
+      }
+      await page.getByTestId('options-logout').click();
+      await page.getByText('Iniciar sesión con Facebook').waitFor();
+      await page.reload();
+      await page.getByText('Iniciar sesión con Facebook').waitFor();
+      // Long enough for a Facebook login still in place to be found and taken.
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByTestId('tab-ChallengeStack').count(), 0);
+      assert.ok(await page.getByTestId('sign-in').isVisible());
+      await context.close();
+    });
+  }
 });
 
 describe('the profile', () => {

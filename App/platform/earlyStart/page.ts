@@ -21,6 +21,7 @@ import {
   EARLY_MARKER_NAME,
   EARLY_READ_MS,
   EARLY_REQUEST_KEY,
+  REMOVAL_NOTE_PREFIX,
   SECURE_DB,
   isSealedValue,
   unseal,
@@ -56,6 +57,15 @@ export function startEarly(win: Window, names: readonly string[], keyName: strin
     });
   }
 
+  /** A removal the app asked for that may not be stored yet: the value is gone all the same. */
+  function removing(name: string): boolean {
+    try {
+      return win.localStorage.getItem(REMOVAL_NOTE_PREFIX + name) !== null;
+    } catch {
+      return false;
+    }
+  }
+
   async function readAll(): Promise<Record<string, string | null>> {
     const db = await openExisting();
     try {
@@ -69,7 +79,10 @@ export function startEarly(win: Window, names: readonly string[], keyName: strin
       await Promise.all(
         sealed.map(async (pending, i) => {
           const record = await pending;
-          if (record === undefined) out[names[i]] = null;
+          if (record === undefined || removing(names[i])) {
+            out[names[i]] = null;
+            return;
+          }
           // Anything unexpected (and a value that does not open) is left out:
           // the app reads it itself and knows what to do with it.
           if (!isSealedValue(record) || !cryptoKey) return;

@@ -71,6 +71,13 @@ export const EARLY_KEY_NAME = 'tombix.loginKey';
  */
 export const EARLY_MARKER_NAME = 'userToken';
 
+/**
+ * localStorage: a removal from the protected storage that IndexedDB may not
+ * have stored yet, one entry per value name after this prefix. While it is
+ * there, the value reads as none.
+ */
+export const REMOVAL_NOTE_PREFIX = 'tombix.removing:';
+
 /** The global the page's head start is left under. */
 export const EARLY_HANDLE = '__tombixEarly';
 

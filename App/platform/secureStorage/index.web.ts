@@ -1,5 +1,6 @@
 import { earlyValue, forgetEarlyValue } from '../earlyStart';
 import {
+  REMOVAL_NOTE_PREFIX,
   SEALED_IV_BYTES,
   SECURE_DB,
   isSealedValue,
@@ -25,6 +26,13 @@ export type { SecureStorageApi } from './types';
  *
  * A value that cannot be decrypted (the key is gone, the data was altered) reads
  * as null and is removed; a value read while the key itself cannot be had stays.
+ *
+ * IndexedDB stores a removal some moments after it is asked for, and drops it
+ * when the page goes away first (a reload, a closed tab): a sign-out would leave
+ * the sign-in marker and the sessions for the next launch to find. So a removal
+ * is first noted in localStorage, which keeps it at once, and the note goes when
+ * IndexedDB has stored the removal or a later write has replaced the value. A
+ * value whose removal is still noted reads as none, and the removal is made again.
  */
 
 const DB_NAME = SECURE_DB.name;
@@ -198,13 +206,59 @@ async function discard(db: IDBDatabase, key: string, unreadable: unknown): Promi
 /** The storage itself could not be had (as opposed to a value that does not open). */
 class StorageUnreadable extends Error {}
 
+function removalNotes(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function removalNote(name: string): string | null {
+  try {
+    return removalNotes()?.getItem(REMOVAL_NOTE_PREFIX + name) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Notes that `name` is being removed; the note's own text, or null when it could not be kept. */
+function noteRemoval(name: string): string | null {
+  const note = `${Date.now()}.${Math.random().toString(36).slice(2)}`;
+  try {
+    const notes = removalNotes();
+    if (!notes) return null;
+    notes.setItem(REMOVAL_NOTE_PREFIX + name, note);
+    return note;
+  } catch (error) {
+    log.debug('a removal could not be noted', { name, error });
+    return null;
+  }
+}
+
+/** Drops the note, unless a newer removal has noted itself since. */
+function dropRemovalNote(name: string, note: string | null): void {
+  if (note === null) return;
+  try {
+    if (removalNote(name) === note) removalNotes()?.removeItem(REMOVAL_NOTE_PREFIX + name);
+  } catch {
+    // It stays; the next read makes the removal again and drops it then.
+  }
+}
+
+async function removeStored(name: string): Promise<void> {
+  const db = await openDatabase();
+  const transaction = db.transaction(VALUE_STORE, 'readwrite');
+  transaction.objectStore(VALUE_STORE).delete(name);
+  await inTime(transactionDone(transaction), `removing ${name}`);
+}
+
 /**
  * The stored text, or null when none is stored or it does not open (then it is
  * removed). Rejects when the storage itself cannot be read just now, or the key
  * cannot be had: the value, if any, is still there for a later read.
  */
-export async function readItem(name: string): Promise<string | null> {
-  assertKeyName(name);
+async function readStored(name: string): Promise<string | null> {
   // Read already by the page's head start, and not changed since.
   const early = await earlyValue(name);
   if (early !== undefined) return early;
@@ -237,6 +291,20 @@ export async function readItem(name: string): Promise<string | null> {
     return null;
   }
 }
+
+/** As `readStored`, but a value whose removal is still noted reads as none (and is removed again). */
+export async function readItem(name: string): Promise<string | null> {
+  assertKeyName(name);
+  const value = await readStored(name);
+  const note = removalNote(name);
+  if (note === null) return value;
+  // Asked for by a page that went away before it was stored (or by another tab, just now).
+  removeStored(name).then(
+    () => dropRemovalNote(name, note),
+    (error: unknown) => log.warn('Secure storage could not finish a removal', { name, error }),
+  );
+  return null;
+}
 readItem satisfies SecureStorageApi['readItem'];
 
 /** As `readItem`, but a storage that cannot be read just now reads as empty. */
@@ -254,6 +322,8 @@ export async function setItem(key: string, value: string): Promise<void> {
   assertKeyName(key);
   if (typeof value !== 'string') throw new TypeError('Secure storage holds text values only.');
   forgetEarlyValue(key);
+  // A removal noted before this write is over once the write is stored.
+  const noted = removalNote(key);
   const db = await openDatabase();
   const cryptoKey = await inTime(encryptionKey(db), 'the key');
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
@@ -266,15 +336,16 @@ export async function setItem(key: string, value: string): Promise<void> {
   const transaction = db.transaction(VALUE_STORE, 'readwrite');
   transaction.objectStore(VALUE_STORE).put(sealed, key);
   await inTime(transactionDone(transaction), `writing ${key}`);
+  dropRemovalNote(key, noted);
 }
 setItem satisfies SecureStorageApi['setItem'];
 
 export async function deleteItem(key: string): Promise<void> {
   assertKeyName(key);
   forgetEarlyValue(key);
-  const db = await openDatabase();
-  const transaction = db.transaction(VALUE_STORE, 'readwrite');
-  transaction.objectStore(VALUE_STORE).delete(key);
-  await inTime(transactionDone(transaction), `removing ${key}`);
+  // Before anything that waits: from here on the value is gone for every later read.
+  const note = noteRemoval(key);
+  await removeStored(key);
+  dropRemovalNote(key, note);
 }
 deleteItem satisfies SecureStorageApi['deleteItem'];

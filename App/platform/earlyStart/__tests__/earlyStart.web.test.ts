@@ -18,6 +18,7 @@ import {
   EARLY_MARKER_NAME,
   EARLY_REQUEST_KEY,
   EARLY_VALUE_NAMES,
+  REMOVAL_NOTE_PREFIX,
   SECURE_DB,
   type EarlyHandle,
 } from '../shared';
@@ -158,6 +159,19 @@ describe('the page head start', () => {
     const answer = p.handle().answer(url, headers);
     if (outcome === 'null') expect(answer).toBeNull();
     else await expect(answer).rejects.toThrow();
+  });
+
+  it.each([
+    ['the marker', USER_TOKEN_KEY],
+    ['the login key', LOGIN_KEY_CREDENTIAL],
+  ])('reads %s whose removal is noted but not stored as none, and sends nothing', async (_case, removed) => {
+    await storeValues({ [LOGIN_KEY_CREDENTIAL]: KEY, [USER_TOKEN_KEY]: 'EAAB' });
+    const p = page({ ...remembered, [`${REMOVAL_NOTE_PREFIX}${removed}`]: '1' });
+    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME, BACKEND);
+    const values = await p.handle().values;
+    expect(values?.[removed]).toBeNull();
+    await expect(p.handle().answer(URL_1, { ...PLAIN, Authorization: `Token ${KEY}` })).rejects.toThrow();
+    expect(p.fetches).toEqual([]);
   });
 
   it('hands nothing out once the launch is long past', async () => {

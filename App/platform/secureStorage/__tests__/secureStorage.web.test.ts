@@ -228,3 +228,73 @@ describe('web secure storage when IndexedDB falters', () => {
     }
   });
 });
+
+describe('web secure storage: a removal lasts even when the page goes away before it is stored', () => {
+  // What a browser keeps for the origin in localStorage, across reloads.
+  const kept = new Map<string, string>();
+  const localStorageStandIn = {
+    getItem: (name: string) => kept.get(name) ?? null,
+    setItem: (name: string, value: string) => void kept.set(name, String(value)),
+    removeItem: (name: string) => void kept.delete(name),
+  };
+
+  beforeEach(() => {
+    kept.clear();
+    (globalThis as { localStorage?: unknown }).localStorage = localStorageStandIn;
+  });
+  afterEach(() => {
+    delete (globalThis as { localStorage?: unknown }).localStorage;
+  });
+
+  /** The storage as the next launch of the page finds it. */
+  function nextLaunch(): typeof import('../index.web') {
+    let storage!: typeof import('../index.web');
+    jest.isolateModules(() => {
+      storage = jest.requireActual('../index.web');
+    });
+    return storage;
+  }
+
+  /** A removal whose transaction the browser drops, as it does for a page that is closed or reloaded. */
+  function removalsDropped(): jest.SpyInstance {
+    return jest.spyOn(IDBObjectStore.prototype, 'delete').mockImplementation(function (this: IDBObjectStore) {
+      this.transaction.abort();
+      return {} as IDBRequest<undefined>;
+    });
+  }
+
+  it.each([
+    ['the same launch', () => ({ getItem })],
+    ['the next launch', nextLaunch],
+  ])('reads none in %s, and the removal is done after all', async (_case, launch) => {
+    await setItem('fbAccessToken', 'EAAB-session');
+    const dropped = removalsDropped();
+    await deleteItem('fbAccessToken').catch(() => undefined);
+    dropped.mockRestore();
+    expect(await rawGet('values', 'fbAccessToken')).toBeDefined();
+
+    await expect(launch().getItem('fbAccessToken')).resolves.toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await rawGet('values', 'fbAccessToken')).toBeUndefined();
+    await expect(nextLaunch().getItem('fbAccessToken')).resolves.toBeNull();
+  });
+
+  it('a value written after such a removal reads back, in this launch and the next', async () => {
+    await setItem('userToken', 'first');
+    const dropped = removalsDropped();
+    await deleteItem('userToken').catch(() => undefined);
+    dropped.mockRestore();
+
+    await setItem('userToken', 'second');
+    await expect(getItem('userToken')).resolves.toBe('second');
+    await expect(nextLaunch().getItem('userToken')).resolves.toBe('second');
+  });
+
+  it('a removal that is stored leaves nothing behind in localStorage', async () => {
+    await setItem('tombix.loginKey', 'key');
+    await deleteItem('tombix.loginKey');
+    expect(kept.size).toBe(0);
+    await setItem('tombix.loginKey', 'again');
+    await expect(nextLaunch().getItem('tombix.loginKey')).resolves.toBe('again');
+  });
+});
