@@ -32,6 +32,10 @@ function recordHeartRequests(page: Page) {
   return { answered, lost };
 }
 
+/** The first page of every challenge, no filter. */
+const fullList = (url: URL) =>
+  url.pathname.endsWith('/challenge_for_gamer/') && url.searchParams.get('filter') === 'null';
+
 const firstCardId = async (page: Page) =>
   (
     (await page.locator('[data-testid^="challenge-card-"]').first().getAttribute('data-testid')) ?? ''
@@ -99,6 +103,57 @@ describe('marks kept while offline', () => {
     await next.waitForTimeout(500);
     assert.equal(hearts.answered.length, 1, 'sent once');
     assert.equal(await heartOn(next, id), !wasOn, 'drawn as the player left it');
+    await context.close();
+  });
+});
+
+describe('a list read before the heart reached the backend', () => {
+  test("does not take the heart back when its answer comes after the heart's", async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await signIn(app, 5);
+    await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+    const id = await firstCardId(page);
+    const wasOn = await heartOn(page, id);
+
+    // The full list is read by the backend before the heart reaches it, and its
+    // answer is slow on the way back: it comes after the heart's.
+    let listRead!: () => void;
+    const read = new Promise<void>((resolve) => (listRead = resolve));
+    let heartAnswered!: () => void;
+    const answeredFirst = new Promise<void>((resolve) => (heartAnswered = resolve));
+    let slowLists = 0;
+    await page.route(`**${FAVORITE_PATH}**`, async (route) => {
+      await read;
+      const response = await route.fetch();
+      await route.fulfill({ response });
+      heartAnswered();
+    });
+    await page.route(fullList, async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      listRead();
+      await answeredFirst;
+      await route.fulfill({ response });
+      slowLists += 1;
+    });
+    const hearts = recordHeartRequests(page);
+
+    await page.getByTestId(`favorite-${id}`).click();
+    await waitUntil(async () => (await heartOn(page, id)) !== wasOn, 'the new mark at once', 500);
+    // Asking for the full list again: another filter and back.
+    await page.getByTestId('filter-favorite').click();
+    await page.getByTestId('filter-favorite').click();
+    await waitUntil(() => slowLists === 1, 'the slow list answer', 10000);
+    await page.getByTestId(`challenge-card-${id}`).waitFor();
+    assert.equal(hearts.answered.length, 1);
+    assert.equal(await heartOn(page, id), !wasOn, 'the heart as the player left it');
+    // It stays so: the list asked for next knows the heart.
+    await page.unroute(fullList);
+    await page.getByTestId('filter-favorite').click();
+    await page.getByTestId('filter-favorite').click();
+    await page.getByTestId(`challenge-card-${id}`).waitFor();
+    assert.equal(await heartOn(page, id), !wasOn, 'the heart as the backend has it');
     await context.close();
   });
 });
