@@ -32,10 +32,45 @@ function recordHeartRequests(page: Page) {
   return { answered, lost };
 }
 
+/** The first page of every challenge, no filter. */
+const fullList = (url: URL) =>
+  url.pathname.endsWith('/challenge_for_gamer/') && url.searchParams.get('filter') === 'null';
+
 const firstCardId = async (page: Page) =>
   (
     (await page.locator('[data-testid^="challenge-card-"]').first().getAttribute('data-testid')) ?? ''
   ).replace('challenge-card-', '');
+
+/** The saved tree's seal as the page's storage holds it: a new one at every write, or null. */
+const savedTree = (page: Page) =>
+  page.evaluate(async () => {
+    const name = 'tombix-secure-storage';
+    // Never opened when it is not there: opening would create it, empty.
+    if (!(await indexedDB.databases()).some((db) => db.name === name)) return null;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(name);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('values')) return null;
+      const value = await new Promise<unknown>((resolve, reject) => {
+        const request = db.transaction('values').objectStore('values').get('root');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const iv = (value as { iv?: Uint8Array } | undefined)?.iv;
+      // Each write seals the tree with a new random IV.
+      return iv ? Array.from(iv).join(',') : null;
+    } finally {
+      db.close();
+    }
+  });
+
+/** Until the saved tree differs from `before`: a write made after that moment. */
+async function savedSince(page: Page, before: string | null, what: string) {
+  await waitUntil(async () => (await savedTree(page)) !== before, what, 10000);
+}
 
 const heartOn = async (page: Page, id: string) => (await page.getByTestId(`favorite-on-${id}`).count()) === 1;
 
@@ -103,6 +138,57 @@ describe('marks kept while offline', () => {
   });
 });
 
+describe('a list read before the heart reached the backend', () => {
+  test("does not take the heart back when its answer comes after the heart's", async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await signIn(app, 5);
+    await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+    const id = await firstCardId(page);
+    const wasOn = await heartOn(page, id);
+
+    // The full list is read by the backend before the heart reaches it, and its
+    // answer is slow on the way back: it comes after the heart's.
+    let listRead!: () => void;
+    const read = new Promise<void>((resolve) => (listRead = resolve));
+    let heartAnswered!: () => void;
+    const answeredFirst = new Promise<void>((resolve) => (heartAnswered = resolve));
+    let slowLists = 0;
+    await page.route(`**${FAVORITE_PATH}**`, async (route) => {
+      await read;
+      const response = await route.fetch();
+      await route.fulfill({ response });
+      heartAnswered();
+    });
+    await page.route(fullList, async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const response = await route.fetch();
+      listRead();
+      await answeredFirst;
+      await route.fulfill({ response });
+      slowLists += 1;
+    });
+    const hearts = recordHeartRequests(page);
+
+    await page.getByTestId(`favorite-${id}`).click();
+    await waitUntil(async () => (await heartOn(page, id)) !== wasOn, 'the new mark at once', 500);
+    // Asking for the full list again: another filter and back.
+    await page.getByTestId('filter-favorite').click();
+    await page.getByTestId('filter-favorite').click();
+    await waitUntil(() => slowLists === 1, 'the slow list answer', 10000);
+    await page.getByTestId(`challenge-card-${id}`).waitFor();
+    assert.equal(hearts.answered.length, 1);
+    assert.equal(await heartOn(page, id), !wasOn, 'the heart as the player left it');
+    // It stays so: the list asked for next knows the heart.
+    await page.unroute(fullList);
+    await page.getByTestId('filter-favorite').click();
+    await page.getByTestId('filter-favorite').click();
+    await page.getByTestId(`challenge-card-${id}`).waitFor();
+    assert.equal(await heartOn(page, id), !wasOn, 'the heart as the backend has it');
+    await context.close();
+  });
+});
+
 describe('marks with the app in two tabs', () => {
   test('hearts tapped offline in two tabs are all kept, whichever tab saves last', async () => {
     const app = await openApp(browser());
@@ -156,7 +242,7 @@ describe('a tab that is still starting', () => {
     await first.locator('[data-testid^="challenge-card-"]').first().waitFor();
     const id = await firstCardId(first);
     const wasOn = await heartOn(first, id);
-    await first.waitForTimeout(1000);
+    await waitUntil(async () => (await savedTree(first)) !== null, "the first tab's saved tree", 10000);
 
     // The heart's request finds no network in either tab: it stays in the outbox.
     const noNetwork = (page: Page) =>
@@ -172,15 +258,18 @@ describe('a tab that is still starting', () => {
     // The second tab's page reads the saved tree at once; its scripts wait.
     const opening = second.goto(APP_URL);
     await second.waitForFunction(() => '__tombixEarly' in window);
+    const beforeTap = await savedTree(first);
     await first.getByTestId(`favorite-${id}`).click();
     await waitUntil(async () => (await heartOn(first, id)) !== wasOn, "the first tab's mark", 1000);
-    // Long enough for the first tab to save the mark.
-    await first.waitForTimeout(1000);
+    await savedSince(first, beforeTap, 'the first tab to save the mark');
+    const firstSaved = await savedTree(first);
     held = false;
     await opening;
     await second.getByTestId('tab-ChallengeStack').waitFor();
-    // The second tab's own write comes after the first tab's.
-    await second.waitForTimeout(1500);
+    // The second tab holds the mark too, and its own write comes after the first tab's.
+    await second.getByTestId(`challenge-card-${id}`).waitFor({ timeout: 10000 });
+    await waitUntil(async () => (await heartOn(second, id)) === !wasOn, 'the mark in the second tab', 10000);
+    await savedSince(second, firstSaved, "the second tab's own write");
     await first.close();
     await second.close();
 
@@ -189,6 +278,8 @@ describe('a tab that is still starting', () => {
     await next.goto(APP_URL);
     await next.locator('[data-testid^="challenge-card-"]').first().waitFor();
     await waitUntil(() => hearts.answered.length === 1, 'the kept mark to reach the backend', 10000);
+    // Drawn as the player left it from the launch on: no list answer takes it back.
+    await next.getByTestId(`challenge-card-${id}`).waitFor();
     assert.equal(await heartOn(next, id), !wasOn, 'drawn as the player left it');
     await context.close();
   });

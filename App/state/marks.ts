@@ -61,6 +61,12 @@ export interface Mark {
   held: boolean;
   /** In the outbox: the number of the request to send; null once answered. */
   seq: number | null;
+  /**
+   * Answered after the item's list was last asked for: that list's answer may have
+   * been read by the backend before this mark reached it, so only a record that
+   * agrees may replace the mark until the list is asked for again.
+   */
+  fresh?: boolean;
 }
 
 export interface MarksState {
@@ -139,7 +145,7 @@ export const sent: Handler<MarksState> = (state, action) => {
   const key = action.key as string;
   const mark = state.items[key];
   if (!mark || mark.seq !== action.seq) return state;
-  return merge(state, { items: { ...state.items, [key]: { ...mark, held: false, seq: null } } });
+  return merge(state, { items: { ...state.items, [key]: { ...mark, held: false, seq: null, fresh: true } } });
 };
 
 /** A tap made in another tab counts as made here, so that whichever tab saves last keeps it. */
@@ -154,7 +160,9 @@ export const answeredElsewhere: Handler<MarksState> = (state, action) => {
   const key = KINDS.includes(kind) ? markKey(kind, action.id) : null;
   const mark = key === null ? undefined : state.items[key];
   if (!mark || mark.seq === null || mark.favorite !== action.favorite) return state;
-  return merge(state, { items: { ...state.items, [key as string]: { ...mark, held: false, seq: null } } });
+  return merge(state, {
+    items: { ...state.items, [key as string]: { ...mark, held: false, seq: null, fresh: true } },
+  });
 };
 
 /** The other copy's mark replaces this one's: still to send, or answered already. */
@@ -164,9 +172,32 @@ export const keptElsewhere: Handler<MarksState> = (state, action) => {
   if (action.answered !== true) return tapped(state, kind, action);
   const key = markKey(kind, action.id);
   if (key === null) return state;
-  const mark: Mark = { kind, id: action.id as MarkId, favorite: action.favorite, held: false, seq: null };
+  const mark: Mark = {
+    kind,
+    id: action.id as MarkId,
+    favorite: action.favorite,
+    held: false,
+    seq: null,
+    fresh: true,
+  };
   return merge(state, { items: { ...state.items, [key]: mark } });
 };
+
+/** The lists a request asks for anew, by the kinds of marks they draw. */
+function askedAgain(state: State, kinds: readonly MarkKind[]): State {
+  let items: Record<string, Mark> | null = null;
+  for (const [key, mark] of Object.entries(state.items)) {
+    if (mark.fresh !== true || !kinds.includes(mark.kind)) continue;
+    items = items ?? { ...state.items };
+    const { fresh: _fresh, ...settled } = mark;
+    items[key] = settled;
+  }
+  return items ? merge(state, { items }) : state;
+}
+
+export const challengesRequest: Handler<MarksState> = (state) => askedAgain(state, [MarkKind.Challenge]);
+export const promosRequest: Handler<MarksState> = (state) =>
+  askedAgain(state, [MarkKind.Promo, MarkKind.Company]);
 
 export const reset: Handler<MarksState> = () => INITIAL_STATE;
 
@@ -211,7 +242,11 @@ export const restored: Handler<MarksState> = (state, action) => {
   const saved = wellFormed(isRecord(action.slices) ? action.slices.marks : undefined);
   const now = wellFormed(state);
   const items: Record<string, Mark> = {};
-  for (const [key, mark] of Object.entries({ ...saved.items, ...now.items })) {
+  for (const [key, { fresh: _fresh, ...mark }] of Object.entries(saved.items)) {
+    // Every list of this launch is asked for after the saved answers came.
+    items[key] = mark.seq === null ? { ...mark, held: false } : mark;
+  }
+  for (const [key, mark] of Object.entries(now.items)) {
     items[key] = mark.seq === null ? { ...mark, held: false } : mark;
   }
   return record<MarksState>({ items, seq: Math.max(saved.seq, now.seq) });
@@ -241,8 +276,8 @@ function seenIn(
 
 /**
  * Records from the backend: an answered mark gives way to what the backend now
- * says; when `onlyAgreeing`, only to a record that says the same (the record may
- * be an older copy).
+ * says; when `onlyAgreeing`, or the mark is `fresh`, only to a record that says
+ * the same (the record may be an older copy).
  */
 function landed(state: State, seen: readonly Seen[], onlyAgreeing: boolean): State {
   let items: Record<string, Mark> | null = null;
@@ -250,7 +285,7 @@ function landed(state: State, seen: readonly Seen[], onlyAgreeing: boolean): Sta
     const key = markKey(kind, id);
     const mark = key === null ? undefined : state.items[key];
     if (!mark || mark.held || mark.seq !== null) continue;
-    if (onlyAgreeing && isSet(flag) !== mark.favorite) continue;
+    if ((onlyAgreeing || mark.fresh === true) && isSet(flag) !== mark.favorite) continue;
     items = items ?? { ...state.items };
     delete items[key as string];
   }
@@ -305,6 +340,8 @@ export const reducer = createReducer(INITIAL_STATE, {
   [Types.MARKS_TAPPED_ELSEWHERE]: tappedElsewhere,
   [Types.MARKS_ANSWERED_ELSEWHERE]: answeredElsewhere,
   [Types.MARKS_KEPT_ELSEWHERE]: keptElsewhere,
+  [ChallengesTypes.CHALLENGES_REQUEST]: challengesRequest,
+  [PromosTypes.PROMOS_REQUEST]: promosRequest,
   [ChallengesTypes.CHALLENGES_SUCCESS]: challengesSuccess,
   [PromosTypes.PROMOS_SUCCESS]: promosSuccess,
   [PromoTypes.PROMO_SUCCESS]: promoSuccess,

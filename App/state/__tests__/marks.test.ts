@@ -113,11 +113,26 @@ describe('records from the backend', () => {
       { enterprise: { id: 5, is_enterprise_favorite: flag }, promos: [{ id: 7, is_favorite: flag }] },
     ]);
 
+  // Each list asked for again after the answers came.
+  const asked = [ChallengesActions.challengesRequest('null', false), PromosActions.promosRequest()].reduce(
+    reducer,
+    settled,
+  );
+
   test.each([
-    ['a list answer replaces an answered heart, agreeing or not', settled, list(false, 0), false, true],
+    [
+      'a list asked for after the answer replaces the heart, agreeing or not',
+      asked,
+      list(false, 0),
+      false,
+      true,
+    ],
+    // Its request went out before the heart reached the backend: it may say what was true before.
+    ['a list asked for before the answer leaves the heart', settled, list(false, 0), true, true],
+    ['promotions asked for before the answer leave the follow', settled, promos(0), true, true],
+    ['promotions asked for after the answer name the company', asked, promos(0), true, false],
     ['a list answer leaves marks still waiting for their answer', tapped, list(false, 0), true, true],
     ['a challenge record that disagrees may be older: the mark holds', settled, detail(false), true, true],
-    ['a promotions answer names the company', settled, promos(0), true, false],
     // The promotions list still holds its older copy of the company until it is fetched anew.
     ['a challenges answer leaves an answered follow', settled, list(true, 1), false, true],
     ['a challenge record leaves an answered follow', settled, detailOf(5, 1), false, true],
@@ -128,8 +143,20 @@ describe('records from the backend', () => {
     expect(shownMark(tree(state), 'company', 5, 0)).toBe(follow);
   });
 
-  test('a challenge record that agrees takes the answered mark out', () => {
+  test('a record that agrees takes the answered mark out: a challenge, or a list asked for before', () => {
     expect(reducer(settled, detail(true)).items['challenge:4']).toBeUndefined();
+    expect(reducer(settled, list(true, 0)).items['challenge:4']).toBeUndefined();
+  });
+
+  test.each([
+    ['answered in another tab', MarksActions.marksAnsweredElsewhere('challenge', 4, true)],
+    [
+      'held answered by another tab, as this one started',
+      MarksActions.marksKeptElsewhere('challenge', 4, true, true),
+    ],
+  ])('a heart %s is not replaced by a list asked for before', (_name, action) => {
+    const before = reducer(run(ChallengeActions.challengeFavoriteRequest(4, true)), action);
+    expect(shownMark(tree(reducer(before, list(false, 0))), 'challenge', 4, false)).toBe(true);
   });
 });
 

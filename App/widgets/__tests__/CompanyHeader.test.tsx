@@ -87,6 +87,8 @@ test("the mark is the player's until the backend has answered, then a fresh prom
   // The challenges list is rewritten at the tap, but the promotions list keeps its copy until fetched anew.
   view.send(ChallengesActions.challengesSuccess({ results: [{ id: 1, enterprise: company(0) }] }));
   expect(screen.getByTestId('follow-5')).toHaveTextContent('Siguiendo');
+  // Asked for after the answer: what it says is newer than the follow.
+  view.send(PromosActions.promosRequest());
   view.send(PromosActions.promosSuccess([{ enterprise: company(0), promos: [] }]));
   expect(screen.getByTestId('follow-5')).toHaveTextContent('Seguir');
 });
