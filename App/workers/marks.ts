@@ -33,7 +33,7 @@ import { ChallengeTypes } from '../state/challenge';
 import { ChallengesTypes } from '../state/challenges';
 import { CompanyTypes } from '../state/company';
 import { LoginTypes } from '../state/login';
-import { SessionTypes } from '../state/session';
+import { SessionSelectors, SessionTypes } from '../state/session';
 import MarksActions, { MarkKind, MarksSelectors, MarksTypes, markKey, type Mark } from '../state/marks';
 import { PromoTypes } from '../state/promo';
 import { PromosTypes } from '../state/promos';
@@ -244,8 +244,7 @@ function* playerKnown(sharing: Sharing): SagaIterator {
   announce(sharing.share, question);
 }
 
-function* sessionOver(sender: Sender, sharing: Sharing): SagaIterator {
-  sender.session += 1;
+function* sessionOver(sharing: Sharing): SagaIterator {
   sharing.heard.length = 0;
   sharing.askedFor = null;
 }
@@ -256,14 +255,13 @@ interface Sender {
   sharing: Sharing;
   /** The items with a request out. */
   onTheWay: Set<string>;
-  /** Counts the sessions ended: an answer to a request of an earlier one belongs to nobody now. */
-  session: number;
 }
 
 /** Whether the backend has the mark (true), or it stays in the outbox (false). */
 function* sendMark(sender: Sender, mark: Mark, key: string): SagaIterator<boolean> {
   const { api } = sender;
-  const session = sender.session;
+  // Counts the sessions ended: an answer to a request of an earlier one belongs to nobody now.
+  const session: number = yield select(SessionSelectors.getSerial);
   const operation = OPERATIONS[mark.kind];
   const response: ApiResponse | undefined = yield call([api, api[operation]], mark.id, mark.favorite);
   if (keptForLater(response)) {
@@ -272,7 +270,8 @@ function* sendMark(sender: Sender, mark: Mark, key: string): SagaIterator<boolea
   }
   // Sent for a player who has signed out since: the outbox is another player's now, and
   // its request numbers start again, so this answer must not take one of them out.
-  if (sender.session !== session) return false;
+  const serial: number = yield select(SessionSelectors.getSerial);
+  if (serial !== session) return false;
   yield put(MarksActions.marksSent(key, mark.seq));
   yield call(tell, sender.sharing, mark.kind, mark.id, mark.favorite, true);
   return true;
@@ -299,7 +298,7 @@ function* flushOutbox(sender: Sender): SagaIterator {
     const key = markKey(mark.kind, mark.id);
     if (key === null || onTheWay.has(key)) continue;
     onTheWay.add(key);
-    const session = sender.session;
+    const session: number = yield select(SessionSelectors.getSerial);
     yield fork(function* send(): SagaIterator {
       try {
         yield call(sendMark, sender, mark, key);
@@ -310,7 +309,8 @@ function* flushOutbox(sender: Sender): SagaIterator {
       }
       // A tap of the item made while this request was out goes now.
       const now: readonly Mark[] = yield select(MarksSelectors.getOutbox);
-      if (otherTap(now, key, sender.session === session ? mark.seq : null)) {
+      const serial: number = yield select(SessionSelectors.getSerial);
+      if (otherTap(now, key, serial === session ? mark.seq : null)) {
         yield put(MarksActions.marksFlush());
       }
     });
@@ -346,11 +346,11 @@ export function* marks(api: BackendApi, share: MarkSharing = OTHER_COPIES): Saga
     askedFor: null,
     since: new Set<string>(),
   };
-  const sender: Sender = { api, sharing, onTheWay: new Set<string>(), session: 0 };
+  const sender: Sender = { api, sharing, onTheWay: new Set<string>() };
   yield fork(flushWhenOnline);
   yield fork(takeMarksFromElsewhere, sharing);
   yield takeEvery(Object.keys(TAPS), tellTap, sharing);
   yield takeEvery(PLAYER_KNOWN_ON, playerKnown, sharing);
-  yield takeEvery(SESSION_OVER, sessionOver, sender, sharing);
+  yield takeEvery(SESSION_OVER, sessionOver, sharing);
   yield takeEvery(FLUSH_ON, flush, sender);
 }
