@@ -2,6 +2,7 @@
  * The countdown line of a challenge ("Termina en 3 días"). Worked out when the
  * card is drawn; nothing refreshes it on a timer.
  */
+import { readDateTime } from '../services/dateTime';
 import Colors from '../theme/Colors';
 
 export type CountdownStyle = 'ended' | 'days' | 'soon';
@@ -22,22 +23,8 @@ export const COUNTDOWN_COLORS: Readonly<Record<CountdownStyle, string>> = {
   soon: Colors.brandGreenText,
 };
 
-const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/**
- * The end as milliseconds, or null when it cannot be read. ISO 8601 with its
- * zone; a date and time without a zone, or a date alone, is local time.
- */
-function endTime(dateEnd: unknown): number | null {
-  if (typeof dateEnd !== 'string' || dateEnd.trim() === '') return null;
-  const text = dateEnd.trim();
-  const day = DATE_ONLY.exec(text);
-  const end = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).getTime() : Date.parse(text);
-  return Number.isNaN(end) ? null : end;
-}
-
 export function countdownText(dateEnd: unknown, now: number = Date.now()): Countdown {
-  const end = endTime(dateEnd);
+  const end = readDateTime(dateEnd);
   if (end === null) return { text: 'Terminará muy pronto', style: 'soon' };
   const left = end - now;
   if (left < 0) return { text: 'El concurso terminó', style: 'ended' };

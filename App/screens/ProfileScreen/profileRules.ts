@@ -4,6 +4,7 @@
  */
 import dayjs from 'dayjs';
 
+import { readDateTime } from '../../services/dateTime';
 import type { Person, SexType } from '../../services/records';
 import type { Rec } from '../../state/sliceHelpers';
 
@@ -69,8 +70,6 @@ export function saveBody(profile: Person): string {
   return JSON.stringify(rest);
 }
 
-const DATE_TIME = /^\d{4}-\d{2}-\d{2}/;
-
 /**
  * True while the 60-day lock holds: until 60 calendar days (local time, same
  * clock time) after `last_update`, that moment included. Never changed (null or
@@ -78,10 +77,9 @@ const DATE_TIME = /^\d{4}-\d{2}-\d{2}/;
  */
 export function isEditDisabled(lastUpdate: unknown, now: Date = new Date()): boolean {
   if (lastUpdate === null || lastUpdate === undefined) return false;
-  if (typeof lastUpdate !== 'string' || !DATE_TIME.test(lastUpdate)) return true;
-  const changed = dayjs(lastUpdate);
-  if (!changed.isValid()) return true;
-  return !dayjs(now).isAfter(changed.add(EDIT_LOCK_DAYS, 'day'));
+  const changed = readDateTime(lastUpdate);
+  if (changed === null) return true;
+  return !dayjs(now).isAfter(dayjs(changed).add(EDIT_LOCK_DAYS, 'day'));
 }
 
 /** A person's `sex` and a sex type's `id` match as values: 1 and "1" are the same. */

@@ -5,6 +5,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 
+import { readDateTime } from '../../services/dateTime';
 import { isRecord } from '../../state/sliceHelpers';
 
 export const SOLD_OUT_MESSAGE = 'Esta promo se ha agotado :(';
@@ -35,9 +36,8 @@ export function hasRegularPrice(detail: unknown): boolean {
 
 /** "Hasta el 5 de marzo", in the phone's local time; empty for a missing or unreadable date. */
 export function validityText(dateEnd: unknown): string {
-  if (typeof dateEnd !== 'string' || dateEnd.trim() === '') return '';
-  const end = dayjs(dateEnd);
-  return end.isValid() ? end.locale('es').format('[Hasta el] D [de] MMMM') : '';
+  const end = readDateTime(dateEnd);
+  return end === null ? '' : dayjs(end).locale('es').format('[Hasta el] D [de] MMMM');
 }
 
 /** A detail that is not finished and has no units left: null or a number below 1 (missing is not). */
