@@ -31,7 +31,14 @@ export function clampDay(day: DayText, minimum: DayText, maximum: DayText): DayT
   return day;
 }
 
-/** The day the dialog opens on: the value when it is a day, else the latest day offered. */
+/** A day followed by a clock time: a birthday some backends answer as a date and time. */
+const DAY_AND_TIME = /^(\d{4}-\d{2}-\d{2})[Tt ]\d{2}:\d{2}/;
+
+/**
+ * The day the dialog opens on: the value when it is a day (a date and time opens
+ * on the day it writes, with no zone shift), else the latest day offered.
+ */
 export function startDay(value: DayText | null, minimum: DayText, maximum: DayText): DayText {
-  return parseDay(value) ? clampDay(value as DayText, minimum, maximum) : maximum;
+  const day = (typeof value === 'string' && DAY_AND_TIME.exec(value)?.[1]) || value;
+  return parseDay(day) ? clampDay(day as DayText, minimum, maximum) : maximum;
 }

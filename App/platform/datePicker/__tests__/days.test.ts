@@ -27,3 +27,12 @@ test('the dialog opens on the value within the bounds, else on the latest day', 
   expect(startDay('1900-01-01', '1920-01-01', '2008-12-12')).toBe('1920-01-01');
   expect(clampDay('2010-01-01', '1920-01-01', '2008-12-12')).toBe('2008-12-12');
 });
+
+test.each([
+  ['1990-05-10T00:00:00Z'],
+  ['1990-05-10T00:00:00.000000-05:00'],
+  ['1990-05-10 00:00:00'],
+  ['1990-05-10T19:00:00-05:00'],
+])('a birthday the backend answers as a date and time (%p) opens on its own day', (value) => {
+  expect(startDay(value, '1920-01-01', '2008-12-12')).toBe('1990-05-10');
+});
