@@ -2,7 +2,7 @@
  * The countdown line of a challenge ("Termina en 3 días"). Worked out when the
  * card is drawn; nothing refreshes it on a timer.
  */
-import { readDateTime } from '../services/dateTime';
+import { readDateTime } from './dateTime';
 import Colors from '../theme/Colors';
 
 export type CountdownStyle = 'ended' | 'days' | 'soon';

@@ -4,7 +4,7 @@
  */
 import dayjs from 'dayjs';
 
-import { readDateTime } from '../../services/dateTime';
+import { readDateTime } from '../../widgets/dateTime';
 import type { Person, SexType } from '../../services/records';
 import type { Rec } from '../../state/sliceHelpers';
 

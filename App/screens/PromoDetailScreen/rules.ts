@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 
-import { readDateTime } from '../../services/dateTime';
+import { readDateTime } from '../../widgets/dateTime';
 import { isRecord } from '../../state/sliceHelpers';
 
 export const SOLD_OUT_MESSAGE = 'Esta promo se ha agotado :(';

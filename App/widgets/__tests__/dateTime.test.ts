@@ -4,7 +4,7 @@
  * Lima and on a phone set to a zone far from it.
  */
 import { readDateTime } from '../dateTime';
-import { countdownText } from '../../widgets/countdown';
+import { countdownText } from '../countdown';
 import { validityText } from '../../screens/PromoDetailScreen/rules';
 import { isEditDisabled } from '../../screens/ProfileScreen/profileRules';
 
