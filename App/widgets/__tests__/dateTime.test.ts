@@ -3,16 +3,13 @@
  * promotion's validity and the profile's edit lock read every shape alike, in
  * Lima and on a phone set to a zone far from it.
  */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import { readDateTime } from '../dateTime';
 import { countdownText } from '../countdown';
 import { validityText } from '../../screens/PromoDetailScreen/rules';
 import { isEditDisabled } from '../../screens/ProfileScreen/profileRules';
-
-const ZONES = ['America/Lima', 'Pacific/Kiritimati', 'Pacific/Pago_Pago'];
-const savedZone = process.env.TZ;
-afterAll(() => {
-  process.env.TZ = savedZone;
-});
 
 const NOW = Date.parse('2027-01-02T15:00:00Z');
 const DAY = 24 * 60 * 60 * 1000;
@@ -56,11 +53,7 @@ const unreadable: unknown[] = [
   true,
 ];
 
-describe.each(ZONES)('on a phone set to %s', (zone) => {
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-
+describe('in the phone’s own zone', () => {
   test.each(sameEnd)('%p is the same end everywhere', (text) => {
     const ms = text.includes('.123456') ? 123 : text.includes('.654321') ? 654 : 0;
     expect(readDateTime(text)).toBe(LIMA_END + ms);
@@ -97,4 +90,55 @@ test('a leap day is a day only in a leap year', () => {
   expect(readDateTime('2028-02-29')).not.toBeNull();
   expect(readDateTime('2027-02-29')).toBeNull();
   expect(readDateTime('2027-03-05T10:00:00Z')! - readDateTime('2027-03-04T10:00:00Z')!).toBe(DAY);
+});
+
+/**
+ * The screens' texts worked out by a phone set to `zone`: the test's own process
+ * keeps the zone it started with, so a node of that zone reads the same modules.
+ */
+function inZone(zone: string) {
+  const root = join(__dirname, '..', '..', '..');
+  const script = `
+    const root = ${JSON.stringify(root)};
+    // A module may come as the default export of its compiled form.
+    const load = async (path) => {
+      const module = await import(root + path);
+      return { ...module.default, ...module };
+    };
+    const { readDateTime } = await load('/App/widgets/dateTime.ts');
+    const { countdownText } = await load('/App/widgets/countdown.ts');
+    const { validityText } = await load('/App/screens/PromoDetailScreen/rules.ts');
+    const { isEditDisabled } = await load('/App/screens/ProfileScreen/profileRules.ts');
+    const unlock = Date.parse('2027-01-02T14:00:00.250Z');
+    console.log(JSON.stringify({
+      day: readDateTime('2027-03-05'),
+      countdown: countdownText('2027-03-05T10:00:00-05', ${NOW}).text,
+      validity: validityText('2027-03-05T04:30:00.123456+00'),
+      validityOfDay: validityText('2027-03-05'),
+      lockedAtUnlock: isEditDisabled('2026-11-03T09:00:00.250000-05:00', new Date(unlock)),
+      lockedAfter: isEditDisabled('2026-11-03T09:00:00.250000-05:00', new Date(unlock + 1)),
+    }));`;
+  const run = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+    cwd: root,
+    env: { ...process.env, TZ: zone },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(run.stderr);
+  return JSON.parse(run.stdout);
+}
+
+test.each([
+  // Lima keeps -05:00 all year, so 60 days after a change is 60 × 24 hours.
+  ['America/Lima', '2027-03-05T05:00:00Z', 'Hasta el 4 de marzo'],
+  ['Pacific/Kiritimati', '2027-03-04T10:00:00Z', 'Hasta el 5 de marzo'],
+  ['Pacific/Pago_Pago', '2027-03-05T11:00:00Z', 'Hasta el 4 de marzo'],
+])('on a phone set to %s', (zone, localMidnight, validity) => {
+  expect(inZone(zone)).toEqual({
+    day: Date.parse(localMidnight),
+    countdown: 'Termina en 62 días',
+    validity,
+    validityOfDay: 'Hasta el 5 de marzo',
+    lockedAtUnlock: true,
+    lockedAfter: false,
+  });
 });
