@@ -185,4 +185,31 @@ describe('the profile', () => {
     assert.equal(await page.getByTestId('profile-field-document_number').inputValue(), '12345678');
     await context.close();
   });
+
+  test('a mobile number or DNI pasted with blanks, a country code or an invisible mark keeps all its digits', async () => {
+    const { page, context } = await profileOf(3);
+    await page.getByTestId('profile-edit').click();
+    const pastes = [
+      ['phone', '987 654 321', '987654321'],
+      ['phone', '+51 987 654 321', '987654321'],
+      ['phone', '９８７６５４３２１', '987654321'],
+      ['document_number', '45 678 912', '45678912'],
+      ['document_number', '\u200b45678912', '45678912'],
+    ];
+    for (const [field, pasted, kept] of pastes) {
+      const input = page.getByTestId(`profile-field-${field}`);
+      await input.fill('');
+      await input.focus();
+      // As a paste arrives: the whole text at once, where the browser may cut it.
+      await page.keyboard.insertText(pasted);
+      assert.equal(await input.inputValue(), kept, `${field} given ${JSON.stringify(pasted)}`);
+    }
+    // A key pressed in the full field is refused.
+    await page.keyboard.press('9');
+    assert.equal(await page.getByTestId('profile-field-document_number').inputValue(), '45678912');
+    await page.getByTestId('profile-save').click();
+    assert.equal(await fieldError(page, 'phone'), '');
+    assert.equal(await fieldError(page, 'document_number'), '');
+    await context.close();
+  });
 });
