@@ -1,7 +1,14 @@
 import { isOpenableLink } from '../linking/addresses';
-import type { AccessibilityApi, LinkProps, ScreenAreaProps, ToggleProps } from './types';
+import type { AccessibilityApi, LinkProps, ScreenAreaProps, SpaceProps, ToggleProps } from './types';
 
-export type { AccessibilityApi, LinkProps, ScreenAreaProps, ToggleProps } from './types';
+export type {
+  AccessibilityApi,
+  KeyPress,
+  LinkProps,
+  ScreenAreaProps,
+  SpaceProps,
+  ToggleProps,
+} from './types';
 
 // A button may not carry aria-selected in a page; aria-pressed is its on/off state.
 export function toggled(on: boolean): ToggleProps {
@@ -78,3 +85,16 @@ export function screenShown(key: string, title: string, moveFocus: boolean): voi
   area.focus({ preventScroll: true });
 }
 screenShown satisfies AccessibilityApi['screenShown'];
+
+export function spacePresses(onPress: (() => void) | undefined, disabled?: boolean): SpaceProps {
+  if (!onPress || disabled) return {};
+  return {
+    onKeyDown: (event) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      // Space would scroll the page as well.
+      event.preventDefault();
+      if (!event.repeat) onPress();
+    },
+  };
+}
+spacePresses satisfies AccessibilityApi['spacePresses'];

@@ -11,6 +11,16 @@ export type ScreenAreaProps = {
   readonly nativeID?: string;
 };
 
+/** A key press as the browser reports it; the phone has none. */
+export interface KeyPress {
+  readonly key: string;
+  readonly repeat?: boolean;
+  preventDefault(): void;
+}
+
+/** What lets Space press a control where the platform does not do it by itself (the browser). */
+export type SpaceProps = { readonly onKeyDown?: (event: KeyPress) => void };
+
 export type AccessibilityApi = {
   /**
    * For a button that stays on or off (a filter, a heart, a follow flag): the
@@ -34,4 +44,10 @@ export type AccessibilityApi = {
    * still there. The phone's reader follows by itself.
    */
   screenShown(key: string, title: string, moveFocus: boolean): void;
+  /**
+   * For a check box or a radio button: in a page, Space flips or chooses it, as
+   * it does a page's own boxes (the page presses only buttons with Space; Enter
+   * works on both). A key held down counts once. The phone needs nothing.
+   */
+  spacePresses(onPress: (() => void) | undefined, disabled?: boolean): SpaceProps;
 };
