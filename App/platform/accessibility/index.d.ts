@@ -15,3 +15,4 @@ export declare const linkTo: AccessibilityApi['linkTo'];
 export declare const screenArea: AccessibilityApi['screenArea'];
 export declare const screenShown: AccessibilityApi['screenShown'];
 export declare const spacePresses: AccessibilityApi['spacePresses'];
+export declare const dialogShown: AccessibilityApi['dialogShown'];

@@ -33,3 +33,8 @@ export function spacePresses(_onPress: (() => void) | undefined, _disabled?: boo
   return {};
 }
 spacePresses satisfies AccessibilityApi['spacePresses'];
+
+export function dialogShown(): () => void {
+  return () => {};
+}
+dialogShown satisfies AccessibilityApi['dialogShown'];

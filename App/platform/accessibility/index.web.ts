@@ -98,3 +98,54 @@ export function spacePresses(onPress: (() => void) | undefined, disabled?: boole
   };
 }
 spacePresses satisfies AccessibilityApi['spacePresses'];
+
+/** The control each open dialog gives the focus back to, the last opened last. */
+const openers: (HTMLElement | null)[] = [];
+/** That of the dialog closed last, for a dialog that opens from it as it goes. */
+let closedOpener: HTMLElement | null = null;
+
+/** How often, and how many times, a closed dialog looks whether its focus went nowhere. */
+const GIVE_BACK_MS = 100;
+const GIVE_BACK_TRIES = 10;
+
+function giveFocusBack(opener: HTMLElement, triesLeft: number): void {
+  // Another dialog has the focus now, or soon takes it.
+  if (openers.length > 0 || !opener.isConnected) return;
+  if (!focusLost(document)) {
+    // The dialog that is going may still hold it for a moment.
+    const inDialog = (document.activeElement as HTMLElement | null)?.closest?.('[aria-modal="true"]');
+    if (inDialog && triesLeft > 0) setTimeout(() => giveFocusBack(opener, triesLeft - 1), GIVE_BACK_MS);
+    return;
+  }
+  if (isShown(opener)) {
+    opener.focus({ preventScroll: true });
+    if (document.activeElement === opener) return;
+  }
+  // A control that cannot take the focus (it is disabled now): its screen takes it.
+  const area = opener.closest<HTMLElement>('[id^="screen-"]');
+  if (!area || !isShown(area)) return;
+  area.setAttribute('tabindex', '-1');
+  area.style.outline = 'none';
+  area.focus({ preventScroll: true });
+}
+
+export function dialogShown(): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const focused = document.activeElement as HTMLElement | null;
+  // Opened from a dialog, or as one closes (before the page has given the focus back):
+  // the focus goes back where that dialog's would.
+  const fromDialog = !!focused?.closest?.('[aria-modal="true"]') || focusLost(document);
+  const opener = fromDialog ? (openers[openers.length - 1] ?? closedOpener) : focused;
+  const entry = opener && opener !== document.body ? opener : null;
+  openers.push(entry);
+  return () => {
+    const at = openers.lastIndexOf(entry);
+    if (at >= 0) openers.splice(at, 1);
+    closedOpener = entry;
+    setTimeout(() => {
+      if (closedOpener === entry) closedOpener = null;
+      if (entry) giveFocusBack(entry, GIVE_BACK_TRIES);
+    }, GIVE_BACK_MS);
+  };
+}
+dialogShown satisfies AccessibilityApi['dialogShown'];

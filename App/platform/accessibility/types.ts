@@ -50,4 +50,13 @@ export type AccessibilityApi = {
    * works on both). A key held down counts once. The phone needs nothing.
    */
   spacePresses(onPress: (() => void) | undefined, disabled?: boolean): SpaceProps;
+  /**
+   * A dialog has opened; the function it gives is called when the dialog closes.
+   * In a page, a closed dialog whose focus went nowhere (the control that opened
+   * it has gone: the confirm button of a dialog that gave way to a success dialog
+   * or an alert) gives it back to the control that opened the first dialog of the
+   * chain, or, when that cannot take it, to that control's screen. The phone's
+   * reader follows by itself.
+   */
+  dialogShown(): () => void;
 };
