@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserPerFile, openApp, readToast, screenshot, signIn, type AppPage } from './helpers';
+import { browserPerFile, openApp, readToast, screenshot, signIn, waitUntil, type AppPage } from './helpers';
 
 const browser = browserPerFile();
 
@@ -210,6 +210,63 @@ describe('the profile', () => {
     await page.getByTestId('profile-save').click();
     assert.equal(await fieldError(page, 'phone'), '');
     assert.equal(await fieldError(page, 'document_number'), '');
+    await context.close();
+  });
+
+  test('from the keyboard the focus follows the form: on it after "Editar" and after a failed save, on the screen after a save', async () => {
+    const { page, context } = await profileOf(3);
+    const focus = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        return { screen: el.closest('[id^="screen-"]')?.id ?? null, testID: el.getAttribute('data-testid') };
+      });
+    // The saves are answered here: the first fails, the second is taken.
+    const person = {
+      id: 3,
+      name: 'Rosa',
+      last_name: 'Flores Chávez',
+      phone: '987654321',
+      document_number: '12345678',
+      birth_date: '1990-05-10',
+      sex: 2,
+    };
+    let saves = 0;
+    await page.route('**/api/person/person_detail/**', (route) => {
+      if (route.request().method() !== 'PUT') return route.continue();
+      saves += 1;
+      return saves === 1
+        ? route.fulfill({ status: 500, body: 'Server Error' })
+        : route.fulfill({ json: { ...person, last_update: new Date().toISOString() } });
+    });
+
+    await page.getByTestId('profile-edit').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('profile-form').waitFor();
+    // The form has the focus, and Tab goes to its first field (no keyboard opens unasked).
+    await waitUntil(async () => (await focus()).testID === 'profile-form', 'the form focused');
+    await page.keyboard.press('Tab');
+    assert.equal((await focus()).testID, 'profile-field-name');
+
+    await page.getByTestId('profile-field-phone').fill(person.phone);
+    await page.getByTestId('profile-field-document_number').fill(person.document_number);
+    await page.getByTestId('profile-field-birth_date').click();
+    await page.getByTestId('profile-date-dialog-input').fill(person.birth_date);
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByTestId('profile-sex-2').click();
+    await page.getByTestId('profile-save').focus();
+    await page.keyboard.press('Enter');
+    await waitUntil(() => saves === 1, 'the first save');
+    await page.getByTestId('profile-form').waitFor();
+    await waitUntil(async () => (await focus()).testID === 'profile-form', 'the form focused again');
+    assert.equal(await page.getByTestId('profile-field-phone').inputValue(), person.phone);
+
+    await page.getByTestId('profile-save').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('profile-locked').waitFor();
+    await waitUntil(
+      async () => /^screen-ProfileScreen/.test((await focus()).screen ?? ''),
+      'the focus on the profile screen',
+    );
     await context.close();
   });
 });

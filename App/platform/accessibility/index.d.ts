@@ -16,3 +16,4 @@ export declare const screenArea: AccessibilityApi['screenArea'];
 export declare const screenShown: AccessibilityApi['screenShown'];
 export declare const spacePresses: AccessibilityApi['spacePresses'];
 export declare const dialogShown: AccessibilityApi['dialogShown'];
+export declare const focusIfLost: AccessibilityApi['focusIfLost'];

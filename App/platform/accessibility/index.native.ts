@@ -38,3 +38,6 @@ export function dialogShown(): () => void {
   return () => {};
 }
 dialogShown satisfies AccessibilityApi['dialogShown'];
+
+export function focusIfLost(_target: unknown): void {}
+focusIfLost satisfies AccessibilityApi['focusIfLost'];

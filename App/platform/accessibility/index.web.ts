@@ -104,6 +104,19 @@ const openers: (HTMLElement | null)[] = [];
 /** That of the dialog closed last, for a dialog that opens from it as it goes. */
 let closedOpener: HTMLElement | null = null;
 
+/** The control, or when it cannot take the focus (it is disabled now) its screen. */
+function focusOnOrAround(element: HTMLElement, options: FocusOptions): void {
+  if (isShown(element) && element.getAttribute('aria-disabled') !== 'true') {
+    element.focus(options);
+    if (document.activeElement === element) return;
+  }
+  const area = element.closest<HTMLElement>('[id^="screen-"]');
+  if (!area || !isShown(area)) return;
+  area.setAttribute('tabindex', '-1');
+  area.style.outline = 'none';
+  area.focus({ preventScroll: true });
+}
+
 /** How often, and how many times, a closed dialog looks whether its focus went nowhere. */
 const GIVE_BACK_MS = 100;
 const GIVE_BACK_TRIES = 10;
@@ -117,16 +130,7 @@ function giveFocusBack(opener: HTMLElement, triesLeft: number): void {
     if (inDialog && triesLeft > 0) setTimeout(() => giveFocusBack(opener, triesLeft - 1), GIVE_BACK_MS);
     return;
   }
-  if (isShown(opener)) {
-    opener.focus({ preventScroll: true });
-    if (document.activeElement === opener) return;
-  }
-  // A control that cannot take the focus (it is disabled now): its screen takes it.
-  const area = opener.closest<HTMLElement>('[id^="screen-"]');
-  if (!area || !isShown(area)) return;
-  area.setAttribute('tabindex', '-1');
-  area.style.outline = 'none';
-  area.focus({ preventScroll: true });
+  focusOnOrAround(opener, { preventScroll: true });
 }
 
 export function dialogShown(): () => void {
@@ -149,3 +153,20 @@ export function dialogShown(): () => void {
   };
 }
 dialogShown satisfies AccessibilityApi['dialogShown'];
+
+export function focusIfLost(target: unknown): void {
+  if (typeof document === 'undefined' || !(target instanceof HTMLElement)) return;
+  if (openers.length > 0 || !focusLost(document)) return;
+  // A part that is no control of its own (a form's box) is reachable by the script,
+  // not by Tab, and needs no ring: the next Tab goes to its first control.
+  if (
+    target.tabIndex < 0 &&
+    !target.hasAttribute('tabindex') &&
+    target.getAttribute('aria-disabled') !== 'true'
+  ) {
+    target.setAttribute('tabindex', '-1');
+    target.style.outline = 'none';
+  }
+  focusOnOrAround(target, { preventScroll: true });
+}
+focusIfLost satisfies AccessibilityApi['focusIfLost'];

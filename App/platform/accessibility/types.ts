@@ -59,4 +59,12 @@ export type AccessibilityApi = {
    * reader follows by itself.
    */
   dialogShown(): () => void;
+  /**
+   * For a part of a screen that has just taken the place of the control the
+   * player pressed (an edit button that gave way to a form): in a page, when the
+   * focus went nowhere, this part takes it (a button; a form's box, so Tab goes on
+   * to its first field and no keyboard opens unasked), or its screen when it
+   * cannot (a disabled button). The phone's reader follows by itself.
+   */
+  focusIfLost(target: unknown): void;
 };

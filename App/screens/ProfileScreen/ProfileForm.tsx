@@ -3,11 +3,12 @@
  * typed (nothing is trimmed), and checks it before a save: the first field that
  * fails shows its message, the others stay unmarked.
  */
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { AppConfig } from '../../config';
+import { focusIfLost } from '../../platform/accessibility';
 import { DatePickerDialog } from '../../platform/datePicker';
 import type { Person, SexType } from '../../services/records';
 import { KitTheme } from '../../theme';
@@ -99,6 +100,13 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
   // A form sends its copy once: a second tap that comes before the form has gone
   // (a busy phone hands both over at once) must not send a second save.
   const handedOver = useRef(false);
+
+  // The form takes the place of the button that opened it (or of the placeholder of a
+  // save that failed): the keyboard goes on from the form, Tab to its first field.
+  const box = useRef<View>(null);
+  useEffect(() => {
+    focusIfLost(box.current);
+  }, []);
 
   const write = (field: ProfileField, value: unknown) =>
     setProfileInfo((copy) => ({ ...copy, [field]: value }));
@@ -196,7 +204,7 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
   };
 
   return (
-    <View style={styles.box} testID="profile-form">
+    <View ref={box} style={styles.box} testID="profile-form">
       <KitText style={styles.boxTitle}>{BOX_TITLE.toUpperCase()}</KitText>
       {ROWS.map((row) => {
         const message = errors[row.field];
