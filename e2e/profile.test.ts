@@ -213,7 +213,7 @@ describe('the profile', () => {
     await context.close();
   });
 
-  test('from the keyboard the focus follows the form: on it after "Editar" and after a failed save, on the screen after a save', async () => {
+  test('from the keyboard the focus follows the form: on it after "Editar", in the DNI at its return key, on the form after a failed save, on the screen after a save', async () => {
     const { page, context } = await profileOf(3);
     const focus = () =>
       page.evaluate(() => {
@@ -246,6 +246,13 @@ describe('the profile', () => {
     await waitUntil(async () => (await focus()).testID === 'profile-form', 'the form focused');
     await page.keyboard.press('Tab');
     assert.equal((await focus()).testID, 'profile-field-name');
+    // The return key goes on to the next field; in the DNI, the last, it keeps the focus.
+    await page.keyboard.press('Enter');
+    assert.equal((await focus()).testID, 'profile-field-last_name');
+    await page.getByTestId('profile-field-document_number').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(100);
+    assert.equal((await focus()).testID, 'profile-field-document_number');
 
     await page.getByTestId('profile-field-phone').fill(person.phone);
     await page.getByTestId('profile-field-document_number').fill(person.document_number);

@@ -195,6 +195,9 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
         keyboardType={keyboard}
         returnKeyType={next ? 'next' : 'done'}
         submitBehavior={next ? 'submit' : 'blurAndSubmit'}
+        // Read only by the browser, which knows no submitBehavior: there, the return key
+        // of the last field keeps the focus in it instead of dropping it on the page.
+        blurOnSubmit={false}
         onSubmitEditing={next ? () => inputs.current[next]?.focus() : undefined}
         allowFontScaling={AppConfig.allowTextFontScaling}
         aria-invalid={failed}
