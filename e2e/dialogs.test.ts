@@ -148,3 +148,95 @@ describe('back with a dialog open closes only the dialog', () => {
     });
   }
 });
+
+describe('check boxes and radio buttons from the keyboard', () => {
+  test('Space ticks and unticks the redemption box and chooses a sex in the profile form', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await signIn(app, 1);
+    const redeem = CASES.find((c) => c.name === 'redeem');
+    await redeem?.reach(page);
+    await visible(page, 'promo-redeem').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('redeem-dialog').waitFor();
+    const box = page.getByTestId('redeem-check');
+    await box.focus();
+    const scrolled = () =>
+      page.getByTestId('redeem-dialog').evaluate(() => document.scrollingElement?.scrollTop);
+    const before = await scrolled();
+    await page.keyboard.press('Space');
+    await waitUntil(async () => (await box.getAttribute('aria-checked')) === 'true', 'the box ticked');
+    assert.notEqual(await page.getByTestId('redeem-confirm').getAttribute('aria-disabled'), 'true');
+    assert.equal(await scrolled(), before, 'Space does not scroll the page');
+    await page.keyboard.press('Space');
+    await waitUntil(async () => (await box.getAttribute('aria-checked')) === 'false', 'the box unticked');
+    // Closed without a confirm: nothing is sent.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('redeem-dialog').waitFor({ state: 'hidden' });
+    await context.close();
+
+    const second = await openApp(browser());
+    await signIn(second, 3);
+    const date = CASES.find((c) => c.name === 'date');
+    await date?.reach(second.page);
+    const radio = second.page.getByTestId('profile-sex-2');
+    await radio.focus();
+    await second.page.keyboard.press('Space');
+    await waitUntil(async () => (await radio.getAttribute('aria-checked')) === 'true', 'the radio chosen');
+    assert.equal(await second.page.getByTestId('profile-sex-1').getAttribute('aria-checked'), 'false');
+    await second.context.close();
+  });
+});
+
+describe('the focus after a dialog that gave way to another', () => {
+  // The redemption is answered here, so the backend's stock is untouched.
+  const outcomes = [
+    { name: 'the success dialog', answer: { status: 200, json: {} }, shown: 'redeem-success' },
+    {
+      name: 'the refusal alert',
+      answer: { status: 400, json: { message: 'No quedan unidades.' } },
+      shown: 'alert-message',
+    },
+  ];
+  for (const { name, answer, shown } of outcomes) {
+    test(`a redemption confirmed from the keyboard: once ${name} closes, the keyboard is back on the promotion`, async () => {
+      const app = await openApp(browser());
+      const { page, context } = app;
+      await signIn(app, 3);
+      await page.route('**/api/promo/swap/**', (route) => route.fulfill(answer));
+      await openTab(page, 'PROMOS');
+      await page.getByTestId('promo-card-2').click();
+      await page.getByTestId('promo-detail-name').waitFor();
+      await waitUntil(
+        async () => (await page.getByTestId('promo-redeem').getAttribute('aria-disabled')) !== 'true',
+        'the redeem button',
+      );
+      await page.getByTestId('promo-redeem').focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('redeem-dialog').waitFor();
+      await page.waitForTimeout(300);
+      await page.getByTestId('redeem-check').focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('redeem-confirm').focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId(shown).waitFor();
+      await page.waitForTimeout(300);
+      await page.keyboard.press('Escape');
+      await page.getByTestId(shown).waitFor({ state: 'hidden' });
+      const focus = () =>
+        page.evaluate(() => {
+          const el = document.activeElement as HTMLElement;
+          return {
+            screen: el.closest('[id^="screen-"]')?.id ?? null,
+            testID: el.getAttribute('data-testid'),
+          };
+        });
+      await waitUntil(
+        async () => /^screen-PromoDetailScreen/.test((await focus()).screen ?? ''),
+        `the focus on the promotion, not ${JSON.stringify(await focus())}`,
+      );
+      if (answer.status === 400) assert.equal((await focus()).testID, 'promo-redeem');
+      await context.close();
+    });
+  }
+});

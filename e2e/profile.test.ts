@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserPerFile, openApp, readToast, screenshot, signIn, type AppPage } from './helpers';
+import { browserPerFile, openApp, readToast, screenshot, signIn, waitUntil, type AppPage } from './helpers';
 
 const browser = browserPerFile();
 
@@ -183,6 +183,97 @@ describe('the profile', () => {
     await screenshot(page, 'profile-errors');
     // Still the form, with what the player typed.
     assert.equal(await page.getByTestId('profile-field-document_number').inputValue(), '12345678');
+    await context.close();
+  });
+
+  test('a mobile number or DNI pasted with blanks, a country code or an invisible mark keeps all its digits', async () => {
+    const { page, context } = await profileOf(3);
+    await page.getByTestId('profile-edit').click();
+    const pastes = [
+      ['phone', '987 654 321', '987654321'],
+      ['phone', '+51 987 654 321', '987654321'],
+      ['phone', '９８７６５４３２１', '987654321'],
+      ['document_number', '45 678 912', '45678912'],
+      ['document_number', '\u200b45678912', '45678912'],
+    ];
+    for (const [field, pasted, kept] of pastes) {
+      const input = page.getByTestId(`profile-field-${field}`);
+      await input.fill('');
+      await input.focus();
+      // As a paste arrives: the whole text at once, where the browser may cut it.
+      await page.keyboard.insertText(pasted);
+      assert.equal(await input.inputValue(), kept, `${field} given ${JSON.stringify(pasted)}`);
+    }
+    // A key pressed in the full field is refused.
+    await page.keyboard.press('9');
+    assert.equal(await page.getByTestId('profile-field-document_number').inputValue(), '45678912');
+    await page.getByTestId('profile-save').click();
+    assert.equal(await fieldError(page, 'phone'), '');
+    assert.equal(await fieldError(page, 'document_number'), '');
+    await context.close();
+  });
+
+  test('from the keyboard the focus follows the form: on it after "Editar", in the DNI at its return key, on the form after a failed save, on the screen after a save', async () => {
+    const { page, context } = await profileOf(3);
+    const focus = () =>
+      page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        return { screen: el.closest('[id^="screen-"]')?.id ?? null, testID: el.getAttribute('data-testid') };
+      });
+    // The saves are answered here: the first fails, the second is taken.
+    const person = {
+      id: 3,
+      name: 'Rosa',
+      last_name: 'Flores Chávez',
+      phone: '987654321',
+      document_number: '12345678',
+      birth_date: '1990-05-10',
+      sex: 2,
+    };
+    let saves = 0;
+    await page.route('**/api/person/person_detail/**', (route) => {
+      if (route.request().method() !== 'PUT') return route.continue();
+      saves += 1;
+      return saves === 1
+        ? route.fulfill({ status: 500, body: 'Server Error' })
+        : route.fulfill({ json: { ...person, last_update: new Date().toISOString() } });
+    });
+
+    await page.getByTestId('profile-edit').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('profile-form').waitFor();
+    // The form has the focus, and Tab goes to its first field (no keyboard opens unasked).
+    await waitUntil(async () => (await focus()).testID === 'profile-form', 'the form focused');
+    await page.keyboard.press('Tab');
+    assert.equal((await focus()).testID, 'profile-field-name');
+    // The return key goes on to the next field; in the DNI, the last, it keeps the focus.
+    await page.keyboard.press('Enter');
+    assert.equal((await focus()).testID, 'profile-field-last_name');
+    await page.getByTestId('profile-field-document_number').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(100);
+    assert.equal((await focus()).testID, 'profile-field-document_number');
+
+    await page.getByTestId('profile-field-phone').fill(person.phone);
+    await page.getByTestId('profile-field-document_number').fill(person.document_number);
+    await page.getByTestId('profile-field-birth_date').click();
+    await page.getByTestId('profile-date-dialog-input').fill(person.birth_date);
+    await page.getByText('Confirm', { exact: true }).click();
+    await page.getByTestId('profile-sex-2').click();
+    await page.getByTestId('profile-save').focus();
+    await page.keyboard.press('Enter');
+    await waitUntil(() => saves === 1, 'the first save');
+    await page.getByTestId('profile-form').waitFor();
+    await waitUntil(async () => (await focus()).testID === 'profile-form', 'the form focused again');
+    assert.equal(await page.getByTestId('profile-field-phone').inputValue(), person.phone);
+
+    await page.getByTestId('profile-save').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('profile-locked').waitFor();
+    await waitUntil(
+      async () => /^screen-ProfileScreen/.test((await focus()).screen ?? ''),
+      'the focus on the profile screen',
+    );
     await context.close();
   });
 });

@@ -7,6 +7,8 @@
  */
 import { useCallback, useEffect, useRef } from 'react';
 
+import { dialogShown } from '../platform/accessibility';
+
 interface OpenDialog {
   close: () => void;
 }
@@ -42,9 +44,11 @@ export function useDialogClose(visible: boolean, onClose: () => void): () => voi
     const entry = self.current;
     if (!visible || !entry) return undefined;
     open.push(entry);
+    const giveFocusBack = dialogShown();
     return () => {
       const at = open.lastIndexOf(entry);
       if (at >= 0) open.splice(at, 1);
+      giveFocusBack();
     };
   }, [visible]);
 

@@ -1,6 +1,13 @@
-import type { AccessibilityApi, LinkProps, ScreenAreaProps, ToggleProps } from './types';
+import type { AccessibilityApi, LinkProps, ScreenAreaProps, SpaceProps, ToggleProps } from './types';
 
-export type { AccessibilityApi, LinkProps, ScreenAreaProps, ToggleProps } from './types';
+export type {
+  AccessibilityApi,
+  KeyPress,
+  LinkProps,
+  ScreenAreaProps,
+  SpaceProps,
+  ToggleProps,
+} from './types';
 
 export function toggled(on: boolean): ToggleProps {
   return { 'aria-selected': on };
@@ -21,3 +28,16 @@ screenArea satisfies AccessibilityApi['screenArea'];
 // The phone's reader moves to the new screen by itself.
 export function screenShown(_key: string, _title: string, _moveFocus: boolean): void {}
 screenShown satisfies AccessibilityApi['screenShown'];
+
+export function spacePresses(_onPress: (() => void) | undefined, _disabled?: boolean): SpaceProps {
+  return {};
+}
+spacePresses satisfies AccessibilityApi['spacePresses'];
+
+export function dialogShown(): () => void {
+  return () => {};
+}
+dialogShown satisfies AccessibilityApi['dialogShown'];
+
+export function focusIfLost(_target: unknown): void {}
+focusIfLost satisfies AccessibilityApi['focusIfLost'];

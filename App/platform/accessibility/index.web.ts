@@ -1,7 +1,14 @@
 import { isOpenableLink } from '../linking/addresses';
-import type { AccessibilityApi, LinkProps, ScreenAreaProps, ToggleProps } from './types';
+import type { AccessibilityApi, LinkProps, ScreenAreaProps, SpaceProps, ToggleProps } from './types';
 
-export type { AccessibilityApi, LinkProps, ScreenAreaProps, ToggleProps } from './types';
+export type {
+  AccessibilityApi,
+  KeyPress,
+  LinkProps,
+  ScreenAreaProps,
+  SpaceProps,
+  ToggleProps,
+} from './types';
 
 // A button may not carry aria-selected in a page; aria-pressed is its on/off state.
 export function toggled(on: boolean): ToggleProps {
@@ -78,3 +85,88 @@ export function screenShown(key: string, title: string, moveFocus: boolean): voi
   area.focus({ preventScroll: true });
 }
 screenShown satisfies AccessibilityApi['screenShown'];
+
+export function spacePresses(onPress: (() => void) | undefined, disabled?: boolean): SpaceProps {
+  if (!onPress || disabled) return {};
+  return {
+    onKeyDown: (event) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      // Space would scroll the page as well.
+      event.preventDefault();
+      if (!event.repeat) onPress();
+    },
+  };
+}
+spacePresses satisfies AccessibilityApi['spacePresses'];
+
+/** The control each open dialog gives the focus back to, the last opened last. */
+const openers: (HTMLElement | null)[] = [];
+/** That of the dialog closed last, for a dialog that opens from it as it goes. */
+let closedOpener: HTMLElement | null = null;
+
+/** The control, or when it cannot take the focus (it is disabled now) its screen. */
+function focusOnOrAround(element: HTMLElement, options: FocusOptions): void {
+  if (isShown(element) && element.getAttribute('aria-disabled') !== 'true') {
+    element.focus(options);
+    if (document.activeElement === element) return;
+  }
+  const area = element.closest<HTMLElement>('[id^="screen-"]');
+  if (!area || !isShown(area)) return;
+  area.setAttribute('tabindex', '-1');
+  area.style.outline = 'none';
+  area.focus({ preventScroll: true });
+}
+
+/** How often, and how many times, a closed dialog looks whether its focus went nowhere. */
+const GIVE_BACK_MS = 100;
+const GIVE_BACK_TRIES = 10;
+
+function giveFocusBack(opener: HTMLElement, triesLeft: number): void {
+  // Another dialog has the focus now, or soon takes it.
+  if (openers.length > 0 || !opener.isConnected) return;
+  if (!focusLost(document)) {
+    // The dialog that is going may still hold it for a moment.
+    const inDialog = (document.activeElement as HTMLElement | null)?.closest?.('[aria-modal="true"]');
+    if (inDialog && triesLeft > 0) setTimeout(() => giveFocusBack(opener, triesLeft - 1), GIVE_BACK_MS);
+    return;
+  }
+  focusOnOrAround(opener, { preventScroll: true });
+}
+
+export function dialogShown(): () => void {
+  if (typeof document === 'undefined') return () => {};
+  const focused = document.activeElement as HTMLElement | null;
+  // Opened from a dialog, or as one closes (before the page has given the focus back):
+  // the focus goes back where that dialog's would.
+  const fromDialog = !!focused?.closest?.('[aria-modal="true"]') || focusLost(document);
+  const opener = fromDialog ? (openers[openers.length - 1] ?? closedOpener) : focused;
+  const entry = opener && opener !== document.body ? opener : null;
+  openers.push(entry);
+  return () => {
+    const at = openers.lastIndexOf(entry);
+    if (at >= 0) openers.splice(at, 1);
+    closedOpener = entry;
+    setTimeout(() => {
+      if (closedOpener === entry) closedOpener = null;
+      if (entry) giveFocusBack(entry, GIVE_BACK_TRIES);
+    }, GIVE_BACK_MS);
+  };
+}
+dialogShown satisfies AccessibilityApi['dialogShown'];
+
+export function focusIfLost(target: unknown): void {
+  if (typeof document === 'undefined' || !(target instanceof HTMLElement)) return;
+  if (openers.length > 0 || !focusLost(document)) return;
+  // A part that is no control of its own (a form's box) is reachable by the script,
+  // not by Tab, and needs no ring: the next Tab goes to its first control.
+  if (
+    target.tabIndex < 0 &&
+    !target.hasAttribute('tabindex') &&
+    target.getAttribute('aria-disabled') !== 'true'
+  ) {
+    target.setAttribute('tabindex', '-1');
+    target.style.outline = 'none';
+  }
+  focusOnOrAround(target, { preventScroll: true });
+}
+focusIfLost satisfies AccessibilityApi['focusIfLost'];

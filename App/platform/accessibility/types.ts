@@ -11,6 +11,16 @@ export type ScreenAreaProps = {
   readonly nativeID?: string;
 };
 
+/** A key press as the browser reports it; the phone has none. */
+export interface KeyPress {
+  readonly key: string;
+  readonly repeat?: boolean;
+  preventDefault(): void;
+}
+
+/** What lets Space press a control where the platform does not do it by itself (the browser). */
+export type SpaceProps = { readonly onKeyDown?: (event: KeyPress) => void };
+
 export type AccessibilityApi = {
   /**
    * For a button that stays on or off (a filter, a heart, a follow flag): the
@@ -34,4 +44,27 @@ export type AccessibilityApi = {
    * still there. The phone's reader follows by itself.
    */
   screenShown(key: string, title: string, moveFocus: boolean): void;
+  /**
+   * For a check box or a radio button: in a page, Space flips or chooses it, as
+   * it does a page's own boxes (the page presses only buttons with Space; Enter
+   * works on both). A key held down counts once. The phone needs nothing.
+   */
+  spacePresses(onPress: (() => void) | undefined, disabled?: boolean): SpaceProps;
+  /**
+   * A dialog has opened; the function it gives is called when the dialog closes.
+   * In a page, a closed dialog whose focus went nowhere (the control that opened
+   * it has gone: the confirm button of a dialog that gave way to a success dialog
+   * or an alert) gives it back to the control that opened the first dialog of the
+   * chain, or, when that cannot take it, to that control's screen. The phone's
+   * reader follows by itself.
+   */
+  dialogShown(): () => void;
+  /**
+   * For a part of a screen that has just taken the place of the control the
+   * player pressed (an edit button that gave way to a form): in a page, when the
+   * focus went nowhere, this part takes it (a button; a form's box, so Tab goes on
+   * to its first field and no keyboard opens unasked), or its screen when it
+   * cannot (a disabled button). The phone's reader follows by itself.
+   */
+  focusIfLost(target: unknown): void;
 };

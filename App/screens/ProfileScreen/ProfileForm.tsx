@@ -3,11 +3,12 @@
  * typed (nothing is trimmed), and checks it before a save: the first field that
  * fails shows its message, the others stay unmarked.
  */
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { AppConfig } from '../../config';
+import { focusIfLost } from '../../platform/accessibility';
 import { DatePickerDialog } from '../../platform/datePicker';
 import type { Person, SexType } from '../../services/records';
 import { KitTheme } from '../../theme';
@@ -30,26 +31,63 @@ export const DATE_PLACEHOLDER = 'Seleccione';
 
 type TextField = 'name' | 'last_name' | 'phone' | 'document_number';
 
-const TEXT_INPUTS: Record<
-  TextField,
-  { keyboard?: KeyboardTypeOptions; maxLength?: number; next?: TextField }
-> = {
+/** Full-width digits (an East Asian keyboard's "９") as the digits they stand for. */
+function asciiDigits(typed: string): string {
+  return typed.replace(/[\uff10-\uff19]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0));
+}
+
+/**
+ * The mobile number takes digits only, as its numeric keyboard suggests: full-width
+ * digits read as digits, and a number pasted with Peru's country code ("+51 987 654 321")
+ * loses the code.
+ */
+export function phoneInput(typed: string): string {
+  const digits = asciiDigits(typed).replace(/[^0-9]/g, '');
+  const national = /^(?:00)?51(9[0-9]{8})$/.exec(digits);
+  return national ? national[1] : digits;
+}
+
+/**
+ * The DNI as typed, less the blanks and invisible marks a paste brings along
+ * ("45 678 912", a zero-width space from a web page), with full-width digits read as digits.
+ */
+export function documentInput(typed: string): string {
+  return asciiDigits(typed).replace(/[\s\u00ad\u200b-\u200f\u202a-\u202e\u2060-\u2064]/g, '');
+}
+
+interface TextInputSpec {
+  keyboard?: KeyboardTypeOptions;
+  /** What the field keeps of a change, before its length is looked at. */
+  clean?: (typed: string) => string;
+  length?: number;
+  next?: TextField;
+}
+
+const TEXT_INPUTS: Record<TextField, TextInputSpec> = {
   name: { next: 'last_name' },
   last_name: { next: 'phone' },
-  phone: { keyboard: 'numeric', maxLength: 9, next: 'document_number' },
-  document_number: { keyboard: 'numeric', maxLength: 8 },
+  phone: { keyboard: 'numeric', clean: phoneInput, length: 9, next: 'document_number' },
+  document_number: { keyboard: 'numeric', clean: documentInput, length: 8 },
 };
+
+/**
+ * A change as the field keeps it. The length is held here, after the cleaning, and not
+ * by the input: a limit on the input would cut a pasted "987 654 321" to "987 654 3"
+ * before the blanks are gone. A key pressed in a full field is refused, as such a limit
+ * refuses it; a longer paste keeps its start.
+ */
+export function fitted(typed: string, current: string, { clean, length }: TextInputSpec): string {
+  const kept = clean ? clean(typed) : typed;
+  if (length === undefined || kept.length <= length) return kept;
+  if (current.length >= length && typed.length === current.length + 1) return current;
+  return kept.slice(0, length);
+}
 
 interface ProfileFormProps {
   profile: Person;
   sexTypes: readonly SexType[] | null;
   /** Called with the checked copy; the owner sends it. */
   onSave(profile: Person): void;
-}
-
-/** The mobile number takes digits only, as its numeric keyboard suggests. */
-export function digitsOnly(typed: string): string {
-  return typed.replace(/[^0-9]/g, '');
 }
 
 export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
@@ -62,6 +100,13 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
   // A form sends its copy once: a second tap that comes before the form has gone
   // (a busy phone hands both over at once) must not send a second save.
   const handedOver = useRef(false);
+
+  // The form takes the place of the button that opened it (or of the placeholder of a
+  // save that failed): the keyboard goes on from the form, Tab to its first field.
+  const box = useRef<View>(null);
+  useEffect(() => {
+    focusIfLost(box.current);
+  }, []);
 
   const write = (field: ProfileField, value: unknown) =>
     setProfileInfo((copy) => ({ ...copy, [field]: value }));
@@ -133,7 +178,8 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
         </View>
       );
     }
-    const { keyboard, maxLength, next } = TEXT_INPUTS[field];
+    const spec = TEXT_INPUTS[field];
+    const { keyboard, next } = spec;
     return (
       <TextInput
         ref={(input) => {
@@ -143,13 +189,15 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
         accessibilityLabel={row.label}
         style={styles.input}
         value={shownText(profileInfo[field])}
-        onChangeText={(text) => write(field, field === 'phone' ? digitsOnly(text) : text)}
+        onChangeText={(text) => write(field, fitted(text, shownText(profileInfo[field]), spec))}
         placeholder={INPUT_PLACEHOLDER}
         placeholderTextColor={KitTheme.inputColorPlaceholder}
         keyboardType={keyboard}
-        maxLength={maxLength}
         returnKeyType={next ? 'next' : 'done'}
         submitBehavior={next ? 'submit' : 'blurAndSubmit'}
+        // Read only by the browser, which knows no submitBehavior: there, the return key
+        // of the last field keeps the focus in it instead of dropping it on the page.
+        blurOnSubmit={false}
         onSubmitEditing={next ? () => inputs.current[next]?.focus() : undefined}
         allowFontScaling={AppConfig.allowTextFontScaling}
         aria-invalid={failed}
@@ -159,7 +207,7 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
   };
 
   return (
-    <View style={styles.box} testID="profile-form">
+    <View ref={box} style={styles.box} testID="profile-form">
       <KitText style={styles.boxTitle}>{BOX_TITLE.toUpperCase()}</KitText>
       {ROWS.map((row) => {
         const message = errors[row.field];

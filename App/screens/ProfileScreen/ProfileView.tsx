@@ -2,9 +2,10 @@
  * The profile read-only: six rows and the edit button. Its copy of the record,
  * the sex's name and the lock are settled when it is first shown.
  */
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { focusIfLost } from '../../platform/accessibility';
 import type { Person, SexType } from '../../services/records';
 import { KitText } from '../../widgets/kit';
 import { useOnce } from '../../widgets/useOnce';
@@ -27,6 +28,13 @@ export function ProfileView({ profile, sexTypes, onEdit }: ProfileViewProps) {
     editDisabled: isEditDisabled(profile.last_update),
   }));
   const { record, sexName, editDisabled } = settled;
+  const edit = useRef<View>(null);
+
+  // Back from the form (a save, the placeholder while it ran): the keyboard goes on
+  // from the edit button, or from the screen when the button is locked.
+  useEffect(() => {
+    focusIfLost(edit.current);
+  }, []);
 
   return (
     <View style={styles.box} testID="profile-view">
@@ -47,10 +55,16 @@ export function ProfileView({ profile, sexTypes, onEdit }: ProfileViewProps) {
       })}
       {editDisabled ? (
         <View testID="profile-locked">
-          <ActionButton icon="create" caption="Editar" disabled testID="profile-edit" />
+          <ActionButton icon="create" caption="Editar" disabled testID="profile-edit" buttonRef={edit} />
         </View>
       ) : (
-        <ActionButton icon="create" caption="Editar" onPress={onEdit} testID="profile-edit" />
+        <ActionButton
+          icon="create"
+          caption="Editar"
+          onPress={onEdit}
+          testID="profile-edit"
+          buttonRef={edit}
+        />
       )}
     </View>
   );

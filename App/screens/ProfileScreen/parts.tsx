@@ -57,12 +57,14 @@ interface ActionButtonProps {
   onPress?: () => void;
   disabled?: boolean;
   testID?: string;
+  buttonRef?: React.Ref<View>;
 }
 
 /** The yellow "Editar" / "Guardar" button; grey and not pressable when disabled. */
-export function ActionButton({ icon, caption, onPress, disabled, testID }: ActionButtonProps) {
+export function ActionButton({ icon, caption, onPress, disabled, testID, buttonRef }: ActionButtonProps) {
   return (
     <Pressable
+      ref={buttonRef}
       accessibilityRole="button"
       aria-disabled={!!disabled}
       disabled={disabled}

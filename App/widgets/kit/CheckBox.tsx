@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { spacePresses } from '../../platform/accessibility';
 import { Icon } from './Icon';
 import { useKitTheme } from './KitProvider';
 
@@ -33,6 +34,7 @@ export function CheckBox({
     <Pressable
       testID={testID}
       onPress={onPress}
+      {...spacePresses(onPress, disabled)}
       disabled={disabled}
       hitSlop={10}
       accessibilityRole="checkbox"

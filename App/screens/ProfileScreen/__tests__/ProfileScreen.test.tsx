@@ -203,14 +203,38 @@ test('a bad save marks only the first failing field and sends nothing', () => {
   expect(errorOf('phone')).toBe('Ingrese un celular válido');
 });
 
+// What a field keeps of a change: pasted numbers come with blanks, signs, a country code,
+// full-width digits or invisible marks; the limit counts what is left of them.
 test.each([
-  ['letters and signs', '9a8b7-6 5x4321', '987654321'],
-  ['digits alone', '912345678', '912345678'],
-])('the mobile number keeps digits only: %s', (_case, typed, kept) => {
+  ['phone', 'letters and signs', '9a8b7-6 5x4321', '987654321'],
+  ['phone', 'digits alone', '912345678', '912345678'],
+  ['phone', 'a pasted number with blanks', '987 654 321', '987654321'],
+  ['phone', 'the country code', '+51 987 654 321', '987654321'],
+  ['phone', 'the country code dialled from abroad', '0051987654321', '987654321'],
+  ['phone', 'full-width digits', '９８７６５４３２１', '987654321'],
+  ['phone', 'eleven digits pasted over it', '98765432100', '987654321'],
+  ['document_number', 'a pasted DNI with blanks', ' 45 678 912 ', '45678912'],
+  ['document_number', 'a zero-width space from a web page', '\u200b45678912', '45678912'],
+  ['document_number', 'full-width digits', '４５６７８９１２', '45678912'],
+  ['document_number', 'its check digit', '45678912-3', '45678912'],
+])('the %s field keeps %s: %j gives %j', (field, _case, typed, kept) => {
   setup();
   fireEvent.press(screen.getByTestId('profile-edit'));
-  fireEvent.changeText(screen.getByTestId('profile-field-phone'), typed);
-  expect(screen.getByTestId('profile-field-phone').props.value).toBe(kept);
+  fireEvent.changeText(screen.getByTestId(`profile-field-${field}`), typed);
+  expect(screen.getByTestId(`profile-field-${field}`).props.value).toBe(kept);
+});
+
+test('a key pressed in a full DNI or phone is refused; a shorter change is kept', () => {
+  setup(person({ document_number: 'X12345678' }));
+  fireEvent.press(screen.getByTestId('profile-edit'));
+  const dni = () => screen.getByTestId('profile-field-document_number');
+  fireEvent.changeText(dni(), 'X123456789');
+  expect(dni().props.value).toBe('X12345678');
+  fireEvent.changeText(dni(), 'X1234567');
+  expect(dni().props.value).toBe('X1234567');
+  const phone = () => screen.getByTestId('profile-field-phone');
+  fireEvent.changeText(phone(), '9123456780');
+  expect(phone().props.value).toBe('912345678');
 });
 
 test('a null birth date and a null sex are asked for, in that order', () => {
