@@ -47,6 +47,7 @@ const shown: Handler<ChallengeState> = (state, action: AnyAction) => {
 const takeLivesRead: Handler<ChallengeState> = (state, action: AnyAction) => {
   const { challenge } = state;
   if (challenge.lives === null || challenge.lives === undefined) return state;
+  if (String(challenge.lives) === String(action.lives)) return state;
   return merge(state, { challenge: { ...challenge, lives: action.lives as Challenge['lives'] } });
 };
 

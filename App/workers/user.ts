@@ -50,6 +50,9 @@ export function* refreshLives(api: BackendApi): SagaIterator {
   const user: GamerOverview | null = yield select(UserSelectors.getUser);
   // An answer about someone else than the player held says nothing of their lives.
   if (isRecord(user) && user.id != null && fresh.id != null && user.id !== fresh.id) return;
-  yield put(UserActions.userSuccess(isRecord(user) ? { ...user, lives: fresh.lives } : fresh));
+  // The same count leaves the records as they are (a new overview would set the screens' handlers anew).
+  if (!isRecord(user) || String(user.lives) !== String(fresh.lives)) {
+    yield put(UserActions.userSuccess(isRecord(user) ? { ...user, lives: fresh.lives } : fresh));
+  }
   yield put(ChallengeActions.challengeLivesRead(fresh.lives));
 }

@@ -47,6 +47,7 @@ describe('lives read again after the lives page', () => {
     ['answers no record', ok('busy')],
     ['answers no lives', ok({ id: 41 })],
     ['answers for another player', ok({ id: 42, lives: 9 })],
+    ['finds the same lives', ok({ ...PLAYER, lives: 2, name: 'Otra' })],
   ])('a read that %s keeps both as they were', async (_name, answer) => {
     await onDetail({ getUser: answer });
     const before = app.state();
