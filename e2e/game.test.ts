@@ -230,4 +230,35 @@ describe('the game', () => {
     await lives.locator('#lives', { hasText: '2' }).waitFor();
     await context.close();
   });
+
+  test('lives earned on the lives page show on the detail and in the options once the player leaves it', async () => {
+    const { page, context } = await signedIn(3);
+    await openGame(page);
+    const game = gameFrame(page);
+    for (let i = 0; i < 3; i += 1) {
+      await game.locator('.card').nth(i).click();
+      await game.locator('.card.flipped').nth(i).waitFor();
+    }
+    await game.locator('#finish').click();
+    const shownLives = page.getByTestId('result-lives').filter({ visible: true });
+    // Earlier tests of this file may have given the player lives already.
+    await waitUntil(async () => /^\d+$/.test(await shownLives.innerText()), 'the lives the game left');
+    const after = String(Number(await shownLives.innerText()) + 3);
+
+    // "Ganar Vidas" on the detail, three more lives, and back.
+    await page.getByTestId('result-more-lives').filter({ visible: true }).click();
+    const lives = livesFrame(page);
+    await lives.locator('body.ready').waitFor();
+    await lives.locator('#earn').click();
+    await waitUntil(async () => (await lives.locator('#lives').innerText()) === after, 'three more lives');
+    await lives.locator('#back').click();
+    await page.getByTestId('challenge-detail').filter({ visible: true }).waitFor();
+    await waitUntil(async () => (await shownLives.innerText()) === after, 'the detail to show them');
+
+    await page.getByTestId('detail-back').filter({ visible: true }).click();
+    await page.getByTestId('header-avatar').filter({ visible: true }).click();
+    const options = page.getByTestId('options-lives-count').filter({ visible: true });
+    await waitUntil(async () => (await options.innerText()).trim() === after, 'the options to show them');
+    await context.close();
+  });
 });

@@ -43,6 +43,14 @@ const shown: Handler<ChallengeState> = (state, action: AnyAction) => {
   return merge(state, { challenge: data.challenge, fetching: data.isLoading, error: null });
 };
 
+/** The player's lives read again: into the record on screen when it holds them; nothing else changes. */
+const takeLivesRead: Handler<ChallengeState> = (state, action: AnyAction) => {
+  const { challenge } = state;
+  if (challenge.lives === null || challenge.lives === undefined) return state;
+  if (String(challenge.lives) === String(action.lives)) return state;
+  return merge(state, { challenge: { ...challenge, lives: action.lives as Challenge['lives'] } });
+};
+
 const slice = defineSlice(
   'challenge',
   INITIAL_STATE,
@@ -53,6 +61,7 @@ const slice = defineSlice(
     challengeFailure: { rule: failed({ payload: null }) },
     // The worker does the change.
     challengeUpdateLivesScore: { fields: ['lives', 'score'], worker: 'updateLiveScore' },
+    challengeLivesRead: { fields: ['lives'], rule: takeLivesRead },
     winnersRequest: { fields: ['id'], rule: { fetchingWinners: true }, worker: 'getWinners' },
     winnersSuccess: {
       fields: ['winners'],
@@ -75,6 +84,7 @@ export const {
   challengeSuccess: success,
   challengeFailure: failure,
   challengeUpdateLivesScore: updateLivesScore,
+  challengeLivesRead: livesRead,
   winnersRequest,
   winnersSuccess,
   updateAward,

@@ -33,6 +33,8 @@ const slice = defineSlice(
     ...usualRequest('user', { worker: 'getUser', answer: 'user', clears: { payload: null } }),
     // The worker does the change.
     userUpdateLives: { fields: ['lives'], worker: 'updateUserLives' },
+    // The lives as the backend has them now (earned on the lives page); the worker does the change.
+    livesRefresh: { worker: 'refreshLives' },
   },
   { getUser: 'user' },
   { [LoginTypes.LOGOUT_SUCCESS]: logoutSuccess },

@@ -16,7 +16,7 @@ afterEach(() => {
 
 // Rows never see one another's actions, so the order they are started in cannot show.
 test('the table has one row per request type, each running the worker it names', () => {
-  expect(REQUEST_TABLE).toHaveLength(21);
+  expect(REQUEST_TABLE).toHaveLength(22);
   expect(Object.fromEntries(REQUEST_TABLE.map(([type, name]) => [type, name]))).toEqual({
     CHALLENGES_REQUEST: 'getChallenges',
     CHALLENGE_REQUEST: 'getChallenge',
@@ -27,6 +27,7 @@ test('the table has one row per request type, each running the worker it names',
     LOGOUT_REQUEST: 'logout',
     USER_REQUEST: 'getUser',
     USER_UPDATE_LIVES: 'updateUserLives',
+    LIVES_REFRESH: 'refreshLives',
     PROMO_REQUEST: 'getPromo',
     PROMOS_REQUEST: 'getPromos',
     PROMO_FAVORITE_REQUEST: 'postPromoFavorite',

@@ -94,4 +94,23 @@ describe('LivesScreen', () => {
     page.post('goBack');
     expect(activeRouteNames(nav())).toBe('App/ScreensStack/ChallengeStack/ChallengesScreen');
   });
+
+  test('leaving the tab reads the lives again, once per visit', () => {
+    page.reset();
+    const view = renderWithStore((navigation) => <LivesScreen navigation={navigation} />, {
+      before: [LoginActions.loginSuccess(KEY), NavigationActions.navigate({ routeName: 'LivesScreen' })],
+    });
+    const real = createNavigationHandle(activeRoute(view.store.getState().nav), view.store);
+    view.redraw(() => <LivesScreen navigation={real} />);
+    expect(view.sent('LIVES_REFRESH')).toHaveLength(0);
+
+    page.post('goBack');
+    expect(view.sent('LIVES_REFRESH')).toHaveLength(1);
+    view.send(NavigationActions.navigate({ routeName: 'NotificationsScreen' }));
+    expect(view.sent('LIVES_REFRESH')).toHaveLength(1);
+
+    view.send(NavigationActions.navigate({ routeName: 'LivesScreen' }));
+    view.send(NavigationActions.navigate({ routeName: 'ChallengesScreen' }));
+    expect(view.sent('LIVES_REFRESH')).toHaveLength(2);
+  });
 });
