@@ -14,6 +14,7 @@ import {
   openApp,
   openTab,
   pullToRefresh,
+  setOffline,
   signIn,
   waitUntil,
 } from './helpers';
@@ -120,6 +121,36 @@ describe("answers that are not the backend's", () => {
     assert.equal(await page.getByTestId('redeem-success-close').count(), 0, 'no success shown');
     assert.equal(await page.getByTestId('promo-redeem').innerText(), 'CANJEAR');
     await leave();
+    await context.close();
+  });
+});
+
+describe('a connection that goes and comes back while a load is on its way', () => {
+  test('a promotion whose request dies once the connection is back loads again by itself', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await signIn(app, 1);
+    await openTab(page, 'PROMOS');
+    await page.getByTestId('promo-card-1').waitFor();
+
+    // The detail's request is held on the network that is about to go.
+    const detail = (url: URL) => /\/api\/promo\/promo\/\d+\/$/.test(url.pathname);
+    let held: Route | null = null;
+    await context.route(detail, async (route) => {
+      if (route.request().method() === 'OPTIONS' || held) return route.continue();
+      held = route;
+    });
+    await page.getByTestId('promo-card-1').click();
+    await waitUntil(() => held !== null, 'the detail request on its way');
+    await setOffline(context, true);
+    await page.getByTestId('offline-banner').waitFor();
+    await setOffline(context, false);
+    await page.getByTestId('offline-banner').waitFor({ state: 'detached' });
+    // It dies with the network it went out on, once the connection is back.
+    await (held as unknown as Route).abort('connectionreset');
+
+    await page.getByTestId('promo-detail-content').filter({ visible: true }).waitFor();
+    assert.equal(await page.getByTestId('load-failure').filter({ visible: true }).count(), 0);
     await context.close();
   });
 });
