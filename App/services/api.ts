@@ -49,12 +49,15 @@ function transportProblem(error: unknown, timedOut: boolean): ProblemKind {
   return 'NETWORK_ERROR';
 }
 
+/** The JSON body; `NOT_JSON` for a body that does not parse, undefined for none. */
+const NOT_JSON = Symbol('not JSON');
+
 function parseBody(text: string): unknown {
-  if (text === '') return undefined;
+  if (text.trim() === '') return undefined;
   try {
     return JSON.parse(text);
   } catch {
-    return undefined;
+    return NOT_JSON;
   }
 }
 
@@ -147,7 +150,15 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
       const text = await response.text();
       const status = response.status;
       const problem = problemOf(status);
-      const data = parseBody(text);
+      const parsed = parseBody(text);
+      if (problem === null && parsed === NOT_JSON) {
+        // The backend answers with JSON or nothing: this page is someone else's (a Wi-Fi
+        // portal's sign-in page, which a phone's fetch reaches by following its redirect)
+        // or a body cut short. The call did not get through, as with no network.
+        log.debug(`${method} ${path} failed: the answer is not JSON`);
+        return { ok: false, status: null, problem: 'NETWORK_ERROR' };
+      }
+      const data = parsed === NOT_JSON ? undefined : parsed;
       reportRefused(path, status, sent);
       if (launchList && problem === null) rememberEarlyRequest({ url, headers: sent });
       return { ok: problem === null, status, problem, ...(data === undefined ? {} : { data }) };

@@ -5,8 +5,8 @@
  * Every tap lands in the outbox of the slice `marks`; the favorite workers ask for
  * a flush once their own pause is over. A flush sends each mark of the outbox that
  * is not already on its way. A request that fails for want of a network leaves
- * its mark in the outbox, and so does one the backend turns away for now (429,
- * 502, 503, 504); the next flush sends it again: when the connection
+ * its mark in the outbox, and so does one the backend turns away for now (408,
+ * 429, 502, 503, 504, 511); the next flush sends it again: when the connection
  * returns, after a relaunch, after a sign-in, after a list answer (the backend is
  * reachable again) or with the next tap. Any other answer takes the mark out of
  * the outbox, whatever it says.
@@ -52,11 +52,12 @@ const OPERATIONS = {
 const NO_NETWORK: readonly ProblemKind[] = ['NETWORK_ERROR', 'CONNECTION_ERROR', 'TIMEOUT_ERROR'];
 
 /**
- * Answers that turn the request away for now, before the backend took it: too many
- * requests, and a proxy in front of a backend that is down or too slow. A mark is
- * the same request whenever it goes, so sending it again changes nothing else.
+ * Answers that turn the request away for now, before the backend took it: a request
+ * that came too slowly, too many requests, a proxy in front of a backend that is down
+ * or too slow, and a Wi-Fi portal that wants its sign-in first. A mark is the same
+ * request whenever it goes, so sending it again changes nothing else.
  */
-const TRY_LATER: readonly number[] = [429, 502, 503, 504];
+const TRY_LATER: readonly number[] = [408, 429, 502, 503, 504, 511];
 
 /** The mark stays in the outbox: no network, or the backend asked to be tried later. */
 export function keptForLater(response: ApiResponse | undefined): boolean {

@@ -35,6 +35,10 @@ const answers: Record<string, (res: ServerResponse) => void> = {
   '/broken/': (res) => res.writeHead(500).end('<html>oops</html>'),
   '/empty/': (res) => res.writeHead(204).end(),
   '/list/': (res) => res.writeHead(200).end('[1,2]'),
+  '/portal/': (res) =>
+    res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html><body>Conectarse al Wi-Fi</body></html>'),
+  '/cut/': (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"results": [{"id": 1'),
+  '/blank/': (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(' \n'),
 };
 
 beforeAll(async () => {
@@ -284,6 +288,10 @@ describe('answers', () => {
       { ok: false, status: 404, problem: 'CLIENT_ERROR', data: { detail: 'no' } },
     ],
     ['a 5xx whose body does not parse', '/broken/', { ok: false, status: 500, problem: 'SERVER_ERROR' }],
+    // Not the backend's answer: the call did not get through.
+    ["a 2xx that is a portal's page", '/portal/', { ok: false, status: null, problem: 'NETWORK_ERROR' }],
+    ['a 2xx whose JSON is cut short', '/cut/', { ok: false, status: null, problem: 'NETWORK_ERROR' }],
+    ['a 2xx of blanks alone', '/blank/', { ok: true, status: 200, problem: null }],
   ])('%s', async (_name, path, expected) => {
     const response = await client(path)();
     expect(response).toEqual(expected);

@@ -120,6 +120,8 @@ describe('marks kept while offline', () => {
     ['turned away for now (bad gateway)', true, refused({}, 502)],
     ['turned away for now (unavailable)', true, refused({}, 503)],
     ['turned away for now (gateway time-out)', true, refused({}, 504)],
+    ['turned away for now (the request came too slowly)', true, refused({}, 408)],
+    ["turned away for now (a Wi-Fi portal's sign-in first)", true, refused({}, 511)],
     ['accepted', false, ok({})],
     ['without a network', true, { ...unreachable, problem: 'NETWORK_ERROR' } as ApiResponse],
     ['unreachable', true, unreachable],

@@ -11,11 +11,12 @@ import LoginActions from '../../../state/login';
 import SessionActions from '../../../state/session';
 import type { Rec } from '../../../state/sliceHelpers';
 import UserActions from '../../../state/tombix';
-import { REMOTE_SERVICE } from '../../../config';
+import { REMOTE_SERVICE, REQUEST_TIMEOUT_MS } from '../../../config';
 import { renderWithStore } from '../../../../test/renderWithStore';
 import ChallengeDetailScreen from '..';
 import { LOAD_FAILED } from '../../../widgets/LoadFailure';
 import { reportConnected } from '../../../../test/fakeConnectivity';
+import { clockAhead } from '../../../../test/clockAhead';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/share', () => ({
@@ -33,6 +34,8 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 jest.mock('../../../platform/connectivity', () => jest.requireActual('../../../../test/fakeConnectivity'));
 
 const alerted = jest.mocked(showAlert);
+/** The clock moved ahead. */
+const later = clockAhead();
 beforeEach(() => {
   alerted.mockClear();
   jest.mocked(share).mockClear();
@@ -397,6 +400,8 @@ describe('body', () => {
     reportConnected(false);
     reportConnected(true);
     expect(sent(ChallengeTypes.CHALLENGE_REQUEST)).toHaveLength(1);
+    // Its failure comes long after the return: the load was not on the lost network.
+    later(REQUEST_TIMEOUT_MS + 1);
     send(ChallengeActions.challengeFailure());
     reportConnected(false);
     expect(sent(ChallengeTypes.CHALLENGE_REQUEST)).toHaveLength(1);
@@ -410,6 +415,18 @@ describe('body', () => {
     reportConnected(false);
     reportConnected(true);
     expect(sent(ChallengeTypes.CHALLENGE_REQUEST)).toHaveLength(2);
+  });
+
+  test('a load on its way while the connection went and came back, failing once it is back, is asked for again once', () => {
+    const { send, sent } = open(running);
+    reportConnected(false);
+    reportConnected(true);
+    later(REQUEST_TIMEOUT_MS - 500);
+    send(ChallengeActions.challengeFailure());
+    expect(sent(ChallengeTypes.CHALLENGE_REQUEST)).toHaveLength(2);
+    send(ChallengeActions.challengeFailure());
+    expect(sent(ChallengeTypes.CHALLENGE_REQUEST)).toHaveLength(2);
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
   });
 
   test('a failure left from an earlier visit does not show while this one loads', () => {

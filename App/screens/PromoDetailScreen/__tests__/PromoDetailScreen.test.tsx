@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { REMOTE_SERVICE } from '../../../config';
+import { REMOTE_SERVICE, REQUEST_TIMEOUT_MS } from '../../../config';
 import { showAlert } from '../../../platform/alert';
 import { share } from '../../../platform/share';
 import PromoActions, { PromoTypes } from '../../../state/promo';
@@ -14,6 +14,7 @@ import { fakeNavigation, renderWithStore } from '../../../../test/renderWithStor
 import { LOAD_FAILED } from '../../../widgets/LoadFailure';
 import PromoDetailScreen from '..';
 import { reportConnected } from '../../../../test/fakeConnectivity';
+import { clockAhead } from '../../../../test/clockAhead';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/share', () => ({
@@ -26,6 +27,9 @@ jest.mock('../../../platform/connectivity', () => jest.requireActual('../../../.
 
 const alerts = showAlert as jest.Mock;
 beforeEach(() => alerts.mockClear());
+
+/** The clock moved ahead. */
+const later = clockAhead();
 
 const detail = (extra: Rec = {}): Rec => ({
   id: 12,
@@ -111,6 +115,8 @@ describe('PromoDetailScreen: opening', () => {
     reportConnected(false);
     reportConnected(true);
     expect(sent(PromoTypes.PROMO_REQUEST)).toHaveLength(1);
+    // Its failure comes long after the return: the load was not on the lost network.
+    later(REQUEST_TIMEOUT_MS + 1);
     send(PromoActions.promoFailure());
     reportConnected(false);
     expect(sent(PromoTypes.PROMO_REQUEST)).toHaveLength(1);
@@ -120,6 +126,23 @@ describe('PromoDetailScreen: opening', () => {
     reportConnected(false);
     reportConnected(true);
     expect(sent(PromoTypes.PROMO_REQUEST)).toHaveLength(2);
+    expect(screen.getByTestId('promo-detail-content')).toBeTruthy();
+  });
+
+  test('a load on its way while the connection went and came back, failing once it is back, is asked for again once', () => {
+    const { send, sent, land } = setup();
+    reportConnected(false);
+    reportConnected(true);
+    later(REQUEST_TIMEOUT_MS - 500);
+    send(PromoActions.promoFailure());
+    expect(sent(PromoTypes.PROMO_REQUEST).map((a) => a.id)).toEqual([12, 12]);
+    send(PromoActions.promoFailure());
+    expect(sent(PromoTypes.PROMO_REQUEST)).toHaveLength(2);
+    expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
+    reportConnected(false);
+    reportConnected(true);
+    land(detail());
+    expect(sent(PromoTypes.PROMO_REQUEST)).toHaveLength(3);
     expect(screen.getByTestId('promo-detail-content')).toBeTruthy();
   });
 
