@@ -61,6 +61,16 @@ function parseBody(text: string): unknown {
   }
 }
 
+/**
+ * A 2xx body that does not parse and is no short text notice ("OK") of the backend's
+ * own: a page (a Wi-Fi portal's sign-in page, which a phone's fetch reaches by
+ * following its redirect) or a JSON body cut short.
+ */
+function isSomeoneElses(contentType: string | null | undefined, text: string): boolean {
+  const type = (contentType ?? '').toLowerCase();
+  return type.includes('html') || type.includes('json') || text.trimStart().startsWith('<');
+}
+
 export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: CreateOptions = {}) {
   const timeout = options.timeout ?? REQUEST_TIMEOUT_MS;
   const headers: Record<string, string> = {
@@ -151,10 +161,12 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
       const status = response.status;
       const problem = problemOf(status);
       const parsed = parseBody(text);
-      if (problem === null && parsed === NOT_JSON) {
-        // The backend answers with JSON or nothing: this page is someone else's (a Wi-Fi
-        // portal's sign-in page, which a phone's fetch reaches by following its redirect)
-        // or a body cut short. The call did not get through, as with no network.
+      if (
+        problem === null &&
+        parsed === NOT_JSON &&
+        isSomeoneElses(response.headers?.get('content-type'), text)
+      ) {
+        // Not the backend's answer: the call did not get through, as with no network.
         log.debug(`${method} ${path} failed: the answer is not JSON`);
         return { ok: false, status: null, problem: 'NETWORK_ERROR' };
       }

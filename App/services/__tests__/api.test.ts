@@ -39,6 +39,8 @@ const answers: Record<string, (res: ServerResponse) => void> = {
     res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html><body>Conectarse al Wi-Fi</body></html>'),
   '/cut/': (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"results": [{"id": 1'),
   '/blank/': (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(' \n'),
+  '/notice/': (res) => res.writeHead(200, { 'Content-Type': 'text/plain' }).end('OK'),
+  '/bare-page/': (res) => res.writeHead(200).end('  <!doctype html><p>Conectarse</p>'),
 };
 
 beforeAll(async () => {
@@ -292,6 +294,13 @@ describe('answers', () => {
     ["a 2xx that is a portal's page", '/portal/', { ok: false, status: null, problem: 'NETWORK_ERROR' }],
     ['a 2xx whose JSON is cut short', '/cut/', { ok: false, status: null, problem: 'NETWORK_ERROR' }],
     ['a 2xx of blanks alone', '/blank/', { ok: true, status: 200, problem: null }],
+    [
+      'a page that does not say it is one',
+      '/bare-page/',
+      { ok: false, status: null, problem: 'NETWORK_ERROR' },
+    ],
+    // The backend's own short notice: the call got through, with no record.
+    ['a 2xx text notice', '/notice/', { ok: true, status: 200, problem: null }],
   ])('%s', async (_name, path, expected) => {
     const response = await client(path)();
     expect(response).toEqual(expected);
