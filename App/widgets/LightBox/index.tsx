@@ -9,6 +9,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../platform/animation';
 import { useDialogClose } from '../../navigation/dialogs';
+import { useScreenVisible } from '../../navigation/hooks';
 import { isWebAddress } from '../../platform/linking';
 import { Colors } from '../../theme';
 import { Icon } from '../kit';
@@ -38,7 +39,10 @@ export function LightBox({ uri, style, testID = 'light-box' }: LightBoxProps) {
 
   const show = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
-  const requestClose = useDialogClose(open && picture !== null, close);
+  // Kept while its screen is hidden under another, and drawn again when it comes back.
+  const screenVisible = useScreenVisible();
+  const shown = open && screenVisible;
+  const requestClose = useDialogClose(shown && picture !== null, close);
 
   const scale = grow.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
 
@@ -56,7 +60,7 @@ export function LightBox({ uri, style, testID = 'light-box' }: LightBoxProps) {
       </Pressable>
       {picture ? (
         <Modal
-          visible={open}
+          visible={shown}
           transparent
           animationType="none"
           onRequestClose={requestClose}

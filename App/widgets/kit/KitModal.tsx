@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { ModalProps, StyleProp, ViewStyle } from 'react-native';
 
 import { useDialogClose } from '../../navigation/dialogs';
+import { useScreenVisible } from '../../navigation/hooks';
 import { Icon } from './Icon';
 import { useKitTheme } from './KitProvider';
 
@@ -37,10 +38,13 @@ export function KitModal({
   testID,
 }: KitModalProps) {
   const theme = useKitTheme();
-  const requestClose = useDialogClose(visible, onClose);
+  // Kept while its screen is hidden under another, and drawn again when it comes back.
+  const screenVisible = useScreenVisible();
+  const shown = visible && screenVisible;
+  const requestClose = useDialogClose(shown, onClose);
   return (
     <Modal
-      visible={visible}
+      visible={shown}
       transparent
       animationType={animationType}
       onRequestClose={requestClose}
