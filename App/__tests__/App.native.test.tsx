@@ -2,10 +2,11 @@
  * On Android the app is drawn edge to edge: behind the status bar and the
  * navigation bar. The whole tree lies in an area that keeps their room free, so
  * the header is not under the clock and the tab bar not under the system's buttons.
+ * The window no longer shrinks for the keyboard either: the app leaves it room.
  */
 import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { UIManager } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, UIManager } from 'react-native';
 
 import App from '../App';
 import { Toast } from '../widgets/kit';
@@ -36,5 +37,20 @@ describe('the app on an Android phone', () => {
   test('a build without the safe-area view still draws the app', () => {
     render(<App />);
     expect(screen.getByTestId('root-container')).toBeTruthy();
+  });
+
+  test('leaves the keyboard its room while it shows, so the field typed in stays above it', () => {
+    render(<App />);
+    const bottom = () =>
+      StyleSheet.flatten(screen.getByTestId('system-bars-app').props.style).paddingBottom ?? 0;
+    expect(bottom()).toBe(0);
+    const keyboard = (name: string, height: number) =>
+      act(() => {
+        DeviceEventEmitter.emit(name, { endCoordinates: { height, screenX: 0, screenY: 500, width: 360 } });
+      });
+    keyboard('keyboardDidShow', 280);
+    expect(bottom()).toBe(280);
+    keyboard('keyboardDidHide', 0);
+    expect(bottom()).toBe(0);
   });
 });

@@ -1,5 +1,14 @@
-import React from 'react';
-import { Platform, StyleSheet, UIManager, View, type HostComponent, type ViewProps } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import {
+  Keyboard,
+  Platform,
+  StyleSheet,
+  UIManager,
+  View,
+  type HostComponent,
+  type KeyboardEvent,
+  type ViewProps,
+} from 'react-native';
 
 import type { SystemBarsApi, SystemBarsAreaProps } from './types';
 
@@ -19,14 +28,41 @@ function nativeArea(): HostComponent<ViewProps> | typeof View {
   return require('react-native/Libraries/Components/SafeAreaView/RCTSafeAreaViewNativeComponent').default;
 }
 
-let Area: HostComponent<ViewProps> | typeof View | null = null;
+/**
+ * How far the keyboard rises above the navigation bar. Drawn edge to edge, the
+ * window no longer shrinks for the keyboard: the app leaves it that room itself,
+ * so a focused field and the buttons under it stay above the keyboard.
+ */
+function useKeyboardRoom(): number {
+  const [room, setRoom] = useState(0);
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const read = (event: KeyboardEvent | undefined) => {
+      const height = event?.endCoordinates?.height;
+      setRoom(typeof height === 'number' && Number.isFinite(height) && height > 0 ? height : 0);
+    };
+    const shown = Keyboard.addListener('keyboardDidShow', read);
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setRoom(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return room;
+}
 
 export function SystemBarsArea({ children, style }: SystemBarsAreaProps) {
-  Area ??= nativeArea();
+  const [Area] = useState(nativeArea);
+  const keyboardRoom = useKeyboardRoom();
   return (
     <Area style={[styles.area, style]} testID="system-bars-area">
       {/* Whatever is laid over the whole app (toasts) lies inside the bars' room too. */}
-      <View style={styles.fill}>{children}</View>
+      <View
+        style={[styles.fill, keyboardRoom > 0 && { paddingBottom: keyboardRoom }]}
+        testID="system-bars-app"
+      >
+        {children}
+      </View>
     </Area>
   );
 }
