@@ -4,3 +4,4 @@ import type { SystemBarsApi } from './types';
 
 export type { SystemBarsApi, SystemBarsAreaProps } from './types';
 export declare const SystemBarsArea: SystemBarsApi['SystemBarsArea'];
+export declare const SystemBarsClear: SystemBarsApi['SystemBarsClear'];

@@ -68,6 +68,16 @@ export function SystemBarsArea({ children, style }: SystemBarsAreaProps) {
 }
 SystemBarsArea satisfies SystemBarsApi['SystemBarsArea'];
 
+export function SystemBarsClear({ children, style }: SystemBarsAreaProps) {
+  const [Area] = useState(nativeArea);
+  return (
+    <Area style={style} testID="system-bars-clear">
+      {children}
+    </Area>
+  );
+}
+SystemBarsClear satisfies SystemBarsApi['SystemBarsClear'];
+
 const styles = StyleSheet.create({
   // Dark behind the bars: the status bar's text and icons are light (RootContainer).
   area: { flex: 1, backgroundColor: '#000' },

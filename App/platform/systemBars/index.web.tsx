@@ -1,4 +1,5 @@
 import React from 'react';
+import { View } from 'react-native';
 
 import type { SystemBarsApi, SystemBarsAreaProps } from './types';
 
@@ -9,3 +10,9 @@ export function SystemBarsArea({ children }: SystemBarsAreaProps) {
   return <>{children}</>;
 }
 SystemBarsArea satisfies SystemBarsApi['SystemBarsArea'];
+
+/** A plain view in a browser. */
+export function SystemBarsClear({ children, style }: SystemBarsAreaProps) {
+  return <View style={style}>{children}</View>;
+}
+SystemBarsClear satisfies SystemBarsApi['SystemBarsClear'];

@@ -11,4 +11,9 @@ export type SystemBarsApi = {
    * not under the system's buttons. Its ground shows behind the bars.
    */
   SystemBarsArea(props: SystemBarsAreaProps): import('react').ReactElement | null;
+  /**
+   * A view that keeps what it holds clear of the device's bars, with no ground of
+   * its own: for a dialog, whose window the phone draws edge to edge as well.
+   */
+  SystemBarsClear(props: SystemBarsAreaProps): import('react').ReactElement | null;
 };

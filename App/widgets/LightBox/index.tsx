@@ -11,6 +11,7 @@ import { NATIVE_DRIVER } from '../../platform/animation';
 import { useDialogClose } from '../../navigation/dialogs';
 import { useScreenVisible } from '../../navigation/hooks';
 import { isWebAddress } from '../../platform/linking';
+import { SystemBarsClear } from '../../platform/systemBars';
 import { Colors } from '../../theme';
 import { Icon } from '../kit';
 
@@ -67,19 +68,21 @@ export function LightBox({ uri, style, testID = 'light-box' }: LightBoxProps) {
           aria-label="Imagen ampliada"
         >
           <View style={styles.page} testID={`${testID}-open`}>
-            <Animated.View style={[styles.fill, { opacity: grow, transform: [{ scale }] }]}>
-              <Image source={{ uri: picture }} style={styles.fill} resizeMode="contain" />
-            </Animated.View>
-            <Pressable
-              accessibilityLabel="Cerrar"
-              accessibilityRole="button"
-              hitSlop={10}
-              onPress={close}
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-              testID={`${testID}-close`}
-            >
-              <Icon name="md-close" size={30} color={Colors.textGray900} />
-            </Pressable>
+            <SystemBarsClear style={styles.page}>
+              <Animated.View style={[styles.fill, { opacity: grow, transform: [{ scale }] }]}>
+                <Image source={{ uri: picture }} style={styles.fill} resizeMode="contain" />
+              </Animated.View>
+              <Pressable
+                accessibilityLabel="Cerrar"
+                accessibilityRole="button"
+                hitSlop={10}
+                onPress={close}
+                style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+                testID={`${testID}-close`}
+              >
+                <Icon name="md-close" size={30} color={Colors.textGray900} />
+              </Pressable>
+            </SystemBarsClear>
           </View>
         </Modal>
       ) : null}
