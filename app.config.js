@@ -2,6 +2,9 @@
 const facebookAppId = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || '000000000000000';
 const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN || 'development-client-token';
 const remoteService = process.env.EXPO_PUBLIC_REMOTE_SERVICE || 'http://127.0.0.1:8000/';
+// Firebase's settings for the app (google-services.json from the Firebase console): without
+// them Firebase Cloud Messaging gives the phone no registration token for push messages.
+const googleServicesFile = process.env.TOMBIX_GOOGLE_SERVICES_FILE || '';
 
 /**
  * The share links (REMOTE_SERVICE + "reto/<id>/" or "promo/<id>/") open the app
@@ -32,6 +35,7 @@ module.exports = ({ config }) => ({
   ...config,
   android: {
     ...config.android,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     intentFilters: [...(config.android?.intentFilters ?? []), ...shareLinkFilters(remoteService)],
   },
   plugins: [

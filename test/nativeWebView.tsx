@@ -7,7 +7,9 @@
  * test acts as the page: it asks to navigate (the app's load filter answers
  * first, as the library does), posts a message from an address, finishes loading.
  * Like a phone's web view, `reload()` loads again whatever page it shows now;
- * a new web view starts on its source.
+ * a new web view starts on its source. On Android the system may end a web view's
+ * page process (`rendererGone`): that web view stays blank for good, and only a
+ * new one shows a page again.
  */
 import { act } from '@testing-library/react-native';
 import React, { useEffect, useImperativeHandle } from 'react';
@@ -20,12 +22,13 @@ type Props = {
   onMessage?: (event: { nativeEvent: { data: unknown; url: string } }) => void;
   onNavigationStateChange?: (state: { url: string }) => void;
   onLoadEnd?: () => void;
+  onRenderProcessGone?: (event: { nativeEvent: { didCrash: boolean } }) => void;
   testID?: string;
   ref?: React.Ref<{ reload(): void }>;
 };
 
 let latest: Props | null = null;
-/** The page the web view shows now. */
+/** The page the web view shows now (null once its page process has gone). */
 let shown: string | null = null;
 export const reload = jest.fn();
 
@@ -64,6 +67,12 @@ export const nativePage = {
   /** A message posted by the page showing `url`. */
   post: (data: unknown, url: string) => act(() => current().onMessage?.({ nativeEvent: { data, url } })),
   loaded: () => act(() => current().onLoadEnd?.()),
+  /** The system ends the page process of the web view shown (memory running short, say). */
+  rendererGone: (didCrash = false) => {
+    const props = current();
+    shown = null;
+    act(() => props.onRenderProcessGone?.({ nativeEvent: { didCrash } }));
+  },
   /** The page the web view shows now. */
   shown: () => shown,
   reset: () => {

@@ -11,7 +11,7 @@
  * Every route's view is memoised on its route record, which the router keeps
  * as it is unless that route changed: a move elsewhere draws nothing here.
  */
-import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 
@@ -22,7 +22,7 @@ import BackHeader from '../widgets/BackHeader';
 import { AppHeader } from './AppHeader';
 import { useBrowserHistory } from './browserHistory';
 import { createNavigationHandle, type NavStore } from './handle';
-import { NavigationContext } from './hooks';
+import { NavigationContext, ScreenShownContext } from './hooks';
 import { isNavigatorNode, kindOf, type NavNavigator, type NavNode, type NavRoute } from './router';
 import { chromeOf, headerOf, routeDef, type ScreenName } from './routes';
 import { screens } from './screens';
@@ -64,16 +64,26 @@ function ScreenHost({ route, store }: { route: NavRoute; store: NavStore }) {
 
 const titleOf = (route: NavNode) => routeDef(route.routeName)?.title ?? '';
 
+/** A card of a stack or tab set: hidden, with what it holds, unless it is the one shown. */
+function Card({ shown, children }: { shown: boolean; children: React.ReactNode }) {
+  const inShown = useContext(ScreenShownContext);
+  return (
+    <View style={[styles.card, !shown && styles.hidden]}>
+      <ScreenShownContext.Provider value={inShown && shown}>{children}</ScreenShownContext.Provider>
+    </View>
+  );
+}
+
 function StackView({ stack, store }: { stack: NavNavigator; store: NavStore }) {
   return (
     <View style={styles.fill}>
       {stack.routes.map((route, i) => (
-        <View key={route.key} style={[styles.card, i !== stack.index && styles.hidden]}>
+        <Card key={route.key} shown={i === stack.index}>
           {headerOf(route.routeName) === 'back' ? <CompanyHeader stack={route} store={store} /> : null}
           <View style={styles.fill}>
             <Scene route={route} store={store} />
           </View>
-        </View>
+        </Card>
       ))}
     </View>
   );
@@ -113,9 +123,9 @@ function TabsView({ tabs, store }: { tabs: NavNavigator; store: NavStore }) {
         {tabs.routes
           .filter((route) => route === active || visited.includes(route.key))
           .map((route) => (
-            <View key={route.key} style={[styles.card, route !== active && styles.hidden]}>
+            <Card key={route.key} shown={route === active}>
               <Scene route={route} store={store} />
-            </View>
+            </Card>
           ))}
       </View>
       {chrome.tabBar ? <TabBar tabs={tabs} onNavigate={onNavigate} /> : null}

@@ -11,6 +11,22 @@ import type { NavigationHandle } from './types';
 
 export const NavigationContext = createContext<NavigationHandle | null>(null);
 
+/**
+ * False inside a screen that is kept mounted but hidden under another (a stack's
+ * lower screens, a tab not shown, the tab set under the company page or the
+ * options). True outside the navigation root.
+ */
+export const ScreenShownContext = createContext(true);
+
+/**
+ * Whether the screen this is drawn in is the one shown. A dialog asks it: the
+ * phone draws a modal in a window of its own, over whatever screen is shown,
+ * even when the screen that opened it is hidden.
+ */
+export function useScreenVisible(): boolean {
+  return useContext(ScreenShownContext);
+}
+
 /** The handle of the screen this component is drawn in. */
 export function useNavigation(): NavigationHandle {
   const navigation = useContext(NavigationContext);

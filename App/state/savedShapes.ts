@@ -70,7 +70,9 @@ const SHAPES: Readonly<Record<string, Readonly<Record<string, Fit>>>> = {
     award: recordOrNull(decodePrizeEntry),
   },
   challengeSwap: usual,
-  login: { ...usual, token: textOrNull },
+  // The login key lives in the protected credential storage alone (the session
+  // worker reads it from there at launch); one found in the record is not the device's.
+  login: { ...usual, token: initialValue },
   promos: { ...usual, items: listOfDecoded(decodePromoGroup) },
   promo: { ...usual, data: recordOrEmpty(decodePromo), promo: initialValue },
   promoSwap: { ...usual, error_message: textOrNull },

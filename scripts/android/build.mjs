@@ -106,6 +106,10 @@ const settings = [
   ['EXPO_PUBLIC_REMOTE_SERVICE', 'the backend address (the default is this machine)'],
   ['EXPO_PUBLIC_FACEBOOK_APP_ID', 'the Facebook app id (the default is a placeholder)'],
   ['FACEBOOK_CLIENT_TOKEN', "the Facebook app's client token"],
+  [
+    'TOMBIX_GOOGLE_SERVICES_FILE',
+    "Firebase's google-services.json (without it the phone gets no push token)",
+  ],
 ].filter(([name]) => !process.env[name]);
 for (const [name, meaning] of settings) console.warn(`${name} is not set: ${meaning}.`);
 

@@ -1,6 +1,7 @@
 // The phone build checks on small hand-written projects: a sound one passes,
 // each fault is named.
 import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
 import { checkBundle, checkProject, registeredComponents } from './checks.mjs';
@@ -183,4 +184,33 @@ describe('phone bundle check', () => {
       assert.match(problems[0], message);
     });
   }
+});
+
+describe('app settings for the phone build', () => {
+  const require = createRequire(import.meta.url);
+  const settingsWith = (env) => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      const path = require.resolve('../../app.config.js');
+      delete require.cache[path];
+      return require(path)({ config: { android: { package: 'pe.example.app' } } });
+    } finally {
+      for (const name of Object.keys(env)) {
+        if (name in saved) process.env[name] = saved[name];
+        else delete process.env[name];
+      }
+    }
+  };
+
+  it("hands Firebase's settings to the build when they are given, so the phone gets a push token", () => {
+    const exp = settingsWith({ TOMBIX_GOOGLE_SERVICES_FILE: '/secrets/google-services.json' });
+    assert.equal(exp.android.googleServicesFile, '/secrets/google-services.json');
+    assert.equal(exp.android.package, 'pe.example.app');
+  });
+
+  it('names no Firebase settings when none are given', () => {
+    const exp = settingsWith({ TOMBIX_GOOGLE_SERVICES_FILE: '' });
+    assert.equal('googleServicesFile' in exp.android, false);
+  });
 });

@@ -7,6 +7,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenVisible } from '../../navigation/hooks';
 import { log } from '../logger';
 import { formatDay, parseDay, startDay } from './days';
 import type { DatePickerApi, DatePickerDialogProps } from './types';
@@ -49,6 +50,16 @@ function AndroidDialog(props: DatePickerDialogProps) {
       },
     });
   }, [visible]);
+
+  // The system's dialog lies over whatever screen is shown: when its screen gives way
+  // to another (a link opened from outside, say), it goes as if dismissed.
+  const screenVisible = useScreenVisible();
+  useEffect(() => {
+    if (!visible || screenVisible) return;
+    DateTimePickerAndroid.dismiss('date').catch((error: unknown) => {
+      log.warn('Date dialog could not be closed', error);
+    });
+  }, [visible, screenVisible]);
 
   return null;
 }

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
+import { log } from '../logger';
 import { shouldLoad } from './loadFilter';
 import { isBackendPage, isBackendSender, pageToLoad } from './pageAddress';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
@@ -12,6 +13,9 @@ export type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
  * list would go from the web view straight to the system).
  */
 const ORIGIN_WHITELIST = ['*'];
+
+/** New web views made for a page whose page process keeps ending before it has loaded. */
+const MAX_RESTARTS = 2;
 
 export function PlatformWebView({
   uri,
@@ -61,7 +65,28 @@ export function PlatformWebView({
     [onNavigationStateChange],
   );
 
-  const handleLoadEnd = useCallback(() => onLoadEnd?.(), [onLoadEnd]);
+  /** New web views made since a page last finished loading. */
+  const restarts = useRef(0);
+
+  const handleLoadEnd = useCallback(() => {
+    restarts.current = 0;
+    onLoadEnd?.();
+  }, [onLoadEnd]);
+
+  // Android may end a web view's page process (memory running short while the app
+  // is in the background, say); that web view stays blank for good. A new one loads
+  // the page given again, as a reload does; a page that ends it again each time it
+  // loads is not loaded over and over.
+  const handleRendererGone = useCallback((event: { nativeEvent?: { didCrash?: boolean } }) => {
+    const crashed = event?.nativeEvent?.didCrash === true;
+    if (restarts.current >= MAX_RESTARTS) {
+      log.warn('Web view: its page process ended again; the page is not loaded again', { crashed });
+      return;
+    }
+    restarts.current += 1;
+    log.warn('Web view: its page process ended; loading the page again', { crashed });
+    setGeneration((count) => count + 1);
+  }, []);
 
   return (
     <WebView
@@ -75,6 +100,7 @@ export function PlatformWebView({
       onMessage={handleMessage}
       onNavigationStateChange={handleNavigation}
       onLoadEnd={handleLoadEnd}
+      onRenderProcessGone={handleRendererGone}
       style={style}
       testID={testID}
     />

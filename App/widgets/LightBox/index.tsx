@@ -9,7 +9,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../platform/animation';
 import { useDialogClose } from '../../navigation/dialogs';
+import { useScreenVisible } from '../../navigation/hooks';
 import { isWebAddress } from '../../platform/linking';
+import { SystemBarsClear } from '../../platform/systemBars';
 import { Colors } from '../../theme';
 import { Icon } from '../kit';
 
@@ -38,7 +40,10 @@ export function LightBox({ uri, style, testID = 'light-box' }: LightBoxProps) {
 
   const show = useCallback(() => setOpen(true), []);
   const close = useCallback(() => setOpen(false), []);
-  const requestClose = useDialogClose(open && picture !== null, close);
+  // Kept while its screen is hidden under another, and drawn again when it comes back.
+  const screenVisible = useScreenVisible();
+  const shown = open && screenVisible;
+  const requestClose = useDialogClose(shown && picture !== null, close);
 
   const scale = grow.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
 
@@ -56,26 +61,28 @@ export function LightBox({ uri, style, testID = 'light-box' }: LightBoxProps) {
       </Pressable>
       {picture ? (
         <Modal
-          visible={open}
+          visible={shown}
           transparent
           animationType="none"
           onRequestClose={requestClose}
           aria-label="Imagen ampliada"
         >
           <View style={styles.page} testID={`${testID}-open`}>
-            <Animated.View style={[styles.fill, { opacity: grow, transform: [{ scale }] }]}>
-              <Image source={{ uri: picture }} style={styles.fill} resizeMode="contain" />
-            </Animated.View>
-            <Pressable
-              accessibilityLabel="Cerrar"
-              accessibilityRole="button"
-              hitSlop={10}
-              onPress={close}
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-              testID={`${testID}-close`}
-            >
-              <Icon name="md-close" size={30} color={Colors.textGray900} />
-            </Pressable>
+            <SystemBarsClear style={styles.page}>
+              <Animated.View style={[styles.fill, { opacity: grow, transform: [{ scale }] }]}>
+                <Image source={{ uri: picture }} style={styles.fill} resizeMode="contain" />
+              </Animated.View>
+              <Pressable
+                accessibilityLabel="Cerrar"
+                accessibilityRole="button"
+                hitSlop={10}
+                onPress={close}
+                style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+                testID={`${testID}-close`}
+              >
+                <Icon name="md-close" size={30} color={Colors.textGray900} />
+              </Pressable>
+            </SystemBarsClear>
           </View>
         </Modal>
       ) : null}

@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { ModalProps, StyleProp, ViewStyle } from 'react-native';
 
 import { useDialogClose } from '../../navigation/dialogs';
+import { useScreenVisible } from '../../navigation/hooks';
+import { SystemBarsClear } from '../../platform/systemBars';
 import { Icon } from './Icon';
 import { useKitTheme } from './KitProvider';
 
@@ -37,10 +39,13 @@ export function KitModal({
   testID,
 }: KitModalProps) {
   const theme = useKitTheme();
-  const requestClose = useDialogClose(visible, onClose);
+  // Kept while its screen is hidden under another, and drawn again when it comes back.
+  const screenVisible = useScreenVisible();
+  const shown = visible && screenVisible;
+  const requestClose = useDialogClose(shown, onClose);
   return (
     <Modal
-      visible={visible}
+      visible={shown}
       transparent
       animationType={animationType}
       onRequestClose={requestClose}
@@ -49,19 +54,22 @@ export function KitModal({
       testID={testID}
     >
       <View style={styles.backdrop}>
-        <View style={styles.frame}>
-          <Pressable
-            onPress={onClose}
-            hitSlop={10}
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
-            testID={testID ? `${testID}-close` : undefined}
-            style={styles.close}
-          >
-            <Icon name={CLOSE_ICON} size={closeSize} color={closeColor ?? theme.brandPrimary} />
-          </Pressable>
-          <View style={[styles.content, contentStyle]}>{children}</View>
-        </View>
+        {/* The phone draws the dialog's window behind its bars: the dialog keeps clear of them. */}
+        <SystemBarsClear style={styles.clear}>
+          <View style={styles.frame}>
+            <Pressable
+              onPress={onClose}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+              testID={testID ? `${testID}-close` : undefined}
+              style={styles.close}
+            >
+              <Icon name={CLOSE_ICON} size={closeSize} color={closeColor ?? theme.brandPrimary} />
+            </Pressable>
+            <View style={[styles.content, contentStyle]}>{children}</View>
+          </View>
+        </SystemBarsClear>
       </View>
     </Modal>
   );
@@ -71,6 +79,9 @@ const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.6)',
+  },
+  clear: {
+    flex: 1,
     justifyContent: 'center',
     padding: 16,
   },

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
+import { ScreenShownContext } from '../../../navigation/hooks';
 import { DatePickerDialog } from '..';
 
 type OpenArgs = {
@@ -14,16 +15,23 @@ type OpenArgs = {
   onDismiss(): void;
 };
 const mockOpen = jest.fn<void, [OpenArgs]>();
+const mockDismiss = jest.fn(async (_mode: string) => true);
 jest.mock('@react-native-community/datetimepicker', () => ({
   __esModule: true,
   default: () => null,
-  DateTimePickerAndroid: { open: (args: OpenArgs) => mockOpen(args) },
+  DateTimePickerAndroid: {
+    open: (args: OpenArgs) => mockOpen(args),
+    dismiss: (mode: string) => mockDismiss(mode),
+  },
 }));
 
 beforeAll(() => {
   jest.replaceProperty(Platform, 'OS', 'android');
 });
-beforeEach(() => mockOpen.mockClear());
+beforeEach(() => {
+  mockOpen.mockClear();
+  mockDismiss.mockClear();
+});
 
 function dialog(props: Partial<React.ComponentProps<typeof DatePickerDialog>> = {}) {
   const onConfirm = jest.fn();
@@ -68,4 +76,16 @@ test('a chosen date comes back as its local day; a dismissal as a cancel', () =>
   expect(onConfirm).toHaveBeenCalledWith('1985-07-28');
   act(() => args.onDismiss());
   expect(onCancel).toHaveBeenCalledTimes(1);
+});
+
+test('a dialog whose screen gives way to another is closed, as a dismissal; one on the screen shown stays', () => {
+  const { element } = dialog();
+  const onScreen = (shown: boolean) => (
+    <ScreenShownContext.Provider value={shown}>{element(true)}</ScreenShownContext.Provider>
+  );
+  const view = render(onScreen(true));
+  expect(mockOpen).toHaveBeenCalledTimes(1);
+  expect(mockDismiss).not.toHaveBeenCalled();
+  view.rerender(onScreen(false));
+  expect(mockDismiss).toHaveBeenCalledWith('date');
 });

@@ -91,4 +91,13 @@ describe('GameScreen on the phone, through the phone web view', () => {
     else expect(openURL).not.toHaveBeenCalled();
     expect(actions).toEqual([]);
   });
+
+  test('a game page whose page process the system ended is loaded again, and its exit still counts', () => {
+    const { onGoBack } = setup();
+    nativePage.loaded();
+    nativePage.rendererGone();
+    expect(nativePage.shown()).toBe(gamePage);
+    nativePage.post('exit;900;x;2', gamePage);
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+  });
 });

@@ -74,4 +74,33 @@ describe('LivesScreen on the phone, through the phone web view', () => {
     else expect(openURL).not.toHaveBeenCalled();
     expect(nativePage.shown()).toBe(livesPage);
   });
+
+  test.each([
+    ['the system ends it', false],
+    ['it crashes', true],
+  ])('a lives page whose page process %s is loaded again in a new web view', (_case, didCrash) => {
+    setup();
+    nativePage.navigate(`${REMOTE_SERVICE}lives/earn/`);
+    nativePage.rendererGone(didCrash);
+    expect(nativePage.shown()).toBe(livesPage);
+    expect(nativePage.uri()).toBe(livesPage);
+  });
+
+  test('a page that ends its page process each time it loads is not loaded over and over', () => {
+    setup();
+    const made: string[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      nativePage.rendererGone(true);
+      if (nativePage.shown()) made.push(nativePage.shown() as string);
+    }
+    expect(made).toEqual([livesPage, livesPage]);
+    // Once a page has loaded, a later end of its process is met again.
+    setup();
+    nativePage.rendererGone();
+    nativePage.loaded();
+    nativePage.rendererGone();
+    nativePage.loaded();
+    nativePage.rendererGone();
+    expect(nativePage.shown()).toBe(livesPage);
+  });
 });
