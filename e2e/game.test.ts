@@ -232,7 +232,8 @@ describe('the game', () => {
   });
 
   test('lives earned on the lives page show on the detail and in the options once the player leaves it', async () => {
-    const { page, context } = await signedIn(3);
+    // Not Rosa (3): other files need her to have played nothing.
+    const { page, context } = await signedIn(4);
     await openGame(page);
     const game = gameFrame(page);
     for (let i = 0; i < 3; i += 1) {
