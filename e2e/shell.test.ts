@@ -134,6 +134,40 @@ describe('signing in and moving around the shell', () => {
     await app.context.close();
   });
 
+  test('screens left by their own back arrow leave the browser history as long as one visit does', async () => {
+    const app = await openApp(browser());
+    const { page } = app;
+    await signIn(app, 4);
+    const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
+    const visit = async () => {
+      await page.locator('[data-testid^="challenge-picture-"]').first().click();
+      await visible('challenge-detail').waitFor();
+      await visible('detail-back').click();
+      await openTab(page, 'PROMOS');
+      await page.getByTestId('promo-card-1').click();
+      await visible('promo-detail-name').waitFor();
+      await visible('promo-detail-back').click();
+      await openTab(page, 'CONCURSOS');
+      await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+    };
+    await visit();
+    const entries = () => page.evaluate(() => window.history.length);
+    const length = await entries();
+    for (let i = 0; i < 8; i += 1) await visit();
+    assert.equal(await entries(), length);
+
+    // Browser back still leaves a detail for its list, and then keeps the page.
+    await page.locator('[data-testid^="challenge-picture-"]').first().click();
+    await visible('challenge-detail').waitFor();
+    await page.goBack();
+    await visible('challenge-detail').waitFor({ state: 'detached' });
+    await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+    await page.goBack();
+    await page.waitForTimeout(300);
+    assert.ok(await page.getByTestId('tab-ChallengeStack').isVisible(), 'still in the app');
+    await app.context.close();
+  });
+
   test('the auth-loading screen shows the logo on yellow', async () => {
     const { context } = await openApp(browser());
     const page = await context.newPage();

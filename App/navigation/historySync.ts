@@ -3,7 +3,10 @@
  * button acts like the device's back button. Given the window from outside
  * (browserHistory.web.ts), so nothing here touches a global.
  *
- * - Every move that leaves more to go back to pushes one history entry.
+ * - Every move that leaves more to go back to pushes one history entry, unless
+ *   the entries behind the current one already cover it: a screen left by the
+ *   app's own back keeps its entry, which the next move deeper takes over, so
+ *   a long session of visits does not pile entries up.
  * - A step back in the browser sends the go-back action. When the router had
  *   nothing to go back to, or the first entry is reached, an entry is pushed
  *   again so the page stays. Pushing fires no `popstate`, so this never loops.
@@ -69,7 +72,8 @@ export function connectHistory(
     if (nav === seen) return;
     seen = nav;
     const next = backDepth(nav);
-    if (next > depth) push();
+    // Position p has p entries behind it: one that keeps the page, and one per step back.
+    if (next > depth && position <= next) push();
     depth = next;
   });
 

@@ -86,6 +86,33 @@ describe('browser history', () => {
     expect(where()).toBe(LIST);
   });
 
+  it("visits left by the app's own back leave no entries behind, and browser back still walks the way", () => {
+    const { store, browser, where, go } = setup();
+    const visit = () => {
+      go('ChallengeDetailScreen');
+      go('GameScreen');
+      store.dispatch(A.back());
+      store.dispatch(A.back());
+      go('PromoStack');
+      go('PromoDetailScreen');
+      store.dispatch(A.back());
+      go('ChallengeStack');
+    };
+    visit();
+    const length = browser.length();
+    for (let i = 0; i < 50; i += 1) visit();
+    expect(browser.length()).toBe(length);
+
+    go('ChallengeDetailScreen');
+    go('GameScreen');
+    expect(browser.back()).toBe('stayed');
+    expect(where()).toBe('App/ScreensStack/ChallengeStack/ChallengeDetailScreen');
+    expect(browser.back()).toBe('stayed');
+    expect(where()).toBe(LIST);
+    expect(browser.back()).toBe('stayed');
+    expect(where()).toBe(LIST);
+  });
+
   it('browser forward changes nothing in the app', () => {
     const { browser, where, go } = setup();
     go('ChallengeDetailScreen');
