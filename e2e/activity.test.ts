@@ -4,6 +4,8 @@ import { describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import {
+  APP_URL,
+  BACKEND_URL,
   browserPerFile,
   openApp,
   openTab,
@@ -108,6 +110,66 @@ describe('the activity feed', () => {
     await page.getByTestId('event-row-2').click();
     await page.getByTestId('promo-detail').waitFor();
     await page.getByTestId('tab-bar').waitFor({ state: 'hidden' });
+    await context.close();
+  });
+
+  test('a long feed scrolled far down still shows its rows when the player comes back from an event', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    // 300 challenge events, every one unseen: opening one marks its challenge's events seen.
+    const events = Array.from({ length: 300 }, (_, i) => ({
+      id: i + 1,
+      challenge_id: (i % 28) + 1,
+      promo_id: null,
+      ads_id: null,
+      enterprise_name: 'La Brasa Dorada',
+      event_name: `Evento ${i}`,
+      viewed: null,
+    }));
+    await context.route(`${BACKEND_URL}api/person/events/`, async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const origin = route.request().headers().origin ?? new URL(APP_URL).origin;
+      await route.fulfill({
+        status: 200,
+        body: JSON.stringify(events),
+        headers: { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': origin },
+      });
+    });
+    await signIn(app, 1);
+    await openTab(page, 'ACTIVIDAD');
+    await rows(page).first().waitFor();
+
+    /** The rows the player can see between the header and the tab bar. */
+    const inView = () =>
+      page.locator('[data-testid^="event-row-"]').evaluateAll((nodes) =>
+        nodes
+          .filter((node) => {
+            const box = node.getBoundingClientRect();
+            return box.height > 0 && box.bottom > 60 && box.top < window.innerHeight - 60;
+          })
+          .map((node) => node.getAttribute('data-testid') ?? ''),
+      );
+    const box = await page.getByTestId('notifications-list').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let turn = 0; turn < 40 && !(await inView()).includes('event-row-299'); turn += 1) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(60);
+    }
+    await waitUntil(async () => (await inView()).includes('event-row-299'), 'the end of the feed');
+
+    const [opened] = await inView();
+    await page.getByTestId(opened).click();
+    await page.getByTestId('challenge-detail').waitFor();
+    await page.getByTestId('detail-back').click();
+    await page.getByTestId('tab-bar').waitFor();
+    await openTab(page, 'ACTIVIDAD');
+    // Back where it was, with the opened challenge's events seen.
+    await waitUntil(async () => (await inView()).includes(opened), `${opened} in sight again`);
+    await waitUntil(
+      async () => (await page.getByTestId(opened.replace('row', 'unseen')).count()) === 0,
+      'the opened event to be seen',
+    );
     await context.close();
   });
 });

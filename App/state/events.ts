@@ -20,13 +20,22 @@ export const INITIAL_STATE = record<EventsState>({
   error: null,
 });
 
-/** Local only: the challenge's events lose their unseen marker until the next fetch. */
+/**
+ * Local only: the challenge's events lose their unseen marker until the next fetch.
+ * 12 and "12" name the same challenge, as on the detail screen that sends the mark
+ * (a challenge opened from the list by its number, the feed naming it as text).
+ */
 export const markAsViewedByChallengeId: Handler<EventsState> = (state, action: AnyAction) => {
   if (!Array.isArray(state.payload)) return state;
   const challengeId = action.challenge_id;
-  if (challengeId === undefined || challengeId === null) return state;
+  if (typeof challengeId !== 'number' && typeof challengeId !== 'string') return state;
+  const named = String(challengeId);
   const payload = state.payload.map((event) =>
-    isRecord(event) && event.challenge_id === challengeId ? { ...event, viewed: true as const } : event,
+    isRecord(event) &&
+    (typeof event.challenge_id === 'number' || typeof event.challenge_id === 'string') &&
+    String(event.challenge_id) === named
+      ? { ...event, viewed: true as const }
+      : event,
   );
   return merge(state, { payload });
 };

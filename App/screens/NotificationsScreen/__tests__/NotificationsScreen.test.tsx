@@ -264,4 +264,13 @@ describe('NotificationsScreen', () => {
     send(EventsActions.eventsMarkAsViewedByChallengeId(99));
     expect(unseen()).toEqual(['event-unseen-0', 'event-unseen-1']);
   });
+
+  test.each([
+    ['by its number, its events naming it as text', 3, '3'],
+    ['as text, its events naming it by its number', '3', 3],
+  ])('a challenge opened %s lose their markers too', (_case, opened, named) => {
+    const { unseen, send } = setup(loaded(event({ challenge_id: named }), event({ challenge_id: 4 })));
+    send(EventsActions.eventsMarkAsViewedByChallengeId(opened));
+    expect(unseen()).toEqual(['event-unseen-1']);
+  });
 });
