@@ -10,9 +10,18 @@ import { createAppStore } from './store';
 // The other tabs start over from what is saved, so it is written before they are told.
 const shared = sharedDevice(deviceServices, async () => appStore.persistence?.flush(), announceSessionChange);
 
+// Another tab signed in or out: what this one holds belongs to a session that is
+// over. It writes nothing more (it would write over the other tab's) and starts
+// again from what that tab saved.
+function startOverFromElsewhere(): void {
+  shared.supersede();
+  appStore.persistence?.stop();
+  restart();
+}
+
 export const appStore = createAppStore({
   api,
-  rootSaga: (client) => root(client, shared.device),
+  rootSaga: (client) => root(client, { ...shared.device, sessionTakenOver: startOverFromElsewhere }),
   storage: savedStateStorage,
   credentials,
 });
@@ -20,11 +29,4 @@ export const appStore = createAppStore({
 // Changes still waiting for their write go out when the app leaves the screen.
 onLeave(() => void appStore.persistence?.flush());
 
-// Another tab signed in or out: what this one holds belongs to a session that is
-// over. It writes nothing more (it would write over the other tab's) and starts
-// again from what that tab saved.
-onSessionChangedElsewhere(() => {
-  shared.supersede();
-  appStore.persistence?.stop();
-  restart();
-});
+onSessionChangedElsewhere(startOverFromElsewhere);

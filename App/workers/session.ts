@@ -51,6 +51,12 @@ export interface SessionDevice {
    * player signed in or out here; it settles once what they will read is saved.
    */
   sessionChanged?: () => Promise<void>;
+  /**
+   * Another copy of the app holds the device's session now (its key is the one
+   * stored, and this copy never heard of it): this copy writes none of it and
+   * starts over from what that copy keeps.
+   */
+  sessionTakenOver?: () => void;
   /** How heart and follow marks are shared with those other copies (the platform's, when absent). */
   marks?: MarkSharing;
 }
@@ -289,6 +295,15 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
         if (yield select(signingIn)) break;
         applyKey(api, null);
         yield put(LoginActions.logoutSuccess());
+        // A key the device no longer keeps: another copy (a tab that began before this
+        // one listened) signed this player out and the next one in. Removing what is
+        // stored now would sign that player out; this copy starts over from it instead.
+        const stored: string | null = yield call(read, device, LOGIN_KEY_CREDENTIAL);
+        if (stored !== null && stored !== key && device.sessionTakenOver) {
+          device.sessionTakenOver();
+          yield put(SessionActions.sessionEnded('refused'));
+          break;
+        }
         yield* end('refused');
         yield* backToSignIn();
         break;

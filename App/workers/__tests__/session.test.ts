@@ -324,6 +324,49 @@ describe('other tabs of the app', () => {
     expect(app.state().session.status).toBe('signedOut');
     expect(device.credentials.items.size).toBe(0);
   });
+
+  test.each([
+    ['another player signed in there', { [LOGIN_KEY_CREDENTIAL]: OTHER_KEY, [USER_TOKEN_KEY]: 'fb-beto' }],
+    ['another player signed in there with the button', { [LOGIN_KEY_CREDENTIAL]: OTHER_KEY }],
+  ])(
+    'a 401 for a key the device no longer keeps (%s, unheard here) leaves their session stored and starts this tab over',
+    async (_case, storedByOther) => {
+      const { device, told } = watchedDevice({ [LOGIN_KEY_CREDENTIAL]: KEY, [USER_TOKEN_KEY]: 'fb-saved' });
+      const takenOver = jest.fn();
+      device.device.sessionTakenOver = takenOver;
+      const fake = fakeApi({ getUser: ok({ id: 41, name: 'Ana' }) });
+      app = startApp(fake, device);
+      app.dispatch(startup());
+      await until(() => app.types().includes('USER_SUCCESS'));
+      // The other tab signed this player out and the next one in before this tab listened.
+      device.credentials.items.clear();
+      for (const [name, value] of Object.entries(storedByOther)) device.credentials.items.set(name, value);
+      fake.answers.getEvents = refused({ detail: 'Invalid token.' }, 401);
+      app.dispatch(EventsActions.eventsRequest());
+      await until(() => app.types().includes('SESSION_ENDED'));
+      await pause(10);
+      expect(Object.fromEntries(device.credentials.items)).toEqual(storedByOther);
+      expect(told).toEqual([]);
+      expect(takenOver).toHaveBeenCalledTimes(1);
+      expect(app.state().tombix).toBe(INITIAL_STATES.tombix);
+      expect(app.headers.Authorization).toBeUndefined();
+    },
+  );
+
+  test('a 401 for this tab key while the device keeps it still ends the session everywhere', async () => {
+    const { device, told } = watchedDevice({ [LOGIN_KEY_CREDENTIAL]: KEY, [USER_TOKEN_KEY]: 'fb-saved' });
+    const takenOver = jest.fn();
+    device.device.sessionTakenOver = takenOver;
+    const fake = fakeApi({ getUser: ok({ id: 41 }) });
+    app = startApp(fake, device);
+    app.dispatch(startup());
+    await until(() => app.types().includes('USER_SUCCESS'));
+    fake.answers.getEvents = refused({ detail: 'Invalid token.' }, 401);
+    app.dispatch(EventsActions.eventsRequest());
+    await until(() => told.length === 1);
+    expect(told[0]).toEqual([]);
+    expect(takenOver).not.toHaveBeenCalled();
+  });
 });
 
 describe('the push token', () => {
