@@ -209,6 +209,35 @@ describe('the challenge list', () => {
     await context.close();
   });
 
+  test('a list scrolled to its end still shows its cards when the player comes back from a heart on a detail', async () => {
+    const { page, context } = await signedIn(1);
+    await scrollToEnd(page);
+    /** The cards the player can see between the header and the tab bar. */
+    const inView = () =>
+      cards(page).evaluateAll((nodes) =>
+        nodes
+          .filter((node) => {
+            const box = node.getBoundingClientRect();
+            return box.height > 0 && box.bottom > 80 && box.top < window.innerHeight - 80;
+          })
+          .map((node) => node.getAttribute('data-testid') ?? ''),
+      );
+    await waitUntil(async () => (await inView()).length > 0, 'a card in sight at the end');
+    const [opened] = await inView();
+    const id = opened.replace('challenge-card-', '');
+    await page.getByTestId(`challenge-picture-${id}`).click();
+    await page.getByTestId('challenge-detail').waitFor();
+    const before = await page.getByTestId('detail-favorite-on').count();
+    await page.getByTestId('detail-favorite').click();
+    await page.getByTestId(before ? 'detail-favorite-off' : 'detail-favorite-on').waitFor();
+    await page.getByTestId('detail-back').click();
+    await page.getByTestId('challenges-list').waitFor();
+    // Back where it was, the card showing the new heart.
+    await waitUntil(async () => (await inView()).includes(opened), `${opened} in sight again`);
+    assert.equal(await page.getByTestId(`favorite-${before ? 'off' : 'on'}-${id}`).count(), 1);
+    await context.close();
+  });
+
   test('a second press on the CONCURSOS tab resets the filter', async () => {
     const { page, context, requests } = await signedIn(1);
     await page.getByTestId('filter-won').click();

@@ -36,6 +36,7 @@ import { Container } from '../../widgets/kit';
 import RefreshControl from '../../widgets/RefreshControl';
 import { renderCellsAsTransitions } from '../../widgets/smoothList';
 import { shareItem } from '../../widgets/share';
+import { SteadyCell, renderSteadyScroll } from '../../widgets/steadyList';
 import EmptyText from './EmptyText';
 import styles from './styles';
 import { createTabPressHandler, installTabParams } from './tabPress';
@@ -260,6 +261,9 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
         removeClippedSubviews
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
+        // Out of sight under a detail the list keeps its place and its cards.
+        CellRendererComponent={SteadyCell}
+        renderScrollComponent={renderSteadyScroll}
         ListHeaderComponent={<View onLayout={onHeaderLayout}>{bar}</View>}
         ListEmptyComponent={ChallengeListSkeleton}
         ListFooterComponent={

@@ -3,19 +3,7 @@
  * the challenge or the promotion it is about.
  */
 import React, { useCallback, useEffect } from 'react';
-import {
-  FlatList,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type StyleProp,
-  ScrollView,
-  type ScrollViewProps,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -26,6 +14,7 @@ import { isRecord } from '../../state/sliceHelpers';
 import { Container, KitText } from '../../widgets/kit';
 import { ListFailure } from '../../widgets/ListFailure';
 import RefreshControl from '../../widgets/RefreshControl';
+import { SteadyCell, renderSteadyScroll } from '../../widgets/steadyList';
 import EventRow, { isSet } from './EventRow';
 import EventsPlaceholder from './EventsPlaceholder';
 import styles, { EMPTY_AREA_INSET } from './styles';
@@ -43,57 +32,6 @@ function rowsOf(payload: unknown): readonly AppEvent[] {
 
 /** What a member that is no record draws as: an empty row. */
 const NO_EVENT = decodeEvent({}) as AppEvent;
-
-/** What the list hands a row's cell (its key, index and item are not needed here). */
-interface CellProps {
-  children?: React.ReactNode;
-  style?: StyleProp<ViewStyle>;
-  onFocusCapture?: unknown;
-  onLayout?: (event: LayoutChangeEvent) => void;
-}
-
-/*
- * Out of sight (another tab, a detail or the options on top) the feed's screen is
- * not laid out: the browser reports its list scrolled to the top with no size and
- * every row as empty, and puts the list back where it was, unannounced, once it
- * shows again. Taken for the player's, those reports made the list draw its top
- * rows while it showed the place the player had scrolled to, blank until the next
- * scroll, as soon as anything changed meanwhile (a challenge's events marked as
- * seen). A list or a row always has a size, so reports without one are left out.
- */
-
-/** A row's cell that keeps the place measured for it while the feed is out of sight. */
-function SteadyCell({ children, style, onFocusCapture, onLayout }: CellProps) {
-  const measured = useCallback(
-    (event: LayoutChangeEvent) => {
-      if (event.nativeEvent.layout.height > 0) onLayout?.(event);
-    },
-    [onLayout],
-  );
-  return (
-    <View
-      style={style}
-      {...(onFocusCapture ? { onFocusCapture } : null)}
-      onLayout={onLayout ? measured : undefined}
-    >
-      {children}
-    </View>
-  );
-}
-
-/** The list's scroll view, which keeps the position it had while the feed is out of sight. */
-function SteadyScroll(props: ScrollViewProps) {
-  const { onScroll } = props;
-  const scrolled = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (event.nativeEvent.layoutMeasurement.height > 0) onScroll?.(event);
-    },
-    [onScroll],
-  );
-  return <ScrollView {...props} onScroll={onScroll ? scrolled : undefined} />;
-}
-
-const renderScroll = (props: ScrollViewProps) => <SteadyScroll {...props} />;
 
 /** Rows are keyed by their place in the list. */
 const keyOf = (_event: AppEvent, index: number) => String(index);
@@ -155,7 +93,7 @@ export default function NotificationsScreen({ navigation }: ScreenProps) {
         maxToRenderPerBatch={12}
         windowSize={7}
         CellRendererComponent={SteadyCell}
-        renderScrollComponent={renderScroll}
+        renderScrollComponent={renderSteadyScroll}
         ListHeaderComponent={fetching ? EventsPlaceholder : null}
         ListFooterComponent={empty}
         refreshControl={<RefreshControl refreshing={fetching} onRefresh={onRefresh} />}
