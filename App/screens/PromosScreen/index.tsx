@@ -4,7 +4,7 @@
  * from the slice `promos`; the filters work on it here and never change it.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, FlatList, type ListRenderItem } from 'react-native';
+import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -22,7 +22,6 @@ import { carouselGeometry } from '../../widgets/PromoGroupCard/geometry';
 import RefreshControl from '../../widgets/RefreshControl';
 import { shareItem } from '../../widgets/share';
 import { renderCellsAsTransitions } from '../../widgets/smoothList';
-import { useOnce } from '../../widgets/useOnce';
 import { filterPromos } from './filters';
 import styles from './styles';
 
@@ -53,7 +52,10 @@ export default function PromosScreen({ navigation }: ScreenProps) {
   const items = useSelector((state: RootState) => state.promos.items);
   const fetching = useSelector((state: RootState) => state.promos.fetching);
   const failed = useSelector((state: RootState) => state.promos.error === true);
-  const geometry = useOnce(() => carouselGeometry(Dimensions.get('window').width));
+  // The carousels follow the window: a phone turned or a browser window resized
+  // gets slides worked out from its new width.
+  const { width: windowWidth } = useWindowDimensions();
+  const geometry = useMemo(() => carouselGeometry(windowWidth), [windowWidth]);
 
   const [drawn, setDrawn] = useState<Drawn>(() => ({ source: items, filteredPromos: items, drawing: 0 }));
   // A new list (a success or a failure has landed) is drawn with every group,

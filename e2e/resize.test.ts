@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { browserPerFile, openApp, openTab, screenshot, signIn, waitUntil, type AppPage } from './helpers';
+
+const browser = browserPerFile();
+
+const PORTRAIT = { width: 360, height: 740 };
+const LANDSCAPE = { width: 740, height: 360 };
+const DESKTOP = { width: 1280, height: 800 };
+
+async function portrait(playerId: number): Promise<AppPage> {
+  const app = await openApp(browser());
+  await app.page.setViewportSize(PORTRAIT);
+  await signIn(app, playerId);
+  await app.page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+  return app;
+}
+
+/** How far the page itself can be scrolled sideways: nothing of the app is wider than the window. */
+const sideOverflow = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+
+async function width(page: Page, testID: string): Promise<number> {
+  const found = await page.getByTestId(testID).first().boundingBox();
+  assert.ok(found, `${testID} is on the page`);
+  return found.width;
+}
+
+describe('the window changing size', () => {
+  test('the promotions carousels and their cards follow the window: turned, back, and on a desktop', async () => {
+    const { page, context } = await portrait(1);
+    await openTab(page, 'PROMOS');
+    await page.getByTestId('promo-group-1').waitFor();
+    const firstCard = page.getByTestId('promo-group-1').locator('[data-testid^="promo-card-"]').first();
+    const cardId = (await firstCard.getAttribute('data-testid')) ?? '';
+    const openId = cardId.replace('promo-card-', 'promo-open-');
+
+    for (const [size, name] of [
+      [PORTRAIT, 'portrait'],
+      [LANDSCAPE, 'landscape'],
+      [PORTRAIT, 'portrait-again'],
+      [DESKTOP, 'desktop'],
+    ] as const) {
+      await page.setViewportSize(size);
+      const W = size.width;
+      // The slide: round(0.75 W) + 2 x round(0.02 W); its picture three quarters of that.
+      const slide = Math.floor(0.75 * W + 0.5) + 2 * Math.floor(0.02 * W + 0.5);
+      await waitUntil(
+        async () => Math.abs((await width(page, 'promo-carousel-1')) - W) < 1,
+        `the carousel ${W} wide (${name})`,
+      ).catch(async (error: unknown) => {
+        await screenshot(page, `resize-promos-${name}`);
+        throw error;
+      });
+      const card = await page.getByTestId(cardId).boundingBox();
+      const picture = await page.getByTestId(openId).boundingBox();
+      assert.ok(card && picture);
+      const seen = `card ${card.width} wide, picture ${picture.height} high at ${W}`;
+      // The card's hairline border is inside its own width.
+      assert.ok(Math.abs(card.width - Math.floor(0.75 * W + 0.5)) <= 1.5, seen);
+      assert.ok(Math.abs(picture.height - (slide * 3) / 4) <= 1.5, seen);
+      assert.equal(await sideOverflow(page), 0, `nothing runs past the window at ${W}`);
+    }
+    await context.close();
+  });
+});
