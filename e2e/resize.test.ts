@@ -3,7 +3,16 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserPerFile, openApp, openTab, screenshot, signIn, waitUntil, type AppPage } from './helpers';
+import {
+  browserPerFile,
+  openApp,
+  openTab,
+  screenshot,
+  scrollListTo,
+  signIn,
+  waitUntil,
+  type AppPage,
+} from './helpers';
 
 const browser = browserPerFile();
 
@@ -63,6 +72,46 @@ describe('the window changing size', () => {
       assert.ok(Math.abs(card.width - Math.floor(0.75 * W + 0.5)) <= 1.5, seen);
       assert.ok(Math.abs(picture.height - (slide * 3) / 4) <= 1.5, seen);
       assert.equal(await sideOverflow(page), 0, `nothing runs past the window at ${W}`);
+    }
+    await context.close();
+  });
+
+  test('the challenge list keeps the card the player was reading in view: turned, back, and on a desktop', async () => {
+    const { page, context } = await portrait(1);
+    await scrollListTo(page, 'challenge-picture-15');
+    const card = page.getByTestId('challenge-card-15');
+    // The card's top just under the list's top, as a player who scrolled to it sees it.
+    await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    // The player stops there a moment before turning the phone.
+    await page.waitForTimeout(300);
+    const list = page.getByTestId('challenges-list');
+
+    for (const [size, name] of [
+      [LANDSCAPE, 'landscape'],
+      [PORTRAIT, 'portrait-again'],
+      [DESKTOP, 'desktop'],
+      [PORTRAIT, 'portrait-last'],
+    ] as const) {
+      await page.setViewportSize(size);
+      const atTop = async () => {
+        // A card far from the one in view is not drawn at all.
+        if ((await card.count()) === 0) return false;
+        const seen = await card.boundingBox();
+        const frame = await list.boundingBox();
+        // The cards drawn at the new width, and the one read still at the top of the list.
+        return (
+          seen !== null && frame !== null && seen.width > size.width - 40 && Math.abs(seen.y - frame.y) < 20
+        );
+      };
+      try {
+        await waitUntil(atTop, `challenge 15 at the top of the list (${name})`);
+        // Once the list has settled at the new width, it is still there.
+        await page.waitForTimeout(400);
+        assert.ok(await atTop(), `challenge 15 still at the top of the list (${name})`);
+      } catch (error) {
+        await screenshot(page, `resize-list-${name}`);
+        throw error;
+      }
     }
     await context.close();
   });

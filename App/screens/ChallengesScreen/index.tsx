@@ -10,11 +10,14 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Dimensions,
   FlatList,
   ScrollView,
   View,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -37,6 +40,7 @@ import RefreshControl from '../../widgets/RefreshControl';
 import { renderCellsAsTransitions } from '../../widgets/smoothList';
 import { shareItem } from '../../widgets/share';
 import EmptyText from './EmptyText';
+import { offsetOf, placeOf, type Rows } from './place';
 import styles from './styles';
 import { createTabPressHandler, installTabParams } from './tabPress';
 
@@ -170,13 +174,19 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
 
   // Every card is as high as the next (ChallengeCard keeps its rows fixed): once the
   // filter bar and the first card are measured, the list places the cards itself
-  // instead of measuring each one as it is drawn.
-  const [rows, setRows] = useState<{ header: number; card: number } | null>(null);
+  // instead of measuring each one as it is drawn. The first card is always drawn, so
+  // a new window width is measured again wherever the list is scrolled.
+  const [rows, setRows] = useState<(Rows & { width: number }) | null>(null);
   const measured = useRef({ header: 0, card: 0 });
   const settleRows = useCallback(() => {
     const { header, card } = measured.current;
     if (header > 0 && card > 0) {
-      setRows((old) => (old && old.header === header && old.card === card ? old : { header, card }));
+      const { width } = Dimensions.get('window');
+      setRows((old) =>
+        old && old.header === header && old.card === card && old.width === width
+          ? old
+          : { header, card, width },
+      );
     }
   }, []);
   const onHeaderLayout = useCallback(
@@ -204,6 +214,30 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
         : undefined,
     [rows],
   );
+
+  // The place the player scrolled to, read with the rows it was scrolled at. Once the
+  // window changes width the offset the list is left at means another card (and the
+  // page may move it meanwhile), so it is not read again until the cards are measured
+  // at the new width; then the list goes back to the same place.
+  const listRef = useRef<FlatList<Challenge> | null>(null);
+  const attachList = useCallback((list: FlatList<Challenge> | null) => {
+    listRef.current = list;
+    renderCellsAsTransitions(list);
+  }, []);
+  const place = useRef<{ rows: Rows; at: number } | null>(null);
+  const rowsRef = useRef(rows);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const current = rowsRef.current;
+    if (!current || current.width !== Dimensions.get('window').width) return;
+    place.current = { rows: current, at: placeOf(event.nativeEvent.contentOffset.y, current) };
+  }, []);
+  useEffect(() => {
+    rowsRef.current = rows;
+    const kept = place.current;
+    if (!rows || !kept || kept.rows === rows) return;
+    place.current = { rows, at: kept.at };
+    listRef.current?.scrollToOffset({ offset: offsetOf(kept.at, rows), animated: false });
+  }, [rows]);
 
   const renderItem = useCallback<ListRenderItem<Challenge>>(
     ({ item, index }) => {
@@ -243,7 +277,7 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
       <FlatList
         testID="challenges-list"
         // In the browser the cells the list adds as it scrolls are drawn between frames.
-        ref={renderCellsAsTransitions}
+        ref={attachList}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={items}
@@ -257,6 +291,7 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
         maxToRenderPerBatch={2}
         updateCellsBatchingPeriod={30}
         scrollEventThrottle={32}
+        onScroll={onScroll}
         removeClippedSubviews
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
