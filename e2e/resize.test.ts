@@ -76,6 +76,45 @@ describe('the window changing size', () => {
     await context.close();
   });
 
+  test('a carousel swiped to its second promotion keeps it in the middle: turned, back, and on a desktop', async () => {
+    const { page, context } = await portrait(1);
+    await openTab(page, 'PROMOS');
+    const carousel = page.getByTestId('promo-carousel-1');
+    const second = carousel.locator('[data-testid^="promo-card-"]').nth(1);
+    await second.waitFor();
+    // A swipe of one slide (round(0.75 W) + 2 x round(0.02 W) at 360).
+    await carousel.evaluate((el) => {
+      el.scrollLeft = 270 + 2 * 7;
+    });
+    await page.waitForTimeout(300);
+
+    for (const [size, name] of [
+      [PORTRAIT, 'portrait'],
+      [LANDSCAPE, 'landscape'],
+      [PORTRAIT, 'portrait-again'],
+      [DESKTOP, 'desktop'],
+    ] as const) {
+      await page.setViewportSize(size);
+      const centred = async () => {
+        const seen = await second.boundingBox();
+        return (
+          seen !== null &&
+          seen.width > size.width / 2 &&
+          Math.abs(seen.x + seen.width / 2 - size.width / 2) < 2
+        );
+      };
+      try {
+        await waitUntil(centred, `the second promotion in the middle (${name})`);
+        await page.waitForTimeout(300);
+        assert.ok(await centred(), `the second promotion still in the middle (${name})`);
+      } catch (error) {
+        await screenshot(page, `resize-carousel-${name}`);
+        throw error;
+      }
+    }
+    await context.close();
+  });
+
   test('the challenge list keeps the card the player was reading in view: turned, back, and on a desktop', async () => {
     const { page, context } = await portrait(1);
     await scrollListTo(page, 'challenge-picture-15');
