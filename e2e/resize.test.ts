@@ -115,6 +115,52 @@ describe('the window changing size', () => {
     await context.close();
   });
 
+  test('the promotions list keeps the company the player was at in view: turned, back, and on a desktop', async () => {
+    const { page, context } = await portrait(1);
+    await openTab(page, 'PROMOS');
+    const group = page.getByTestId('promo-group-3');
+    await group.waitFor();
+    const list = page.getByTestId('promos-screen');
+    // The third company's header scrolled away, its carousel in view at the top.
+    await group.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await list.evaluate((el) => {
+      el.scrollTop += 90;
+    });
+    // The player stops there a moment before turning the phone.
+    await page.waitForTimeout(300);
+
+    for (const [size, name] of [
+      [LANDSCAPE, 'landscape'],
+      [PORTRAIT, 'portrait-again'],
+      [DESKTOP, 'desktop'],
+      [PORTRAIT, 'portrait-last'],
+    ] as const) {
+      await page.setViewportSize(size);
+      const atTop = async () => {
+        if ((await group.count()) === 0) return false;
+        const seen = await group.boundingBox();
+        const frame = await list.boundingBox();
+        // The group runs across the list's top edge, most of it still below.
+        return (
+          seen !== null &&
+          frame !== null &&
+          seen.width > size.width - 2 &&
+          seen.y < frame.y &&
+          seen.y + seen.height > frame.y + seen.height / 2
+        );
+      };
+      try {
+        await waitUntil(atTop, `the third company at the top of the list (${name})`);
+        await page.waitForTimeout(400);
+        assert.ok(await atTop(), `the third company still at the top of the list (${name})`);
+      } catch (error) {
+        await screenshot(page, `resize-promos-list-${name}`);
+        throw error;
+      }
+    }
+    await context.close();
+  });
+
   test('the challenge list keeps the card the player was reading in view: turned, back, and on a desktop', async () => {
     const { page, context } = await portrait(1);
     await scrollListTo(page, 'challenge-picture-15');

@@ -8,17 +8,7 @@
  * subscribing to them.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  FlatList,
-  ScrollView,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { preloadLaterScreens } from '../../navigation/lazyScreen';
@@ -35,12 +25,12 @@ import ChallengeCard, { type ChallengeCardActions } from '../../widgets/Challeng
 import ChallengeFilterBar, { Filter } from '../../widgets/ChallengeFilterBar';
 import ChallengeListSkeleton from '../../widgets/ChallengeListSkeleton';
 import { ListFailure } from '../../widgets/ListFailure';
+import { useListPlace } from '../../widgets/listPlace';
 import { Container } from '../../widgets/kit';
 import RefreshControl from '../../widgets/RefreshControl';
 import { renderCellsAsTransitions } from '../../widgets/smoothList';
 import { shareItem } from '../../widgets/share';
 import EmptyText from './EmptyText';
-import { offsetOf, placeOf, type Rows } from './place';
 import styles from './styles';
 import { createTabPressHandler, installTabParams } from './tabPress';
 
@@ -175,34 +165,9 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
   // Every card is as high as the next (ChallengeCard keeps its rows fixed): once the
   // filter bar and the first card are measured, the list places the cards itself
   // instead of measuring each one as it is drawn. The first card is always drawn, so
-  // a new window width is measured again wherever the list is scrolled.
-  const [rows, setRows] = useState<(Rows & { width: number }) | null>(null);
-  const measured = useRef({ header: 0, card: 0 });
-  const settleRows = useCallback(() => {
-    const { header, card } = measured.current;
-    if (header > 0 && card > 0) {
-      const { width } = Dimensions.get('window');
-      setRows((old) =>
-        old && old.header === header && old.card === card && old.width === width
-          ? old
-          : { header, card, width },
-      );
-    }
-  }, []);
-  const onHeaderLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      measured.current.header = event.nativeEvent.layout.height;
-      settleRows();
-    },
-    [settleRows],
-  );
-  const onFirstCardLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      measured.current.card = event.nativeEvent.layout.height;
-      settleRows();
-    },
-    [settleRows],
-  );
+  // a new window width is measured again wherever the list is scrolled, and the list
+  // goes back to the card the player was reading.
+  const { rows, onHeaderLayout, onFirstRowLayout: onFirstCardLayout, onScroll, attach } = useListPlace();
   const getItemLayout = useMemo(
     () =>
       rows
@@ -215,29 +180,13 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
     [rows],
   );
 
-  // The place the player scrolled to, read with the rows it was scrolled at. Once the
-  // window changes width the offset the list is left at means another card (and the
-  // page may move it meanwhile), so it is not read again until the cards are measured
-  // at the new width; then the list goes back to the same place.
-  const listRef = useRef<FlatList<Challenge> | null>(null);
-  const attachList = useCallback((list: FlatList<Challenge> | null) => {
-    listRef.current = list;
-    renderCellsAsTransitions(list);
-  }, []);
-  const place = useRef<{ rows: Rows; at: number } | null>(null);
-  const rowsRef = useRef(rows);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const current = rowsRef.current;
-    if (!current || current.width !== Dimensions.get('window').width) return;
-    place.current = { rows: current, at: placeOf(event.nativeEvent.contentOffset.y, current) };
-  }, []);
-  useEffect(() => {
-    rowsRef.current = rows;
-    const kept = place.current;
-    if (!rows || !kept || kept.rows === rows) return;
-    place.current = { rows, at: kept.at };
-    listRef.current?.scrollToOffset({ offset: offsetOf(kept.at, rows), animated: false });
-  }, [rows]);
+  const attachList = useCallback(
+    (list: FlatList<Challenge> | null) => {
+      attach(list);
+      renderCellsAsTransitions(list);
+    },
+    [attach],
+  );
 
   const renderItem = useCallback<ListRenderItem<Challenge>>(
     ({ item, index }) => {

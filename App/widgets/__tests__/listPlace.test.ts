@@ -1,4 +1,4 @@
-import { offsetOf, placeOf } from '../place';
+import { offsetOf, placeOf } from '../listPlace';
 
 const PHONE = { header: 99, card: 398 };
 const TURNED = { header: 99, card: 611 };
