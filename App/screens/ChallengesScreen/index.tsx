@@ -8,14 +8,7 @@
  * subscribing to them.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  ScrollView,
-  View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { preloadLaterScreens } from '../../navigation/lazyScreen';
@@ -32,6 +25,7 @@ import ChallengeCard, { type ChallengeCardActions } from '../../widgets/Challeng
 import ChallengeFilterBar, { Filter } from '../../widgets/ChallengeFilterBar';
 import ChallengeListSkeleton from '../../widgets/ChallengeListSkeleton';
 import { ListFailure } from '../../widgets/ListFailure';
+import { useListPlace } from '../../widgets/listPlace';
 import { Container } from '../../widgets/kit';
 import RefreshControl from '../../widgets/RefreshControl';
 import { renderCellsAsTransitions } from '../../widgets/smoothList';
@@ -171,29 +165,10 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
 
   // Every card is as high as the next (ChallengeCard keeps its rows fixed): once the
   // filter bar and the first card are measured, the list places the cards itself
-  // instead of measuring each one as it is drawn.
-  const [rows, setRows] = useState<{ header: number; card: number } | null>(null);
-  const measured = useRef({ header: 0, card: 0 });
-  const settleRows = useCallback(() => {
-    const { header, card } = measured.current;
-    if (header > 0 && card > 0) {
-      setRows((old) => (old && old.header === header && old.card === card ? old : { header, card }));
-    }
-  }, []);
-  const onHeaderLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      measured.current.header = event.nativeEvent.layout.height;
-      settleRows();
-    },
-    [settleRows],
-  );
-  const onFirstCardLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      measured.current.card = event.nativeEvent.layout.height;
-      settleRows();
-    },
-    [settleRows],
-  );
+  // instead of measuring each one as it is drawn. The first card is always drawn, so
+  // a new window width is measured again wherever the list is scrolled, and the list
+  // goes back to the card the player was reading.
+  const { rows, onHeaderLayout, onFirstRowLayout: onFirstCardLayout, onScroll, attach } = useListPlace();
   const getItemLayout = useMemo(
     () =>
       rows
@@ -204,6 +179,14 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
           })
         : undefined,
     [rows],
+  );
+
+  const attachList = useCallback(
+    (list: FlatList<Challenge> | null) => {
+      attach(list);
+      renderCellsAsTransitions(list);
+    },
+    [attach],
   );
 
   const renderItem = useCallback<ListRenderItem<Challenge>>(
@@ -244,7 +227,7 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
       <FlatList
         testID="challenges-list"
         // In the browser the cells the list adds as it scrolls are drawn between frames.
-        ref={renderCellsAsTransitions}
+        ref={attachList}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={items}
@@ -258,6 +241,7 @@ export default function ChallengesScreen({ navigation }: ScreenProps) {
         maxToRenderPerBatch={2}
         updateCellsBatchingPeriod={30}
         scrollEventThrottle={32}
+        onScroll={onScroll}
         removeClippedSubviews
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}

@@ -4,7 +4,7 @@
  * from the slice `promos`; the filters work on it here and never change it.
  */
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, FlatList, type ListRenderItem } from 'react-native';
+import { FlatList, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -15,6 +15,7 @@ import type { RootState } from '../../state/rootReducer';
 import { isRecord } from '../../state/sliceHelpers';
 import { Container } from '../../widgets/kit';
 import { ListFailure } from '../../widgets/ListFailure';
+import { useListPlace } from '../../widgets/listPlace';
 import type { PromoCardActions } from '../../widgets/PromoCard';
 import PromoFilterBar, { type PromoFilterName } from '../../widgets/PromoFilterBar';
 import PromoGroupCard from '../../widgets/PromoGroupCard';
@@ -22,7 +23,6 @@ import { carouselGeometry } from '../../widgets/PromoGroupCard/geometry';
 import RefreshControl from '../../widgets/RefreshControl';
 import { shareItem } from '../../widgets/share';
 import { renderCellsAsTransitions } from '../../widgets/smoothList';
-import { useOnce } from '../../widgets/useOnce';
 import { filterPromos } from './filters';
 import styles from './styles';
 
@@ -53,7 +53,10 @@ export default function PromosScreen({ navigation }: ScreenProps) {
   const items = useSelector((state: RootState) => state.promos.items);
   const fetching = useSelector((state: RootState) => state.promos.fetching);
   const failed = useSelector((state: RootState) => state.promos.error === true);
-  const geometry = useOnce(() => carouselGeometry(Dimensions.get('window').width));
+  // The carousels follow the window: a phone turned or a browser window resized
+  // gets slides worked out from its new width.
+  const { width: windowWidth } = useWindowDimensions();
+  const geometry = useMemo(() => carouselGeometry(windowWidth), [windowWidth]);
 
   const [drawn, setDrawn] = useState<Drawn>(() => ({ source: items, filteredPromos: items, drawing: 0 }));
   // A new list (a success or a failure has landed) is drawn with every group,
@@ -105,9 +108,25 @@ export default function PromosScreen({ navigation }: ScreenProps) {
     [drawing],
   );
 
+  // Every group is about as high as the next (a header and a carousel): a phone
+  // turned or a window resized brings the list back to the group the player was at.
+  // The first groups are always drawn, so the first is measured again wherever the
+  // list is scrolled.
+  const { onHeaderLayout, onFirstRowLayout, onScroll, attach } = useListPlace();
+  const attachList = useCallback(
+    (list: FlatList<PromoGroup> | null) => {
+      attach(list);
+      renderCellsAsTransitions(list);
+    },
+    [attach],
+  );
+
   const renderItem = useCallback<ListRenderItem<PromoGroup>>(
-    ({ item }) => <PromoGroupCard group={item} geometry={geometry} actions={cardActions} />,
-    [geometry, cardActions],
+    ({ item, index }) => {
+      const card = <PromoGroupCard group={item} geometry={geometry} actions={cardActions} />;
+      return index === 0 ? <View onLayout={onFirstRowLayout}>{card}</View> : card;
+    },
+    [geometry, cardActions, onFirstRowLayout],
   );
 
   return (
@@ -115,7 +134,7 @@ export default function PromosScreen({ navigation }: ScreenProps) {
       <FlatList
         testID="promos-screen"
         // In the browser the groups the list adds as it scrolls are drawn between frames.
-        ref={renderCellsAsTransitions}
+        ref={attachList}
         style={styles.scroll}
         contentContainerStyle={styles.content}
         data={drawn.filteredPromos}
@@ -129,11 +148,12 @@ export default function PromosScreen({ navigation }: ScreenProps) {
         maxToRenderPerBatch={3}
         updateCellsBatchingPeriod={30}
         scrollEventThrottle={32}
+        onScroll={onScroll}
         ListHeaderComponent={
-          <>
+          <View onLayout={onHeaderLayout}>
             <PromoFilterBar onChange={updateFilteredPromos} />
             {failed && fetching !== true ? <ListFailure /> : null}
-          </>
+          </View>
         }
         refreshControl={<RefreshControl refreshing={fetching === true} onRefresh={onRefresh} />}
       />

@@ -1,6 +1,6 @@
 /**
- * Sizes of a company's promotion carousel, worked out once from the window
- * width at start.
+ * Sizes of a company's promotion carousel, worked out from the window width
+ * (again whenever the window changes size).
  */
 export interface CarouselGeometry {
   /** As wide as the window. */

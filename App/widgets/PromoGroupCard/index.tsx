@@ -2,8 +2,13 @@
  * One company's promotions: its header (logo, name, follow toggle) over a
  * horizontal carousel of its promotion cards.
  */
-import React, { useCallback } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { Promo, PromoGroup } from '../../services/records';
 import CompanyHeader from '../CompanyHeader';
@@ -28,6 +33,26 @@ export function PromoGroupCard({ group, geometry, actions }: PromoGroupCardProps
   // The first slide sits in the middle of the window, the next one peeking in.
   const inset = Math.max(0, (geometry.carouselWidth - geometry.slideWidth) / 2);
 
+  // The slide the player swiped to, counted in slides: a new window width gives new
+  // slide widths, and the carousel goes to the same slide at the new width instead of
+  // staying at an offset that now falls between two of them.
+  const carousel = useRef<FlatList<Promo> | null>(null);
+  const shown = useRef({ geometry, slide: 0 });
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (shown.current.geometry !== geometry || geometry.slideWidth <= 0) return;
+      const slide = Math.round(event.nativeEvent.contentOffset.x / geometry.slideWidth);
+      shown.current = { geometry, slide: Number.isFinite(slide) ? Math.max(0, slide) : 0 };
+    },
+    [geometry],
+  );
+  useEffect(() => {
+    const { geometry: before, slide } = shown.current;
+    if (before === geometry) return;
+    shown.current = { geometry, slide };
+    if (slide > 0) carousel.current?.scrollToOffset({ offset: slide * geometry.slideWidth, animated: false });
+  }, [geometry]);
+
   const renderItem = useCallback<ListRenderItem<Promo>>(
     ({ item }) => <PromoCard promo={item} geometry={geometry} actions={actions} />,
     [geometry, actions],
@@ -37,6 +62,7 @@ export function PromoGroupCard({ group, geometry, actions }: PromoGroupCardProps
     <Card style={styles.card} testID={`promo-group-${companyId}`}>
       <CompanyHeader enterprise={enterprise} />
       <FlatList
+        ref={carousel}
         horizontal
         data={promos}
         keyExtractor={keyOf}
@@ -45,6 +71,8 @@ export function PromoGroupCard({ group, geometry, actions }: PromoGroupCardProps
         snapToInterval={geometry.slideWidth}
         snapToAlignment="start"
         decelerationRate="fast"
+        onScroll={onScroll}
+        scrollEventThrottle={32}
         style={[styles.carousel, { width: geometry.carouselWidth, height: geometry.slideHeight }]}
         contentContainerStyle={[styles.carouselContent, { paddingHorizontal: inset }]}
         testID={`promo-carousel-${companyId}`}
