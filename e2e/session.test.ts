@@ -449,8 +449,18 @@ describe('the session', () => {
   test('a sign-in while the backend still answers the sign-out: nothing the next player sends carries the key of the one who left', async () => {
     const app = await openApp(browser());
     const { page, context } = app;
+    const before = await lastRequest();
     await signIn(app, 1);
     await firstCard(page).waitFor();
+    // The signed-in player's own calls end before the sign-out: the device token goes
+    // out once the overview is in, which on a busy machine can be after the first card.
+    await waitUntil(
+      async () =>
+        (await backendRequests(before)).some(
+          (r) => r.player_id === 1 && r.path.startsWith('/api/person/update-device-token/'),
+        ),
+      "the first player's device token written",
+    );
     await context.route('**/api/auth/logout/', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 3000));
       await route.continue().catch(() => undefined);
