@@ -7,9 +7,9 @@
  * is not already on its way. A request that fails for want of a network leaves
  * its mark in the outbox, and so does one the backend turns away for now (408,
  * 429, 502, 503, 504, 511); the next flush sends it again: when the connection
- * returns, after a relaunch, after a sign-in, after a list answer (the backend is
- * reachable again) or with the next tap. Any other answer takes the mark out of
- * the outbox, whatever it says.
+ * returns, after a relaunch (or a saved tree read late), after a sign-in, after a
+ * list answer (the backend is reachable again) or with the next tap. Any other
+ * answer takes the mark out of the outbox, whatever it says.
  *
  * The requests run apart from the request table's rows, so a newer tap never
  * cancels one already on its way. An item has one request out at a time: a tap
@@ -32,7 +32,7 @@ import type { ApiResponse, BackendApi, ProblemKind } from '../services/types';
 import { ChallengeTypes } from '../state/challenge';
 import { ChallengesTypes } from '../state/challenges';
 import { CompanyTypes } from '../state/company';
-import { LoginTypes } from '../state/login';
+import { LoginSelectors, LoginTypes } from '../state/login';
 import { SessionSelectors, SessionTypes } from '../state/session';
 import MarksActions, { MarkKind, MarksSelectors, MarksTypes, markKey, type Mark } from '../state/marks';
 import { PromoTypes } from '../state/promo';
@@ -278,6 +278,16 @@ function* sendMark(sender: Sender, mark: Mark, key: string): SagaIterator<boolea
   return true;
 }
 
+/**
+ * A saved tree read after the session began (one that could not be read at launch)
+ * brings back the marks it kept: they go now, when the key is on the client. Before
+ * that, the session's own start sends them.
+ */
+function* flushRestored(sender: Sender): SagaIterator {
+  const key: string | null = yield select(LoginSelectors.getToken);
+  if (key) yield call(flush, sender);
+}
+
 function* flush(sender: Sender): SagaIterator {
   try {
     yield call(flushOutbox, sender);
@@ -354,4 +364,5 @@ export function* marks(api: BackendApi, share: MarkSharing = OTHER_COPIES): Saga
   yield takeEvery(PLAYER_KNOWN_ON, playerKnown, sharing);
   yield takeEvery(SESSION_OVER, sessionOver, sharing);
   yield takeEvery(FLUSH_ON, flush, sender);
+  yield takeEvery(REHYDRATE, flushRestored, sender);
 }

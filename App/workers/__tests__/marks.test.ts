@@ -277,6 +277,53 @@ describe('the outbox across a relaunch', () => {
     second.persistence!.stop();
   });
 
+  test('a mark kept at closing goes out as soon as a saved tree that could not be read at launch reads again', async () => {
+    const storage = new MemoryStorage();
+    const credentials = new MemoryStorage();
+    const firstRun = network();
+    const first = createAppStore({
+      api: firstRun.fake.api,
+      rootSaga: (client) => root(client, { ...NO_DEVICE, credentials }),
+      storage,
+      credentials,
+      persist: { writeDelay: 1 },
+    });
+    await first.persistence!.restored;
+    first.store.dispatch(LoginActions.loginSuccess(KEY));
+    first.store.dispatch(UserActions.userSuccess({ id: 4, name: 'Lucía', lives: 5 }));
+    first.store.dispatch(ChallengeActions.challengeFavoriteRequest(4, true));
+    await until(() => firstRun.fake.calls.length === 1 && credentials.items.has(LOGIN_KEY_CREDENTIAL));
+    await pause(5);
+    await first.persistence!.flush();
+    first.persistence!.stop();
+
+    // The next launch cannot read the tree: it starts empty, with the kept key.
+    storage.failReads.add('root');
+    const secondRun = fakeApi();
+    const second = createAppStore({
+      api: secondRun.api,
+      rootSaga: (client) => root(client, { ...NO_DEVICE, credentials }),
+      storage,
+      credentials,
+      persist: { writeDelay: 1, readRetryDelays: [1, 1] },
+    });
+    await second.persistence!.restored;
+    await until(() => second.store.getState().login.token === KEY);
+    expect(MarksSelectors.getOutbox(second.store.getState())).toEqual([]);
+    // It reads again before its next write, and gets the kept heart back.
+    storage.failReads.delete('root');
+    second.store.dispatch(UserActions.userSuccess({ id: 4, name: 'Lucía', lives: 5 }));
+    await until(() => secondRun.calls.some((c) => c.op === 'postChallengeFavorite'), 500);
+    expect(secondRun.calls.find((c) => c.op === 'postChallengeFavorite')).toEqual({
+      op: 'postChallengeFavorite',
+      args: [4, true],
+      authorization: `Token ${KEY}`,
+    });
+    await until(() => MarksSelectors.getOutbox(second.store.getState()).length === 0);
+    expect(MarksSelectors.getMark(second.store.getState(), 'challenge', 4)).toBe(true);
+    second.persistence!.stop();
+  });
+
   test('with nothing kept, the startup sends nothing', async () => {
     app = startApp();
     app.dispatch(LoginActions.loginSuccess(KEY));
