@@ -20,6 +20,37 @@ const PORTRAIT = { width: 360, height: 740 };
 const LANDSCAPE = { width: 740, height: 360 };
 const DESKTOP = { width: 1280, height: 800 };
 
+/** Turned, back, on a desktop and back: the sizes a player's place must survive. */
+const TURNS = [
+  [LANDSCAPE, 'landscape'],
+  [PORTRAIT, 'portrait-again'],
+  [DESKTOP, 'desktop'],
+  [PORTRAIT, 'portrait-last'],
+] as const;
+
+/**
+ * Resizes the page through `TURNS`; after each, `inPlace` must come true and still
+ * hold once the list has settled at the new width.
+ */
+async function keepsPlace(
+  page: Page,
+  what: string,
+  shot: string,
+  inPlace: (size: { width: number; height: number }) => Promise<boolean>,
+) {
+  for (const [size, name] of TURNS) {
+    await page.setViewportSize(size);
+    try {
+      await waitUntil(() => inPlace(size), `${what} (${name})`);
+      await page.waitForTimeout(400);
+      assert.ok(await inPlace(size), `${what}, still (${name})`);
+    } catch (error) {
+      await screenshot(page, `${shot}-${name}`);
+      throw error;
+    }
+  }
+}
+
 async function portrait(playerId: number): Promise<AppPage> {
   const app = await openApp(browser());
   await app.page.setViewportSize(PORTRAIT);
@@ -129,35 +160,19 @@ describe('the window changing size', () => {
     // The player stops there a moment before turning the phone.
     await page.waitForTimeout(300);
 
-    for (const [size, name] of [
-      [LANDSCAPE, 'landscape'],
-      [PORTRAIT, 'portrait-again'],
-      [DESKTOP, 'desktop'],
-      [PORTRAIT, 'portrait-last'],
-    ] as const) {
-      await page.setViewportSize(size);
-      const atTop = async () => {
-        if ((await group.count()) === 0) return false;
-        const seen = await group.boundingBox();
-        const frame = await list.boundingBox();
-        // The group runs across the list's top edge, most of it still below.
-        return (
-          seen !== null &&
-          frame !== null &&
-          seen.width > size.width - 2 &&
-          seen.y < frame.y &&
-          seen.y + seen.height > frame.y + seen.height / 2
-        );
-      };
-      try {
-        await waitUntil(atTop, `the third company at the top of the list (${name})`);
-        await page.waitForTimeout(400);
-        assert.ok(await atTop(), `the third company still at the top of the list (${name})`);
-      } catch (error) {
-        await screenshot(page, `resize-promos-list-${name}`);
-        throw error;
-      }
-    }
+    await keepsPlace(page, 'the third company at the top of the list', 'resize-promos-list', async (size) => {
+      if ((await group.count()) === 0) return false;
+      const seen = await group.boundingBox();
+      const frame = await list.boundingBox();
+      // The group runs across the list's top edge, most of it still below.
+      return (
+        seen !== null &&
+        frame !== null &&
+        seen.width > size.width - 2 &&
+        seen.y < frame.y &&
+        seen.y + seen.height > frame.y + seen.height / 2
+      );
+    });
     await context.close();
   });
 
@@ -171,33 +186,16 @@ describe('the window changing size', () => {
     await page.waitForTimeout(300);
     const list = page.getByTestId('challenges-list');
 
-    for (const [size, name] of [
-      [LANDSCAPE, 'landscape'],
-      [PORTRAIT, 'portrait-again'],
-      [DESKTOP, 'desktop'],
-      [PORTRAIT, 'portrait-last'],
-    ] as const) {
-      await page.setViewportSize(size);
-      const atTop = async () => {
-        // A card far from the one in view is not drawn at all.
-        if ((await card.count()) === 0) return false;
-        const seen = await card.boundingBox();
-        const frame = await list.boundingBox();
-        // The cards drawn at the new width, and the one read still at the top of the list.
-        return (
-          seen !== null && frame !== null && seen.width > size.width - 40 && Math.abs(seen.y - frame.y) < 20
-        );
-      };
-      try {
-        await waitUntil(atTop, `challenge 15 at the top of the list (${name})`);
-        // Once the list has settled at the new width, it is still there.
-        await page.waitForTimeout(400);
-        assert.ok(await atTop(), `challenge 15 still at the top of the list (${name})`);
-      } catch (error) {
-        await screenshot(page, `resize-list-${name}`);
-        throw error;
-      }
-    }
+    await keepsPlace(page, 'challenge 15 at the top of the list', 'resize-list', async (size) => {
+      // A card far from the one in view is not drawn at all.
+      if ((await card.count()) === 0) return false;
+      const seen = await card.boundingBox();
+      const frame = await list.boundingBox();
+      // The cards drawn at the new width, and the one read still at the top of the list.
+      return (
+        seen !== null && frame !== null && seen.width > size.width - 40 && Math.abs(seen.y - frame.y) < 20
+      );
+    });
     await context.close();
   });
 });

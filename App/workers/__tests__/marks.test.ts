@@ -237,7 +237,8 @@ describe('marks kept while offline', () => {
 describe('the outbox across a relaunch', () => {
   const KEY = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b';
 
-  test('a mark kept at closing is sent after the next launch, with the saved login key', async () => {
+  /** A first run that signs in, taps a heart offline and closes with it kept. */
+  async function closedWithKeptHeart() {
     const storage = new MemoryStorage();
     const credentials = new MemoryStorage();
     const firstRun = network();
@@ -250,11 +251,17 @@ describe('the outbox across a relaunch', () => {
     });
     await first.persistence!.restored;
     first.store.dispatch(LoginActions.loginSuccess(KEY));
+    first.store.dispatch(UserActions.userSuccess({ id: 4, name: 'Lucía', lives: 5 }));
     first.store.dispatch(ChallengeActions.challengeFavoriteRequest(4, true));
     await until(() => firstRun.fake.calls.length === 1 && credentials.items.has(LOGIN_KEY_CREDENTIAL));
     await pause(5);
     await first.persistence!.flush();
     first.persistence!.stop();
+    return { storage, credentials };
+  }
+
+  test('a mark kept at closing is sent after the next launch, with the saved login key', async () => {
+    const { storage, credentials } = await closedWithKeptHeart();
 
     const secondRun = fakeApi();
     const second = createAppStore({
@@ -278,24 +285,7 @@ describe('the outbox across a relaunch', () => {
   });
 
   test('a mark kept at closing goes out as soon as a saved tree that could not be read at launch reads again', async () => {
-    const storage = new MemoryStorage();
-    const credentials = new MemoryStorage();
-    const firstRun = network();
-    const first = createAppStore({
-      api: firstRun.fake.api,
-      rootSaga: (client) => root(client, { ...NO_DEVICE, credentials }),
-      storage,
-      credentials,
-      persist: { writeDelay: 1 },
-    });
-    await first.persistence!.restored;
-    first.store.dispatch(LoginActions.loginSuccess(KEY));
-    first.store.dispatch(UserActions.userSuccess({ id: 4, name: 'Lucía', lives: 5 }));
-    first.store.dispatch(ChallengeActions.challengeFavoriteRequest(4, true));
-    await until(() => firstRun.fake.calls.length === 1 && credentials.items.has(LOGIN_KEY_CREDENTIAL));
-    await pause(5);
-    await first.persistence!.flush();
-    first.persistence!.stop();
+    const { storage, credentials } = await closedWithKeptHeart();
 
     // The next launch cannot read the tree: it starts empty, with the kept key.
     storage.failReads.add('root');
