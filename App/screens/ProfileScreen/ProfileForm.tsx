@@ -55,7 +55,7 @@ export function documentInput(typed: string): string {
   return asciiDigits(typed).replace(/[\s\u00ad\u200b-\u200f\u202a-\u202e\u2060-\u2064]/g, '');
 }
 
-interface TextInputSpec {
+interface TextInputRules {
   keyboard?: KeyboardTypeOptions;
   /** What the field keeps of a change, before its length is looked at. */
   clean?: (typed: string) => string;
@@ -63,7 +63,7 @@ interface TextInputSpec {
   next?: TextField;
 }
 
-const TEXT_INPUTS: Record<TextField, TextInputSpec> = {
+const TEXT_INPUTS: Record<TextField, TextInputRules> = {
   name: { next: 'last_name' },
   last_name: { next: 'phone' },
   phone: { keyboard: 'numeric', clean: phoneInput, length: 9, next: 'document_number' },
@@ -76,7 +76,7 @@ const TEXT_INPUTS: Record<TextField, TextInputSpec> = {
  * before the blanks are gone. A key pressed in a full field is refused, as such a limit
  * refuses it; a longer paste keeps its start.
  */
-export function fitted(typed: string, current: string, { clean, length }: TextInputSpec): string {
+export function fitted(typed: string, current: string, { clean, length }: TextInputRules): string {
   const kept = clean ? clean(typed) : typed;
   if (length === undefined || kept.length <= length) return kept;
   if (current.length >= length && typed.length === current.length + 1) return current;
@@ -178,8 +178,8 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
         </View>
       );
     }
-    const spec = TEXT_INPUTS[field];
-    const { keyboard, next } = spec;
+    const rules = TEXT_INPUTS[field];
+    const { keyboard, next } = rules;
     return (
       <TextInput
         ref={(input) => {
@@ -189,7 +189,7 @@ export function ProfileForm({ profile, sexTypes, onSave }: ProfileFormProps) {
         accessibilityLabel={row.label}
         style={styles.input}
         value={shownText(profileInfo[field])}
-        onChangeText={(text) => write(field, fitted(text, shownText(profileInfo[field]), spec))}
+        onChangeText={(text) => write(field, fitted(text, shownText(profileInfo[field]), rules))}
         placeholder={INPUT_PLACEHOLDER}
         placeholderTextColor={KitTheme.inputColorPlaceholder}
         keyboardType={keyboard}
