@@ -215,6 +215,16 @@ export async function checkProject({ exp, files, entrySource }) {
       `MainActivity lacks the intent filter ${describeFilter(wanted)}`,
     );
   }
+  // A link that started the activity is in the intent it gets again when it is created anew
+  // (reopened from the recent apps, after the system ended the app): it is dropped there.
+  if ((exp.android?.intentFilters ?? []).some((f) => f.action === 'VIEW')) {
+    r.expect(
+      /FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY/.test(activitySource ?? '') &&
+        /savedInstanceState != null/.test(activitySource ?? ''),
+      'MainActivity drops its first link when it is created again',
+      'MainActivity opens the link it was first started with again when reopened from the recent apps',
+    );
+  }
   if (exp.orientation === 'portrait' || exp.orientation === 'landscape') {
     r.expect(
       attr(activity, 'android:screenOrientation') === exp.orientation,

@@ -81,7 +81,11 @@ function project(overrides = {}) {
   <color name="iconBackground">${overrides.iconGround ?? '#ffc614'}</color>
 </resources>`,
     'app/build.gradle': `namespace 'pe.example.app'\n    applicationId '${overrides.applicationId ?? 'pe.example.app'}'`,
-    'app/src/main/java/pe/example/app/MainActivity.kt': `package pe.example.app\n  override fun getMainComponentName(): String = "${overrides.component ?? 'main'}"`,
+    'app/src/main/java/pe/example/app/MainActivity.kt': `package pe.example.app
+  override fun onCreate(savedInstanceState: Bundle?) {
+${overrides.replaysLink ? '' : '    if (savedInstanceState != null || intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY != 0) {}\n'}    super.onCreate(null)
+  }
+  override fun getMainComponentName(): String = "${overrides.component ?? 'main'}"`,
     'app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml':
       '<background android:drawable="@color/iconBackground"/><foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
   };
@@ -131,6 +135,11 @@ describe('Android project check', () => {
     ['a splash picture missing in one density', { splashMissing: true }, /missing in 1 densities/],
     ['no splash theme', { manifest: { theme: '@style/AppTheme' } }, /not the splash theme/],
     ['a dark interface style', { style: 'dark' }, /interface style is dark, not light/],
+    [
+      'a first link opened again from the recent apps',
+      { replaysLink: true },
+      /opens the link it was first started with again/,
+    ],
   ];
   for (const [name, overrides, message] of faults) {
     it(`names ${name}`, async () => {
@@ -212,5 +221,35 @@ describe('app settings for the phone build', () => {
   it('names no Firebase settings when none are given', () => {
     const exp = settingsWith({ TOMBIX_GOOGLE_SERVICES_FILE: '' });
     assert.equal('googleServicesFile' in exp.android, false);
+  });
+});
+
+describe('MainActivity and the link it was first started with', () => {
+  const require = createRequire(import.meta.url);
+  const { dropLinkWhenCreatedAgain } = require('../../plugins/withFirstLinkOnce.js');
+  const activity = `package pe.example.app
+
+import android.os.Build
+import android.os.Bundle
+
+class MainActivity : ReactActivity() {
+  override fun onCreate(savedInstanceState: Bundle?) {
+    // setTheme(R.style.AppTheme);
+    super.onCreate(null)
+  }
+}
+`;
+
+  it('drops the link before the activity starts, once however often the build runs', () => {
+    const once = dropLinkWhenCreatedAgain(activity);
+    assert.equal(dropLinkWhenCreatedAgain(once), once);
+    assert.match(once, /import android\.content\.Intent\n/);
+    const body = once.slice(once.indexOf('override fun onCreate'), once.indexOf('super.onCreate('));
+    assert.match(body, /savedInstanceState != null/);
+    assert.match(body, /setData\(null\)/);
+  });
+
+  it('refuses a MainActivity of another shape rather than build one that replays links', () => {
+    assert.throws(() => dropLinkWhenCreatedAgain(activity.replace('super.onCreate(null)', 'init()')));
   });
 });
