@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { bases, subscribe } from '../index.native';
+import { bases, consumed, subscribe } from '../index.native';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -34,5 +34,34 @@ describe('links that open the app on the phone', () => {
     await settle();
     expect(listener).not.toHaveBeenCalled();
     expect(bases('https://api.tombix.pe/')).toEqual(['https://api.tombix.pe/']);
+  });
+});
+
+describe('the link the app was started with, when the app is drawn again in the same run', () => {
+  // The root drawn again (after "Reintentar", say) asks for the start link once more,
+  // and the system still gives the link the app was started with.
+  const start = 'https://api.tombix.pe/reto/21/';
+  beforeEach(() => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(start);
+    jest.spyOn(Linking, 'addEventListener').mockReturnValue({
+      remove: jest.fn(),
+    } as unknown as ReturnType<typeof Linking.addEventListener>);
+  });
+
+  async function reportedOnce(): Promise<string[]> {
+    const listener = jest.fn();
+    const stop = subscribe(listener);
+    await settle();
+    stop();
+    return listener.mock.calls.map(([url]) => url as string);
+  }
+
+  test('once opened it is not reported again; one not yet opened is, and so is another start link', async () => {
+    expect(await reportedOnce()).toEqual([start]);
+    expect(await reportedOnce()).toEqual([start]);
+    consumed();
+    expect(await reportedOnce()).toEqual([]);
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://api.tombix.pe/promo/8/');
+    expect(await reportedOnce()).toEqual(['https://api.tombix.pe/promo/8/']);
   });
 });
