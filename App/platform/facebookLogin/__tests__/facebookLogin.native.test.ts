@@ -55,6 +55,12 @@ describe('Facebook login on the phone reports the outcome', () => {
     });
   });
 
+  it('login with the token just granted, even where the clock of the phone says it has expired', async () => {
+    mockSdk.logInWithPermissions.mockResolvedValue({ isCancelled: false, grantedPermissions: PERMISSIONS });
+    mockSdk.getCurrentAccessToken.mockResolvedValue({ accessToken: 'EAAB-now', expirationTime: 1 });
+    await expect(logIn(PERMISSIONS)).resolves.toEqual({ status: 'login', token: 'EAAB-now' });
+  });
+
   it('error when the SDK grants but gives no token', async () => {
     mockSdk.logInWithPermissions.mockResolvedValue({ isCancelled: false, grantedPermissions: PERMISSIONS });
     mockSdk.getCurrentAccessToken.mockResolvedValue(null);
@@ -67,6 +73,10 @@ describe('Facebook login on the phone finds an existing login', () => {
     ['a token', { accessToken: 'EAAB-phone' }, 'EAAB-phone'],
     ['no login', null, null],
     ['an empty token', { accessToken: '' }, null],
+    // Left from a login long ago: the backend would refuse it after the app had been entered.
+    ['a token past its expiry', { accessToken: 'EAAB-old', expirationTime: Date.now() - 1000 }, null],
+    ['a token still valid', { accessToken: 'EAAB-new', expirationTime: Date.now() + 60_000 }, 'EAAB-new'],
+    ['a token without a readable expiry', { accessToken: 'EAAB-x', expirationTime: 'soon' }, 'EAAB-x'],
   ])('with %s', async (_case, current, expected) => {
     mockSdk.getCurrentAccessToken.mockResolvedValue(current);
     await expect(getCurrentAccessToken()).resolves.toBe(expected);
