@@ -1,5 +1,11 @@
 /** The app's one store, made when the root tree is first loaded. */
-import { announceSessionChange, onLeave, onSessionChangedElsewhere, restart } from '../platform/appLifecycle';
+import {
+  announceSessionChange,
+  onLeave,
+  onSessionChangedElsewhere,
+  othersOnDevice,
+  restart,
+} from '../platform/appLifecycle';
 import * as credentials from '../platform/secureStorage';
 import { savedStateStorage } from '../platform/savedState';
 import { api, root } from '../workers';
@@ -21,7 +27,13 @@ function startOverFromElsewhere(): void {
 
 export const appStore = createAppStore({
   api,
-  rootSaga: (client) => root(client, { ...shared.device, sessionTakenOver: startOverFromElsewhere }),
+  // Only another copy (a browser tab) can hold a stored key this one never heard of; on the
+  // phone such a key is a stale one, and a refusal ends the session as any other does.
+  rootSaga: (client) =>
+    root(client, {
+      ...shared.device,
+      ...(othersOnDevice ? { sessionTakenOver: startOverFromElsewhere } : {}),
+    }),
   storage: savedStateStorage,
   credentials,
 });

@@ -9,3 +9,4 @@ export declare const onSessionChangedElsewhere: AppLifecycleApi['onSessionChange
 export declare const announceMark: AppLifecycleApi['announceMark'];
 export declare const onMarkElsewhere: AppLifecycleApi['onMarkElsewhere'];
 export declare const restart: AppLifecycleApi['restart'];
+export declare const othersOnDevice: AppLifecycleApi['othersOnDevice'];

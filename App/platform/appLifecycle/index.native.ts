@@ -18,3 +18,4 @@ export const onSessionChangedElsewhere: AppLifecycleApi['onSessionChangedElsewhe
 export const announceMark: AppLifecycleApi['announceMark'] = () => undefined;
 export const onMarkElsewhere: AppLifecycleApi['onMarkElsewhere'] = () => () => undefined;
 export const restart: AppLifecycleApi['restart'] = () => undefined;
+export const othersOnDevice: AppLifecycleApi['othersOnDevice'] = false;

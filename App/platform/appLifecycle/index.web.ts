@@ -75,3 +75,6 @@ export const onMarkElsewhere: AppLifecycleApi['onMarkElsewhere'] = (listener) =>
 export const restart: AppLifecycleApi['restart'] = () => {
   if (typeof window !== 'undefined') window.location.reload();
 };
+
+/** Every tab of this browser is a copy of the app on the same device. */
+export const othersOnDevice: AppLifecycleApi['othersOnDevice'] = true;

@@ -43,4 +43,9 @@ export interface AppLifecycleApi {
   onMarkElsewhere(listener: (mark: unknown) => void): Unsubscribe;
   /** Starts the app over from what the device has saved. */
   restart(): void;
+  /**
+   * Whether other copies of the app may run beside this one on the device and take
+   * its session over (browser tabs). The phone runs one copy.
+   */
+  othersOnDevice: boolean;
 }

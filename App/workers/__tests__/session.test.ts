@@ -353,6 +353,27 @@ describe('other tabs of the app', () => {
     },
   );
 
+  test('where the app runs alone (a phone), a 401 for a key other than the stored, stale one ends the session and leaves neither', async () => {
+    // The new key never reached the protected storage: the older one is still there.
+    const device = savedDevice({ [LOGIN_KEY_CREDENTIAL]: OTHER_KEY });
+    const fake = fakeApi({ getLogin: ok({ key: KEY }), getUser: ok({ id: 41 }) });
+    app = startApp(fake, device);
+    app.dispatch(startup());
+    await until(() => app.types().includes('SESSION_RESTORED'));
+    device.credentials.setItem = async () => {
+      throw new Error('keystore refused the write');
+    };
+    app.dispatch(LoginActions.loginRequest('fb-found'));
+    await until(() => app.types().includes('USER_SUCCESS'));
+    fake.answers.getEvents = refused({ detail: 'Invalid token.' }, 401);
+    app.dispatch(EventsActions.eventsRequest());
+    await until(() => app.types().includes('SESSION_ENDED'));
+    await pause(10);
+    expect(navigations(app).at(-1)).toMatchObject({ routeName: 'SignIn', params: { logout: true } });
+    expect(device.credentials.items.get(LOGIN_KEY_CREDENTIAL) ?? '').toBe('');
+    expect(app.headers.Authorization).toBeUndefined();
+  });
+
   test('a 401 for this tab key while the device keeps it still ends the session everywhere', async () => {
     const { device, told } = watchedDevice({ [LOGIN_KEY_CREDENTIAL]: KEY, [USER_TOKEN_KEY]: 'fb-saved' });
     const takenOver = jest.fn();
