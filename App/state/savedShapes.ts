@@ -61,7 +61,7 @@ const recordOrEmpty =
 const usual = { fetching: initialValue, error: errorFlag, data: initialValue, payload: initialValue };
 
 const SHAPES: Readonly<Record<string, Readonly<Record<string, Fit>>>> = {
-  company: { ...usual, data: recordOrEmpty(decodeCompany) },
+  company: { ...usual, data: recordOrEmpty(decodeCompany), loadingPage: initialValue },
   challenge: {
     ...usual,
     challenge: recordOrEmpty(decodeChallenge),

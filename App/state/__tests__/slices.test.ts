@@ -329,9 +329,16 @@ describe('company', () => {
     [
       'a page failure empties the record',
       company.reducer,
-      { data: { id: 5 }, fetching: true, error: null },
+      { data: { id: 5 }, fetching: true, loadingPage: true, error: null },
       company.default.companyFailure(),
-      { data: {}, fetching: false, error: true },
+      { data: {}, fetching: false, loadingPage: false, error: true },
+    ],
+    [
+      'a follow leaves the page loaded',
+      company.reducer,
+      { data: { id: 5 }, fetching: false, loadingPage: false, error: null },
+      company.default.companyFavoriteRequest(5, true),
+      { data: { id: 5 }, fetching: true, loadingPage: false, error: null },
     ],
   ]);
 });
