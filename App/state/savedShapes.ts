@@ -75,7 +75,7 @@ const SHAPES: Readonly<Record<string, Readonly<Record<string, Fit>>>> = {
   login: { ...usual, token: initialValue },
   promos: { ...usual, items: listOfDecoded(decodePromoGroup) },
   promo: { ...usual, data: recordOrEmpty(decodePromo), promo: initialValue },
-  promoSwap: { ...usual, error_message: textOrNull },
+  promoSwap: { ...usual, error_message: textOrNull, redeeming: initialValue },
   tombix: { ...usual, user: recordOrNull(decodeGamerOverview) },
   profile: { ...usual, profile: recordOrNull(decodePerson) },
   updateProfile: { ...usual, profile: recordOrNull(decodePerson) },

@@ -294,11 +294,18 @@ describe('promos family', () => {
       promo.INITIAL_STATE,
     ],
     [
-      'a redemption request keeps the last outcome',
+      'a redemption request keeps the last outcome and names its promotion',
       promoSwap.reducer,
       { ...promoSwap.INITIAL_STATE, error: true, error_message: 'No' },
       promoSwap.default.promoSwapRequest(9),
-      { ...promoSwap.INITIAL_STATE, fetching: true, error: true, error_message: 'No' },
+      { ...promoSwap.INITIAL_STATE, fetching: true, error: true, error_message: 'No', redeeming: 9 },
+    ],
+    [
+      'a success leaves no redemption on its way',
+      promoSwap.reducer,
+      { ...promoSwap.INITIAL_STATE, fetching: true, redeeming: 9 },
+      promoSwap.default.promoSwapSuccess(),
+      promoSwap.INITIAL_STATE,
     ],
     [
       'a refusal keeps its message unchanged',
