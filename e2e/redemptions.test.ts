@@ -64,4 +64,35 @@ describe('redeeming a promotion', () => {
     assert.equal(await redeemLabel(page), 'YA CANJEADO');
     await context.close();
   });
+
+  test('a slow success lands while another promotion loads: that one keeps "CANJEAR", the redeemed one reads "YA CANJEADO"', async () => {
+    const { page, context } = await onPromos(4);
+    await page.route(`**${SWAP_PATH}**`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.fulfill({ json: { message: '¡Canje exitoso!' } }).catch(() => undefined);
+    });
+    await openDetail(page, 3);
+    await confirmRedemption(page);
+    await page.getByTestId('redeem-dialog-close').click();
+    await page.getByTestId('promo-detail-back').click();
+    await page.getByTestId('promo-group-1').waitFor();
+
+    // Promotion 1's detail is slow too: the redemption's answer comes while it loads.
+    let swapAnswered = false;
+    page.on('response', (response) => {
+      if (response.url().includes(SWAP_PATH)) swapAnswered = true;
+    });
+    await page.route('**/api/promo/promo/1/', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue().catch(() => undefined);
+    });
+    await page.getByTestId('promo-card-1').click();
+    await page.getByTestId('promo-detail-skeleton').waitFor();
+    while (!swapAnswered) await page.waitForTimeout(50);
+    await page.waitForTimeout(100);
+    assert.equal(await redeemLabel(page), 'CANJEAR', 'promotion 1 is not the one redeemed');
+    await page.getByTestId('promo-detail-name').waitFor();
+    assert.equal(await redeemLabel(page), 'CANJEAR');
+    await context.close();
+  });
 });

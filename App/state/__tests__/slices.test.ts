@@ -280,6 +280,13 @@ describe('promos family', () => {
       held,
     ],
     [
+      'a late charge while the next promotion loads leaves it empty',
+      promo.reducer,
+      { ...promo.INITIAL_STATE, fetching: true },
+      promo.default.promoUpdateCharged(3),
+      { ...promo.INITIAL_STATE, fetching: true },
+    ],
+    [
       'a detail failure empties it',
       promo.reducer,
       held,
