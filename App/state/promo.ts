@@ -24,13 +24,13 @@ export const INITIAL_STATE = record<PromoState>({
 
 /**
  * After a redemption: the open promotion counts as charged. A redemption names its
- * promotion, and a late answer for another one (the player has moved on) changes
- * nothing here.
+ * promotion, and a late answer for another one (the player has moved on), or one
+ * that comes while the next promotion is still loading, changes nothing here.
  */
 export const updateCharged: Handler<PromoState> = (state, action) => {
   const redeemed = action.id;
   const open = state.data.id;
-  if (redeemed != null && open != null && String(redeemed) !== String(open)) return state;
+  if (redeemed != null && (open == null || String(redeemed) !== String(open))) return state;
   return merge(state, { fetching: false, error: null, data: { ...state.data, was_charged: true } });
 };
 

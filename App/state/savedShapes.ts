@@ -61,7 +61,7 @@ const recordOrEmpty =
 const usual = { fetching: initialValue, error: errorFlag, data: initialValue, payload: initialValue };
 
 const SHAPES: Readonly<Record<string, Readonly<Record<string, Fit>>>> = {
-  company: { ...usual, data: recordOrEmpty(decodeCompany) },
+  company: { ...usual, data: recordOrEmpty(decodeCompany), loadingPage: initialValue },
   challenge: {
     ...usual,
     challenge: recordOrEmpty(decodeChallenge),
@@ -75,7 +75,7 @@ const SHAPES: Readonly<Record<string, Readonly<Record<string, Fit>>>> = {
   login: { ...usual, token: initialValue },
   promos: { ...usual, items: listOfDecoded(decodePromoGroup) },
   promo: { ...usual, data: recordOrEmpty(decodePromo), promo: initialValue },
-  promoSwap: { ...usual, error_message: textOrNull },
+  promoSwap: { ...usual, error_message: textOrNull, redeeming: initialValue },
   tombix: { ...usual, user: recordOrNull(decodeGamerOverview) },
   profile: { ...usual, profile: recordOrNull(decodePerson) },
   updateProfile: { ...usual, profile: recordOrNull(decodePerson) },

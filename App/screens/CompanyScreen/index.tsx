@@ -159,7 +159,8 @@ function showDataLoaded(company: Partial<Company>) {
 }
 
 const selectCompany = (state: RootState) => state.company.data;
-const selectFetching = (state: RootState) => state.company.fetching;
+/** Only the page's own request: a follow sets the slice's `fetching` too and leaves it set. */
+const selectLoading = (state: RootState) => state.company.loadingPage;
 
 export default function CompanyScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch();
@@ -168,7 +169,7 @@ export default function CompanyScreen({ navigation }: ScreenProps) {
     return isRecord(param) ? param : {};
   });
   const company = useSelector(selectCompany);
-  const fetching = useSelector(selectFetching);
+  const loading = useSelector(selectLoading);
   // Until the page request has gone out the slice may still hold another company.
   const [asked, setAsked] = useState(false);
 
@@ -181,7 +182,7 @@ export default function CompanyScreen({ navigation }: ScreenProps) {
     <Container style={styles.container} testID="company-screen">
       <ScrollView contentContainerStyle={styles.scroll}>
         <Card style={styles.page} testID="company-card">
-          {!asked || fetching ? showPreview(enterprise) : showDataLoaded(isRecord(company) ? company : {})}
+          {!asked || loading ? showPreview(enterprise) : showDataLoaded(isRecord(company) ? company : {})}
         </Card>
       </ScrollView>
     </Container>

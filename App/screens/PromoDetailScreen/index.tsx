@@ -13,7 +13,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import type { Promo } from '../../services/records';
 import PromoActions from '../../state/promo';
-import PromoSwapActions from '../../state/promoSwap';
+import PromoSwapActions, { isRedeeming } from '../../state/promoSwap';
 import type { RootState } from '../../state/rootReducer';
 import { isRecord, type Rec } from '../../state/sliceHelpers';
 import RedeemDialog from '../../widgets/RedeemDialog';
@@ -90,6 +90,8 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
   const swapErrors = useSelector((state: RootState) => state.promoSwap.error_message);
   const swapErrorFlag = useSelector((state: RootState) => state.promoSwap.error);
   const sessionSerial = useSelector((state: RootState) => state.session.serial);
+  // A redemption of this promotion confirmed in an earlier opening may still be on its way.
+  const alreadyOnItsWay = useSelector((state: RootState) => isRedeeming(state.promoSwap, entryId));
 
   const [flags, setFlags] = useState<ExchangeFlags>(NO_EXCHANGE);
   // Another promotion opened in this same screen starts with closed dialogs and fresh flags.
@@ -169,8 +171,11 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
     }
     swapRunning.current = true;
     swapSession.current = sessionSerial;
+    // The one sent before, from an earlier opening, answers this confirm too: a second
+    // would take its place, and its refusal ("already redeemed") would hide the first's success.
+    if (alreadyOnItsWay) return;
     dispatch(PromoSwapActions.promoSwapRequest(entryId));
-  }, [dispatch, entryId, connected, sessionSerial]);
+  }, [dispatch, entryId, connected, sessionSerial, alreadyOnItsWay]);
 
   // Closing the dialog does not end a redemption already sent: until it is answered,
   // a confirm from the dialog opened again sends nothing.

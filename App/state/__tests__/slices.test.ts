@@ -280,6 +280,13 @@ describe('promos family', () => {
       held,
     ],
     [
+      'a late charge while the next promotion loads leaves it empty',
+      promo.reducer,
+      { ...promo.INITIAL_STATE, fetching: true },
+      promo.default.promoUpdateCharged(3),
+      { ...promo.INITIAL_STATE, fetching: true },
+    ],
+    [
       'a detail failure empties it',
       promo.reducer,
       held,
@@ -294,11 +301,18 @@ describe('promos family', () => {
       promo.INITIAL_STATE,
     ],
     [
-      'a redemption request keeps the last outcome',
+      'a redemption request keeps the last outcome and names its promotion',
       promoSwap.reducer,
       { ...promoSwap.INITIAL_STATE, error: true, error_message: 'No' },
       promoSwap.default.promoSwapRequest(9),
-      { ...promoSwap.INITIAL_STATE, fetching: true, error: true, error_message: 'No' },
+      { ...promoSwap.INITIAL_STATE, fetching: true, error: true, error_message: 'No', redeeming: 9 },
+    ],
+    [
+      'a success leaves no redemption on its way',
+      promoSwap.reducer,
+      { ...promoSwap.INITIAL_STATE, fetching: true, redeeming: 9 },
+      promoSwap.default.promoSwapSuccess(),
+      promoSwap.INITIAL_STATE,
     ],
     [
       'a refusal keeps its message unchanged',
@@ -329,9 +343,16 @@ describe('company', () => {
     [
       'a page failure empties the record',
       company.reducer,
-      { data: { id: 5 }, fetching: true, error: null },
+      { data: { id: 5 }, fetching: true, loadingPage: true, error: null },
       company.default.companyFailure(),
-      { data: {}, fetching: false, error: true },
+      { data: {}, fetching: false, loadingPage: false, error: true },
+    ],
+    [
+      'a follow leaves the page loaded',
+      company.reducer,
+      { data: { id: 5 }, fetching: false, loadingPage: false, error: null },
+      company.default.companyFavoriteRequest(5, true),
+      { data: { id: 5 }, fetching: true, loadingPage: false, error: null },
     ],
   ]);
 });

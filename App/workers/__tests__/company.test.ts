@@ -19,7 +19,7 @@ test.each([
   app.dispatch(CompanyActions.companyRequest(5));
   await until(() => app.state().company.fetching === false);
   expect(app.callsOf('getCompany')[0].args).toEqual([5]);
-  expect(app.state().company).toEqual({ ...expected, fetching: false });
+  expect(app.state().company).toEqual({ ...expected, fetching: false, loadingPage: false });
 });
 
 test('following a company marks all its challenges in the list at once, whatever the call answers', async () => {

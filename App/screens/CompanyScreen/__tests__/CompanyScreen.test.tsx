@@ -68,6 +68,29 @@ test('the data of an earlier company never shows before the new answer', () => {
   expect(screen.getByText('La bodega del barrio.')).toBeTruthy();
 });
 
+test.each([
+  ['lands', CompanyActions.companySuccess(page())],
+  ['fails', CompanyActions.companyFailure()],
+])(
+  'a page answer that %s before a follow tapped just before the opening is sent stays on screen',
+  (_how, answer) => {
+    const { send } = setup();
+    send(answer);
+    send(CompanyActions.companyFavoriteRequest(5, true));
+
+    expect(screen.queryByTestId('company-preview')).toBeNull();
+    expect(screen.getByTestId('company-loaded')).toBeTruthy();
+  },
+);
+
+test('a follow sent while the page is on its way leaves the preview until the answer', () => {
+  const { send } = setup();
+  send(CompanyActions.companyFavoriteRequest(5, true));
+  expect(screen.getByTestId('company-preview')).toBeTruthy();
+  send(CompanyActions.companySuccess(page()));
+  expect(screen.getByText('La bodega del barrio.')).toBeTruthy();
+});
+
 test('the loaded page shows the picture, fixed texts, description and contact rows', () => {
   const { send } = setup();
   send(CompanyActions.companySuccess(page()));

@@ -373,6 +373,46 @@ describe('PromoDetailScreen: redeeming', () => {
     expect(alerts).not.toHaveBeenCalled();
   });
 
+  describe('a redemption sent from an earlier opening, still on its way', () => {
+    const earlier = (id: number) => [UserActions.userSuccess(PLAYER), PromoSwapActions.promoSwapRequest(id)];
+
+    test.each([
+      [
+        'its success shows the success dialog',
+        [PromoSwapActions.promoSwapSuccess(), PromoActions.promoUpdateCharged(12)],
+        () => {
+          expect(screen.getByText('CANJE EXITOSO')).toBeTruthy();
+          expect(alerts).not.toHaveBeenCalled();
+        },
+      ],
+      [
+        'its refusal shows the backend text',
+        [PromoSwapActions.promoSwapFailure({ message: 'Esta promoción ya finalizó.' })],
+        () => {
+          expect(alerts).toHaveBeenCalledWith('Esta promoción ya finalizó.');
+          expect(screen.queryByText('CANJE EXITOSO')).toBeNull();
+        },
+      ],
+    ])('of this promotion: a confirm sends no second one, and %s', (_what, answer, check) => {
+      const { sent, send } = opened(FEED_EVENT, earlier(12));
+      tap('redeem-check');
+      tap('redeem-confirm');
+      expect(sent(PromoSwapTypes.PROMO_SWAP_REQUEST)).toEqual([]);
+      expect(screen.getByTestId('redeem-check')).toBeTruthy();
+
+      send(...answer);
+      expect(screen.queryByTestId('redeem-check')).toBeNull();
+      check();
+    });
+
+    test('of another promotion: a confirm sends its own', () => {
+      const { sent } = opened(FEED_EVENT, earlier(7));
+      tap('redeem-check');
+      tap('redeem-confirm');
+      expect(sent(PromoSwapTypes.PROMO_SWAP_REQUEST)).toEqual([PromoSwapActions.promoSwapRequest(12)]);
+    });
+  });
+
   test('closed while the redemption is on its way and left closed: no dialog comes back, the button tells', () => {
     const { send } = opened(FEED_EVENT);
     tap('redeem-check');
