@@ -23,6 +23,12 @@ const { Types, Creators } = createActions({
   sessionRefused: ['authorization'],
   /** The session ended (sign-out, a refused key, a failed login): `reason` says which. */
   sessionEnded: ['reason'],
+  /**
+   * The stored login key could not be read at launch: what the saved tree brought
+   * back is set aside (its record stays on the device, shown to nobody) until the
+   * player it belongs to is signed in again.
+   */
+  sessionSetAside: null,
 });
 
 export const SessionTypes = Types;

@@ -39,6 +39,8 @@ export { LOGIN_KEY_CREDENTIAL };
 
 export interface SessionCredentials {
   getItem(key: string): Promise<string | null>;
+  /** As `getItem`, but rejects when the storage will not read just now (where the platform can tell). */
+  readItem?(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 }
@@ -89,6 +91,31 @@ async function read(device: SessionDevice, name: string): Promise<string | null>
   } catch (error) {
     log.warn(`reading ${name} failed`, error);
     return null;
+  }
+}
+
+/** A stored value the storage would not read: it may still be there. */
+const UNREADABLE = Symbol('unreadable');
+type LaunchRead = string | null | typeof UNREADABLE;
+
+/** Pauses before a launch reads again a value the storage would not read (a keystore busy for a moment). */
+export const LAUNCH_READ_RETRY_MS: readonly number[] = [100, 400];
+
+/** As `read`, but a storage that will not read, even after a moment, says so. */
+async function readAtLaunch(device: SessionDevice, name: string): Promise<LaunchRead> {
+  const { credentials } = device;
+  if (!credentials.readItem) return read(device, name);
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      const value = await credentials.readItem(name);
+      return typeof value === 'string' && value !== '' ? value : null;
+    } catch (error) {
+      if (attempt >= LAUNCH_READ_RETRY_MS.length) {
+        log.warn(`reading ${name} failed`, error);
+        return UNREADABLE;
+      }
+      await new Promise((resolve) => setTimeout(resolve, LAUNCH_READ_RETRY_MS[attempt]));
+    }
   }
 }
 
@@ -232,14 +259,25 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
         yield fork(pushToken, device);
         // What the restore laid back, before anything of this launch changes it.
         const restoredPlayer: boolean = holdsPlayerData(yield select());
-        const key: string | null = yield call(read, device, LOGIN_KEY_CREDENTIAL);
-        const marker: string | null = yield call(read, device, USER_TOKEN_KEY);
+        const readKey: LaunchRead = yield call(readAtLaunch, device, LOGIN_KEY_CREDENTIAL);
+        const readMarker: LaunchRead = yield call(readAtLaunch, device, USER_TOKEN_KEY);
         const current: string | null = yield select(LoginSelectors.getToken);
         if (current) break; // a login made meanwhile is newer than anything saved
+        const key = readKey === UNREADABLE ? null : readKey;
+        const marker = readMarker === UNREADABLE ? null : readMarker;
         applyKey(api, key);
-        // Nobody is signed in here: what the saved tree still holds of a player (storage
-        // cleared under a running tab, say) must not show to the next one.
-        if (!key && !marker && restoredPlayer) yield put(SessionActions.sessionEnded('noSession'));
+        if (!key && !marker && restoredPlayer) {
+          if (readKey === UNREADABLE || readMarker === UNREADABLE) {
+            // The key may still be stored (a keystore that will not read just now), or be
+            // lost with the player's taps still in the saved tree: nothing of it is removed,
+            // and it comes back once its player is signed in again.
+            yield put(SessionActions.sessionSetAside());
+          } else {
+            // Nobody is signed in here: what the saved tree still holds of a player (storage
+            // cleared under a running tab, say) must not show to the next one.
+            yield put(SessionActions.sessionEnded('noSession'));
+          }
+        }
         yield put(SessionActions.sessionRestored(key, marker !== null));
         if (marker && key) yield put(UserActions.userRequest());
         // A marker whose key never reached storage: exchange its token again.
