@@ -304,8 +304,19 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
         // The exchange at sign-in could not reach the backend (a launch without network,
         // say) while this device still keeps a key: the player goes on with it and
         // keeps everything; the next launch tries the exchange again.
-        const kept: string | null =
-          action.unanswered === true ? yield call(read, device, LOGIN_KEY_CREDENTIAL) : null;
+        const kept: LaunchRead =
+          action.unanswered === true ? yield call(readAtLaunch, device, LOGIN_KEY_CREDENTIAL) : null;
+        if (kept === UNREADABLE) {
+          // A key the device may still keep, which it will not read just now: the player
+          // goes back to sign-in, and the key, the marker and the saved tree stay for later.
+          markerToWrite = null;
+          playerId = null;
+          applyKey(api, null);
+          yield put(SessionActions.sessionEnded('loginFailed'));
+          yield put(SessionActions.sessionSetAside());
+          yield* backToSignIn();
+          break;
+        }
         if (kept) {
           markerToWrite = null;
           applyKey(api, kept);

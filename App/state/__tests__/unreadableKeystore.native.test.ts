@@ -165,6 +165,29 @@ describe('a keystore that cannot be read at launch', () => {
     expect(hearts(fake)[0].args).toEqual([9, true]);
   });
 
+  test('a sign-in again that finds no network: the stored key, the marker and the saved tree stay for later', async () => {
+    await anaWithAHeartOffline();
+    failingReads = Infinity;
+    const fake = fakeApi({ getLogin: unreachable });
+    const app = start(fake);
+    await until(() => app.store.getState().session.status === 'signedOut', 3000);
+    signInAgain(app, 'fb-ana');
+    await until(() => app.store.getState().session.notice !== null, 3000);
+    await pause(50);
+    await app.persistence.flush();
+    expect(keystore.get('tombix.loginKey')).toBe(KEY);
+    expect(keystore.get('userToken')).toBe('fb-ana');
+    expect(await savedOutbox()).toEqual(['challenge:9']);
+    app.persistence.stop();
+
+    // The next launch, with the keystore back and the network too, goes straight in and sends the heart.
+    failingReads = 0;
+    const next = ana();
+    start(next);
+    await until(() => hearts(next).length === 1, 3000);
+    expect(hearts(next)[0].authorization).toBe(`Token ${KEY}`);
+  });
+
   test("another player signs in: nothing of the first shows, and the first one's heart never goes out", async () => {
     await anaWithAHeartOffline();
     failingReads = Infinity;
