@@ -36,8 +36,7 @@ export { Creators };
 export default Creators;
 
 export type SessionStatus = 'unknown' | 'signedIn' | 'signedOut';
-/** `noSession`: a launch that found no key and no marker, whatever else was saved. */
-export type SessionEndReason = 'signOut' | 'refused' | 'loginFailed' | 'noSession';
+export type SessionEndReason = 'signOut' | 'refused' | 'loginFailed';
 
 export interface SessionState {
   /** `unknown` until the saved session has been read at launch. */

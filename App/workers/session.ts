@@ -266,18 +266,12 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
         const key = readKey === UNREADABLE ? null : readKey;
         const marker = readMarker === UNREADABLE ? null : readMarker;
         applyKey(api, key);
-        if (!key && !marker && restoredPlayer) {
-          if (readKey === UNREADABLE || readMarker === UNREADABLE) {
-            // The key may still be stored (a keystore that will not read just now), or be
-            // lost with the player's taps still in the saved tree: nothing of it is removed,
-            // and it comes back once its player is signed in again.
-            yield put(SessionActions.sessionSetAside());
-          } else {
-            // Nobody is signed in here: what the saved tree still holds of a player (storage
-            // cleared under a running tab, say) must not show to the next one.
-            yield put(SessionActions.sessionEnded('noSession'));
-          }
-        }
+        // Nobody is signed in here, though the saved tree still holds a player: a keystore
+        // that will not read just now, one a backup restore brought back without its key,
+        // storage cleared under a running tab. None of it may show to whoever signs in
+        // next, but taps the backend has not got live only in that tree: it is set aside,
+        // and comes back once its own player has signed in again.
+        if (!key && !marker && restoredPlayer) yield put(SessionActions.sessionSetAside());
         yield put(SessionActions.sessionRestored(key, marker !== null));
         if (marker && key) yield put(UserActions.userRequest());
         // A marker whose key never reached storage: exchange its token again.

@@ -153,17 +153,24 @@ describe('a keystore that cannot be read at launch', () => {
     await until(() => hearts(fake).length === 1, 2000);
   });
 
-  test('the same player signs in again: the saved tree comes back and the heart goes out with the new key', async () => {
-    await anaWithAHeartOffline();
-    failingReads = Infinity;
-    const fake = fakeApi({ getLogin: ok({ key: NEW_KEY }), getUser: ok({ id: 8, name: 'Ana' }) });
-    const app = start(fake);
-    await until(() => app.store.getState().session.status === 'signedOut', 3000);
-    signInAgain(app, 'fb-ana');
-    await until(() => hearts(fake).length === 1, 3000);
-    expect(hearts(fake)[0].authorization).toBe(`Token ${NEW_KEY}`);
-    expect(hearts(fake)[0].args).toEqual([9, true]);
-  });
+  test.each([
+    ['a keystore that will not read', () => (failingReads = Infinity)],
+    // A backup restored onto a new phone brings the app's storage back, but not the keystore's key.
+    ['a keystore emptied by a backup restore', () => keystore.clear()],
+  ])(
+    '%s, and the same player signs in again: the saved tree comes back and the heart goes out with the new key',
+    async (_case, arrange) => {
+      await anaWithAHeartOffline();
+      arrange();
+      const fake = fakeApi({ getLogin: ok({ key: NEW_KEY }), getUser: ok({ id: 8, name: 'Ana' }) });
+      const app = start(fake);
+      await until(() => app.store.getState().session.status === 'signedOut', 3000);
+      signInAgain(app, 'fb-ana');
+      await until(() => hearts(fake).length === 1, 3000);
+      expect(hearts(fake)[0].authorization).toBe(`Token ${NEW_KEY}`);
+      expect(hearts(fake)[0].args).toEqual([9, true]);
+    },
+  );
 
   test('a sign-in again that finds no network: the stored key, the marker and the saved tree stay for later', async () => {
     await anaWithAHeartOffline();
