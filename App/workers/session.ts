@@ -223,6 +223,8 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
 
   /** The Facebook token of a login found at sign-in: the marker, once the key is safe. */
   let markerToWrite: string | null = null;
+  /** The saved tree was set aside at launch, and no player has signed in since. */
+  let setAside = false;
   /** The player whose device token went out this launch. */
   let playerId: unknown = null;
   let sentFor: unknown = null;
@@ -235,6 +237,9 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
     // while it is still removing the key must find nothing of the player who left, and
     // keep what it brings itself (its storage writes still come after these).
     yield put(SessionActions.sessionEnded(reason));
+    // A turned-away login says nothing of whose the tree set aside at launch is: it waits
+    // on (set aside again before the end's own write can go over it).
+    if (setAside && reason === 'loginFailed') yield put(SessionActions.sessionSetAside());
     yield call(forgetKey, device);
     yield call(tellOtherCopies, device);
   }
@@ -271,7 +276,10 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
         // storage cleared under a running tab. None of it may show to whoever signs in
         // next, but taps the backend has not got live only in that tree: it is set aside,
         // and comes back once its own player has signed in again.
-        if (!key && !marker && restoredPlayer) yield put(SessionActions.sessionSetAside());
+        if (!key && !marker && restoredPlayer) {
+          setAside = true;
+          yield put(SessionActions.sessionSetAside());
+        }
         yield put(SessionActions.sessionRestored(key, marker !== null));
         if (marker && key) yield put(UserActions.userRequest());
         // A marker whose key never reached storage: exchange its token again.
@@ -324,6 +332,7 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
       }
       case LoginTypes.LOGOUT_REQUEST:
         // The logout call has already gone out with the key; nothing of the player stays.
+        setAside = false;
         yield* end('signOut');
         break;
       case LoginTypes.LOGOUT_SUCCESS:
@@ -353,6 +362,8 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
       }
       case UserTypes.USER_SUCCESS:
         if (isRecord(action.user) && action.user.id !== undefined && action.user.id !== null) {
+          // The player is known: the saved tree is given back to them, or written over.
+          setAside = false;
           playerId = action.user.id;
           yield* deviceToken();
         }

@@ -10,7 +10,7 @@ import * as credentials from '../../platform/secureStorage';
 import { savedStateStorage } from '../../platform/savedState';
 import type { BackendApi } from '../../services/types';
 import { root } from '../../workers';
-import { fakeApi, ok, pause, unreachable, until } from '../../workers/__testing__/harness';
+import { fakeApi, ok, pause, refused, unreachable, until } from '../../workers/__testing__/harness';
 import ChallengeActions from '../challenge';
 import LoginActions from '../login';
 import { MarksSelectors } from '../marks';
@@ -193,6 +193,27 @@ describe('a keystore that cannot be read at launch', () => {
     start(next);
     await until(() => hearts(next).length === 1, 3000);
     expect(hearts(next)[0].authorization).toBe(`Token ${KEY}`);
+  });
+
+  test("a Facebook login the backend turns away (a backup's old one): the saved tree waits for the next sign-in", async () => {
+    await anaWithAHeartOffline();
+    keystore.clear();
+    const fake = fakeApi({
+      getLogin: (fbToken) => (fbToken === 'fb-ana-new' ? ok({ key: NEW_KEY }) : refused({}, 400)),
+      getUser: ok({ id: 8, name: 'Ana' }),
+    });
+    const app = start(fake);
+    await until(() => app.store.getState().session.status === 'signedOut', 3000);
+    signInAgain(app, 'fb-ana-old');
+    await until(() => app.store.getState().session.notice !== null, 3000);
+    await pause(50);
+    await app.persistence.flush();
+    expect(await savedOutbox()).toEqual(['challenge:9']);
+
+    // The button's new Facebook login.
+    app.store.dispatch(LoginActions.loginRequest('fb-ana-new'));
+    await until(() => hearts(fake).length === 1, 3000);
+    expect(hearts(fake)[0].authorization).toBe(`Token ${NEW_KEY}`);
   });
 
   test("another player signs in: nothing of the first shows, and the first one's heart never goes out", async () => {
