@@ -156,6 +156,13 @@ export interface PersistHandle {
    * then: after an end it is no longer brought back, only written over.
    */
   sessionChanged(change: 'signedIn' | 'ended'): void;
+  /**
+   * What the saved tree brought back is taken out of the store without its player
+   * having gone (the login key could not be read): its record is kept as one that
+   * has not been read, given back once that player is signed in again, and
+   * written over only as such a record is.
+   */
+  setAside(): void;
   stop(): void;
 }
 
@@ -418,6 +425,9 @@ export function beginPersistence(
         log.warn('the saved state that could not be read is written over: the session ended');
         unread = false;
       }
+    },
+    setAside: () => {
+      if (restored) unread = true;
     },
     stop: () => {
       stopped = true;

@@ -84,8 +84,11 @@ export function holdsPlayerData(state: object): boolean {
   return SLICE_KEYS.some((key) => !KEPT_AT_SESSION_END.has(key) && slicesNow[key] !== INITIAL_STATES[key]);
 }
 
+/** What takes the player's data out of the store: the session's end, or its record set aside. */
+const CLEARS_PLAYER: readonly string[] = [
+  session.SessionTypes.SESSION_ENDED,
+  session.SessionTypes.SESSION_SET_ASIDE,
+];
+
 export const rootReducer: typeof combined = (state, action) =>
-  combined(
-    state && action.type === session.SessionTypes.SESSION_ENDED ? withoutPlayer(state) : state,
-    action,
-  );
+  combined(state && CLEARS_PLAYER.includes(action.type) ? withoutPlayer(state) : state, action);

@@ -23,6 +23,12 @@ const { Types, Creators } = createActions({
   sessionRefused: ['authorization'],
   /** The session ended (sign-out, a refused key, a failed login): `reason` says which. */
   sessionEnded: ['reason'],
+  /**
+   * The stored login key could not be read at launch: what the saved tree brought
+   * back is set aside (its record stays on the device, shown to nobody) until the
+   * player it belongs to is signed in again.
+   */
+  sessionSetAside: null,
 });
 
 export const SessionTypes = Types;
@@ -30,8 +36,7 @@ export { Creators };
 export default Creators;
 
 export type SessionStatus = 'unknown' | 'signedIn' | 'signedOut';
-/** `noSession`: a launch that found no key and no marker, whatever else was saved. */
-export type SessionEndReason = 'signOut' | 'refused' | 'loginFailed' | 'noSession';
+export type SessionEndReason = 'signOut' | 'refused' | 'loginFailed';
 
 export interface SessionState {
   /** `unknown` until the saved session has been read at launch. */

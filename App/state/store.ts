@@ -47,6 +47,7 @@ export function createAppStore(options: CreateStoreOptions): {
     const { type } = action as AnyAction;
     if (type === SessionTypes.SESSION_ENDED) persistence?.sessionChanged('ended');
     if (type === LoginTypes.LOGIN_SUCCESS) persistence?.sessionChanged('signedIn');
+    if (type === SessionTypes.SESSION_SET_ASIDE) persistence?.setAside();
     const result = next(action);
     if (type === SessionTypes.SESSION_ENDED) void persistence?.flush();
     return result;

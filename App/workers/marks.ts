@@ -301,8 +301,18 @@ function* flush(sender: Sender): SagaIterator {
 const otherTap = (outbox: readonly Mark[], key: string, seq: number | null) =>
   outbox.some((mark) => markKey(mark.kind, mark.id) === key && (seq === null || mark.seq !== seq));
 
+const awaitingKey = (state: {
+  login: { token: string | null; fetching: boolean | null };
+  session: { status: string };
+}): boolean =>
+  state.login.token === null && (state.session.status === 'signedIn' || state.login.fetching === true);
+
 function* flushOutbox(sender: Sender): SagaIterator {
   const { onTheWay } = sender;
+  // A sign-in whose key has not come yet (a launch that signs in with the marker
+  // again, a first sign-in the player went on from): the backend would turn each
+  // mark away without a key, and the mark would be lost. The key's arrival sends them.
+  if (yield select(awaitingKey)) return;
   const outbox: readonly Mark[] = yield select(MarksSelectors.getOutbox);
   if (outbox.length === 0) return;
   for (const mark of outbox) {

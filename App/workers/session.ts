@@ -39,6 +39,8 @@ export { LOGIN_KEY_CREDENTIAL };
 
 export interface SessionCredentials {
   getItem(key: string): Promise<string | null>;
+  /** As `getItem`, but rejects when the storage will not read just now (where the platform can tell). */
+  readItem?(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 }
@@ -89,6 +91,31 @@ async function read(device: SessionDevice, name: string): Promise<string | null>
   } catch (error) {
     log.warn(`reading ${name} failed`, error);
     return null;
+  }
+}
+
+/** A stored value the storage would not read: it may still be there. */
+const UNREADABLE = Symbol('unreadable');
+type LaunchRead = string | null | typeof UNREADABLE;
+
+/** Pauses before a launch reads again a value the storage would not read (a keystore busy for a moment). */
+export const LAUNCH_READ_RETRY_MS: readonly number[] = [100, 400];
+
+/** As `read`, but a storage that will not read, even after a moment, says so. */
+async function readAtLaunch(device: SessionDevice, name: string): Promise<LaunchRead> {
+  const { credentials } = device;
+  if (!credentials.readItem) return read(device, name);
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      const value = await credentials.readItem(name);
+      return typeof value === 'string' && value !== '' ? value : null;
+    } catch (error) {
+      if (attempt >= LAUNCH_READ_RETRY_MS.length) {
+        log.warn(`reading ${name} failed`, error);
+        return UNREADABLE;
+      }
+      await new Promise((resolve) => setTimeout(resolve, LAUNCH_READ_RETRY_MS[attempt]));
+    }
   }
 }
 
@@ -196,6 +223,8 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
 
   /** The Facebook token of a login found at sign-in: the marker, once the key is safe. */
   let markerToWrite: string | null = null;
+  /** The saved tree was set aside at launch, and no player has signed in since. */
+  let setAside = false;
   /** The player whose device token went out this launch. */
   let playerId: unknown = null;
   let sentFor: unknown = null;
@@ -208,6 +237,9 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
     // while it is still removing the key must find nothing of the player who left, and
     // keep what it brings itself (its storage writes still come after these).
     yield put(SessionActions.sessionEnded(reason));
+    // A turned-away login says nothing of whose the tree set aside at launch is: it waits
+    // on (set aside again before the end's own write can go over it).
+    if (setAside && reason === 'loginFailed') yield put(SessionActions.sessionSetAside());
     yield call(forgetKey, device);
     yield call(tellOtherCopies, device);
   }
@@ -232,14 +264,22 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
         yield fork(pushToken, device);
         // What the restore laid back, before anything of this launch changes it.
         const restoredPlayer: boolean = holdsPlayerData(yield select());
-        const key: string | null = yield call(read, device, LOGIN_KEY_CREDENTIAL);
-        const marker: string | null = yield call(read, device, USER_TOKEN_KEY);
+        const readKey: LaunchRead = yield call(readAtLaunch, device, LOGIN_KEY_CREDENTIAL);
+        const readMarker: LaunchRead = yield call(readAtLaunch, device, USER_TOKEN_KEY);
         const current: string | null = yield select(LoginSelectors.getToken);
         if (current) break; // a login made meanwhile is newer than anything saved
+        const key = readKey === UNREADABLE ? null : readKey;
+        const marker = readMarker === UNREADABLE ? null : readMarker;
         applyKey(api, key);
-        // Nobody is signed in here: what the saved tree still holds of a player (storage
-        // cleared under a running tab, say) must not show to the next one.
-        if (!key && !marker && restoredPlayer) yield put(SessionActions.sessionEnded('noSession'));
+        // Nobody is signed in here, though the saved tree still holds a player: a keystore
+        // that will not read just now, one a backup restore brought back without its key,
+        // storage cleared under a running tab. None of it may show to whoever signs in
+        // next, but taps the backend has not got live only in that tree: it is set aside,
+        // and comes back once its own player has signed in again.
+        if (!key && !marker && restoredPlayer) {
+          setAside = true;
+          yield put(SessionActions.sessionSetAside());
+        }
         yield put(SessionActions.sessionRestored(key, marker !== null));
         if (marker && key) yield put(UserActions.userRequest());
         // A marker whose key never reached storage: exchange its token again.
@@ -266,8 +306,19 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
         // The exchange at sign-in could not reach the backend (a launch without network,
         // say) while this device still keeps a key: the player goes on with it and
         // keeps everything; the next launch tries the exchange again.
-        const kept: string | null =
-          action.unanswered === true ? yield call(read, device, LOGIN_KEY_CREDENTIAL) : null;
+        const kept: LaunchRead =
+          action.unanswered === true ? yield call(readAtLaunch, device, LOGIN_KEY_CREDENTIAL) : null;
+        if (kept === UNREADABLE) {
+          // A key the device may still keep, which it will not read just now: the player
+          // goes back to sign-in, and the key, the marker and the saved tree stay for later.
+          markerToWrite = null;
+          playerId = null;
+          applyKey(api, null);
+          yield put(SessionActions.sessionEnded('loginFailed'));
+          yield put(SessionActions.sessionSetAside());
+          yield* backToSignIn();
+          break;
+        }
         if (kept) {
           markerToWrite = null;
           applyKey(api, kept);
@@ -281,6 +332,7 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
       }
       case LoginTypes.LOGOUT_REQUEST:
         // The logout call has already gone out with the key; nothing of the player stays.
+        setAside = false;
         yield* end('signOut');
         break;
       case LoginTypes.LOGOUT_SUCCESS:
@@ -310,6 +362,8 @@ export function* session(api: BackendApi, device: SessionDevice = NO_DEVICE): Sa
       }
       case UserTypes.USER_SUCCESS:
         if (isRecord(action.user) && action.user.id !== undefined && action.user.id !== null) {
+          // The player is known: the saved tree is given back to them, or written over.
+          setAside = false;
           playerId = action.user.id;
           yield* deviceToken();
         }

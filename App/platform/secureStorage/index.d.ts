@@ -4,6 +4,6 @@ import type { SecureStorageApi } from './types';
 
 export type { SecureStorageApi } from './types';
 export declare const getItem: SecureStorageApi['getItem'];
-export declare const readItem: SecureStorageApi['readItem'];
+export declare const readItem: NonNullable<SecureStorageApi['readItem']>;
 export declare const setItem: SecureStorageApi['setItem'];
 export declare const deleteItem: SecureStorageApi['deleteItem'];

@@ -10,7 +10,7 @@ import { createAppStore } from '../../state/store';
 import type { ApiResponse } from '../../services/types';
 import { MemoryStorage } from '../../../test/memoryStorage';
 import { root } from '../index';
-import { LOGIN_KEY_CREDENTIAL, NO_DEVICE } from '../session';
+import { LOGIN_KEY_CREDENTIAL, NO_DEVICE, USER_TOKEN_KEY } from '../session';
 import { keptForLater, type MarkSharing } from '../marks';
 import {
   fakeApi,
@@ -236,6 +236,7 @@ describe('marks kept while offline', () => {
 
 describe('the outbox across a relaunch', () => {
   const KEY = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b';
+  const OTHER_KEY = '60303ae22b998861bce3b28f33eec1be758a213c';
 
   /** A first run that signs in, taps a heart offline and closes with it kept. */
   async function closedWithKeptHeart() {
@@ -311,6 +312,35 @@ describe('the outbox across a relaunch', () => {
     });
     await until(() => MarksSelectors.getOutbox(second.store.getState()).length === 0);
     expect(MarksSelectors.getMark(second.store.getState(), 'challenge', 4)).toBe(true);
+    second.persistence!.stop();
+  });
+
+  test('a mark kept at closing waits for the key of a launch that signs in with the marker again', async () => {
+    const { storage, credentials } = await closedWithKeptHeart();
+    // The device kept the marker but not the key (its write failed): the launch exchanges the marker.
+    credentials.items.delete(LOGIN_KEY_CREDENTIAL);
+    credentials.items.set(USER_TOKEN_KEY, 'fb-token-of-lucia');
+    const exchange = later();
+    const secondRun = fakeApi({ getLogin: () => exchange.promise });
+    const second = createAppStore({
+      api: secondRun.api,
+      rootSaga: (client) => root(client, { ...NO_DEVICE, credentials }),
+      storage,
+      credentials,
+      persist: { writeDelay: 5 },
+    });
+    await second.persistence!.restored;
+    await until(() => secondRun.callsOf('getLogin').length === 1);
+    await pause(20);
+    expect(secondRun.callsOf('postChallengeFavorite')).toEqual([]);
+    expect(MarksSelectors.getOutbox(second.store.getState()).map((mark) => mark.id)).toEqual([4]);
+
+    exchange.resolve(ok({ key: OTHER_KEY }));
+    await until(() => secondRun.callsOf('postChallengeFavorite').length === 1);
+    expect(secondRun.callsOf('postChallengeFavorite')[0]).toMatchObject({
+      args: [4, true],
+      authorization: `Token ${OTHER_KEY}`,
+    });
     second.persistence!.stop();
   });
 

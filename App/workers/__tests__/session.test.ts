@@ -108,7 +108,9 @@ describe('a launch that finds no key and no marker', () => {
     app.dispatch(startup());
     await until(() => app.types().includes('SESSION_RESTORED'));
     expect(app.state().session).toMatchObject({ status: 'signedOut', notice: null });
-    expect(app.types().includes('SESSION_ENDED')).toBe(cleared);
+    // Set aside rather than ended: the saved record stays for that player's next sign-in.
+    expect(app.types().includes('SESSION_SET_ASIDE')).toBe(cleared);
+    expect(app.types()).not.toContain('SESSION_ENDED');
     expect(app.state().tombix === INITIAL_STATES.tombix).toBe(cleared);
     expect(app.state().profile === INITIAL_STATES.profile).toBe(cleared);
   });

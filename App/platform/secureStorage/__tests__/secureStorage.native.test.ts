@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { setLogSink } from '../../logger';
-import { deleteItem, getItem, setItem } from '..';
+import { deleteItem, getItem, readItem, setItem } from '..';
 
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(),
@@ -34,6 +34,13 @@ describe('secure storage on the phone', () => {
     expect(await getItem('userToken')).toBeNull();
     expect(logged).toHaveLength(1);
     expect(JSON.stringify(logged)).not.toContain('abc');
+  });
+
+  it('a keystore that will not read is told apart from an empty one where it is asked', async () => {
+    store.getItemAsync.mockRejectedValueOnce(new Error('Keystore operation failed'));
+    await expect(readItem('userToken')).rejects.toThrow('could not be read');
+    store.getItemAsync.mockResolvedValueOnce(null);
+    expect(await readItem('userToken')).toBeNull();
   });
 
   it.each([[''], ['bad key'], ['ñ'], [42]])(
