@@ -113,4 +113,33 @@ describe('less motion', () => {
     assert.equal(await readToast(page), 'Enlace copiado');
     await context.close();
   });
+
+  test("a challenge's picture opens full size at once, without its springy zoom", async () => {
+    const context = await browser().newContext({
+      viewport: { width: 412, height: 860 },
+      locale: 'es-PE',
+      reducedMotion: 'reduce',
+    });
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await signIn({ context, page }, 4);
+    await page.locator('[data-testid^="challenge-picture-"]').first().click();
+    const picture = page.getByRole('button', { name: 'Ver la imagen ampliada' }).filter({ visible: true });
+    await picture.click();
+    const opened = page.getByTestId('detail-picture-open');
+    await opened.waitFor();
+    await page.waitForTimeout(150);
+    const drawn = await opened.evaluate((page) => {
+      const frame = page.querySelector('img')?.closest('[style*="opacity"]') ?? null;
+      const style = frame ? getComputedStyle(frame) : null;
+      return { opacity: style?.opacity ?? null, transform: style?.transform ?? null };
+    });
+    assert.equal(drawn.opacity, '1', 'the picture is there');
+    assert.ok(
+      ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(drawn.transform ?? ''),
+      `drawn at ${drawn.transform}`,
+    );
+    await page.getByTestId('detail-picture-close').click();
+    await context.close();
+  });
 });
