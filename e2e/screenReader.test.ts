@@ -67,4 +67,22 @@ describe('a screen reader', () => {
     assert.deepEqual(found, {});
     await context.close();
   });
+
+  test("names the options' lives count as lives", async () => {
+    const { page, context } = await openApp(browser());
+    await signIn({ context, page }, 4);
+    await page.getByTestId('header-avatar').click();
+    const badge = page.getByTestId('options-lives').filter({ visible: true });
+    await badge.waitFor();
+    const count = (
+      await page.getByTestId('options-lives-count').filter({ visible: true }).innerText()
+    ).trim();
+    assert.match(count, /^\d+$/);
+    // What a reader says of the badge, in order: what the heart stands for, then the count.
+    assert.equal(
+      (await badge.ariaSnapshot()).replace(/\s+/g, ' ').replace(/"/g, '').trim(),
+      `- img Vidas - text: ${count}`,
+    );
+    await context.close();
+  });
 });
