@@ -131,4 +131,47 @@ describe('text at 200 %', () => {
     await check(page, 'profile-form-focused');
     await context.close();
   });
+
+  test("the headers' titles are whole, not cut short by an ellipsis", async () => {
+    const context = await browser().newContext({
+      viewport: { width: 206, height: 430 },
+      deviceScaleFactor: 2,
+      locale: 'es-PE',
+    });
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    await signIn({ context, page }, 4);
+    const cut: string[] = [];
+    const title = async () => {
+      await page.waitForTimeout(300);
+      const heading = page.locator('[role="heading"]').filter({ visible: true }).first();
+      // The text's own width against its box's, to the fraction of a pixel an ellipsis needs.
+      const { text, whole } = await heading.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return {
+          text: (el.textContent ?? '').trim(),
+          whole: range.getBoundingClientRect().width <= el.getBoundingClientRect().width + 0.01,
+        };
+      });
+      if (!whole) cut.push(text);
+    };
+    await page.locator('[data-testid^="challenge-picture-"]').first().click();
+    await page.getByTestId('challenge-detail').filter({ visible: true }).waitFor();
+    await title();
+    await page.getByTestId('detail-back').filter({ visible: true }).click();
+    await openTab(page, 'PROMOS');
+    await page.getByTestId('promo-card-2').click();
+    await page.getByTestId('promo-detail-name').waitFor();
+    await title();
+    await page.getByTestId('promo-detail-back').click();
+    await page.getByTestId('header-avatar').click();
+    await page.getByTestId('options-screen').waitFor();
+    await title();
+    await page.getByTestId('options-profile').click();
+    await page.getByTestId('profile-view').waitFor();
+    await title();
+    assert.deepEqual(cut, []);
+    await context.close();
+  });
 });

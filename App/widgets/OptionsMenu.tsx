@@ -87,7 +87,13 @@ export function OptionsMenu({ user, onOpenProfile, onShare, onLogout }: OptionsM
           </Pressable>
           {hasLives ? (
             <View style={styles.livesBadge} testID="options-lives">
-              <Image source={Images.iconLife} style={styles.lifeIcon} resizeMode="contain" />
+              {/* The heart says what the count is: a screen reader would read a bare number. */}
+              <Image
+                source={Images.iconLife}
+                style={styles.lifeIcon}
+                resizeMode="contain"
+                accessibilityLabel="Vidas"
+              />
               <KitText style={styles.livesText} testID="options-lives-count">{` ${text(lives)} `}</KitText>
             </View>
           ) : null}

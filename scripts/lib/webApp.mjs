@@ -1,7 +1,8 @@
 // The last step of a web build, run on the exported folder: links the web
 // manifest and the icons from index.html, declares the fonts (scripts/fonts.mjs),
 // puts in the page's head start (scripts/earlyStart.mjs) and the start screen's
-// look (scripts/startSplash.mjs), then writes the service worker
+// look (scripts/startSplash.mjs) and the styles for less motion
+// (scripts/motionStyles.mjs), then writes the service worker
 // (workbox-build) with the precache list taken from the files the export left.
 //
 //   node scripts/lib/webApp.mjs dist
@@ -20,6 +21,7 @@ import { generateSW } from 'workbox-build';
 
 import { writeEarlyStart } from '../earlyStart.mjs';
 import { writeWebFonts } from '../fonts.mjs';
+import { writeMotionStyles } from '../motionStyles.mjs';
 import { writeStartSplash } from '../startSplash.mjs';
 
 /** Address paths the app itself answers with index.html: its start and its share-link routes. */
@@ -47,6 +49,7 @@ export async function finishWebBuild(outDir, { remoteService } = {}) {
   writeFileSync(indexFile, linkManifest(readFileSync(indexFile, 'utf8')));
   writeEarlyStart(dist, remoteService);
   writeStartSplash(dist);
+  writeMotionStyles(dist);
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,

@@ -87,6 +87,8 @@ function Tile({ icon, caption }: { icon: IconName; caption: string }) {
       {/* No action yet: the counts and the tiles are fixed. */}
       <Pressable
         accessibilityRole="button"
+        // Its icon is not read out: the button says what the tile counts.
+        accessibilityLabel={caption.trim()}
         style={({ pressed }) => [styles.btnRound, styles.tileButton, pressed && styles.pressed]}
       >
         <Icon name={icon} size={18} color={Colors.white} />

@@ -1,10 +1,11 @@
 /**
- * A picture that opens full screen on white when tapped, with a springy zoom.
+ * A picture that opens full screen on white when tapped, with a springy zoom
+ * (none for a player who has asked the system for less motion: it is there at once).
  * Only the close icon at the top right (or the hardware back button) closes it;
  * a swipe does not.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { NATIVE_DRIVER } from '../../platform/animation';
@@ -35,7 +36,19 @@ export function LightBox({ uri, style, testID = 'light-box' }: LightBoxProps) {
     grow.setValue(0);
     const spring = Animated.spring(grow, { toValue: 1, ...SPRING, useNativeDriver: NATIVE_DRIVER });
     spring.start();
-    return () => spring.stop();
+    let closed = false;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (still) => {
+        if (!still || closed) return;
+        spring.stop();
+        grow.setValue(1);
+      },
+      () => undefined,
+    );
+    return () => {
+      closed = true;
+      spring.stop();
+    };
   }, [open, grow]);
 
   const show = useCallback(() => setOpen(true), []);

@@ -14,7 +14,11 @@ export interface HeaderBarProps {
   testID?: string;
 }
 
-/** The kit's header bar (46 high): left and right slots around a centred title. */
+/**
+ * The kit's header bar (46 high): left and right slots around a centred title.
+ * An empty right slot keeps the title centred while there is room, and gives its
+ * room to the title before the title is cut short (a narrow window, large text).
+ */
 export function HeaderBar({ left, title, right, style, testID }: HeaderBarProps) {
   const theme = useKitTheme();
   return (
@@ -36,7 +40,7 @@ export function HeaderBar({ left, title, right, style, testID }: HeaderBarProps)
           title
         )}
       </View>
-      <View style={[styles.side, styles.right]}>{right}</View>
+      <View style={[styles.side, styles.right, right == null && styles.spacer]}>{right}</View>
     </View>
   );
 }
@@ -55,8 +59,17 @@ const styles = StyleSheet.create({
   right: {
     justifyContent: 'flex-end',
   },
+  spacer: {
+    minWidth: 0,
+    flexBasis: 50,
+    // So much more than the title's that the title gives nothing while the spacer has room.
+    flexShrink: 10000,
+  },
   body: {
-    flex: 1,
+    // From the title's own width: it grows into the room left and shrinks only after the spacer.
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     alignItems: 'center',
     justifyContent: 'center',
   },
