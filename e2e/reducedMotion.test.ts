@@ -114,6 +114,45 @@ describe('less motion', () => {
     await context.close();
   });
 
+  test('without it, a placeholder sweeps and a toast fades in', async () => {
+    const context = await browser().newContext({ viewport: { width: 412, height: 860 }, locale: 'es-PE' });
+    const page = await context.newPage();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(APP_URL).origin,
+    });
+    await page.goto(APP_URL);
+    await signIn({ context, page }, 4);
+    await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+
+    await page.route('**/api/person/person_detail/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue().catch(() => undefined);
+    });
+    await page.getByTestId('header-avatar').click();
+    await page.getByTestId('options-profile').click();
+    await page.getByTestId('profile-placeholder').waitFor();
+    await page.waitForTimeout(300);
+    const sweeps = (await running(page)).filter((m) => m.where === 'profile-placeholder' || m.iterations > 1);
+    assert.ok(
+      sweeps.some((m) => m.iterations === Infinity && m.duration >= 2000),
+      `the placeholder's band sweeps over and over: ${JSON.stringify(await running(page))}`,
+    );
+    await page.getByTestId('profile-view').waitFor();
+    await page.getByTestId('profile-back').click();
+    await page.getByTestId('options-screen').waitFor();
+    await page.goBack();
+
+    await page.locator('[data-testid^="share-"]').first().click();
+    await page.getByText('Copiar enlace').click();
+    const fade = await page.getByTestId('kit-toast').evaluate((toast) => {
+      const style = getComputedStyle(toast.parentElement as Element);
+      return { name: style.animationName, duration: style.animationDuration };
+    });
+    assert.notEqual(fade.name, 'none', 'the toast has a fade');
+    assert.equal(fade.duration, '0.2s');
+    await context.close();
+  });
+
   test("a challenge's picture opens full size at once, without its springy zoom", async () => {
     const context = await browser().newContext({
       viewport: { width: 412, height: 860 },
