@@ -1,0 +1,104 @@
+/**
+ * Answers the backend could send but the demo data never does, rewritten in the
+ * browser on their way to the app: names made of one very long word. The screens
+ * stay inside the window.
+ */
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { browserPerFile, openApp, screenshot, signIn, waitUntil } from './helpers';
+
+const browser = browserPerFile();
+
+const WIDTH = 360;
+/** One word far wider than any phone, with no place to break it. */
+const WORD = 'Supercalifragilisticoespialidoso'.repeat(16);
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+type Box = { left: number; right: number };
+
+/** The left and right ends of every line of an element's text. */
+function lineEnds(locator: Locator): Promise<Box[]> {
+  return locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return Array.from(range.getClientRects())
+      .filter((rect) => rect.width > 0)
+      .map((rect) => ({ left: rect.left, right: rect.right }));
+  });
+}
+
+/** The element's text wraps, every line inside the window and inside `holder`. */
+async function wrapsInside(text: Locator, holder: Locator, what: string) {
+  await text.waitFor();
+  const frame = await holder.boundingBox();
+  assert.ok(frame, `${what}: its holder is on the page`);
+  const lines = await lineEnds(text);
+  assert.ok(lines.length > 1, `${what} wraps (${lines.length} line)`);
+  for (const line of lines) {
+    assert.ok(
+      line.left >= Math.max(0, frame.x) - 1 && line.right <= Math.min(WIDTH, frame.x + frame.width) + 1,
+      `${what} stays inside (${JSON.stringify(line)}, holder ${JSON.stringify(frame)})`,
+    );
+  }
+}
+
+describe('names of one very long word', () => {
+  test('the prize and the sponsor of a challenge, and the profile, wrap inside the window', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await page.setViewportSize({ width: WIDTH, height: 780 });
+    await context.route(
+      (url) => /\/api\/challenge\/challenge\/[^/]+\/$/.test(url.pathname),
+      async (route) => {
+        const answer = await route.fetch();
+        const body = await answer.json();
+        await route.fulfill({
+          response: answer,
+          json: {
+            ...body,
+            awards: (body.awards as Record<string, unknown>[]).map((award) => ({ ...award, name: WORD })),
+            enterprise: { ...body.enterprise, name: WORD },
+          },
+        });
+      },
+    );
+    await context.route(
+      (url) => /\/api\/person\/person_detail\/[^/]+\/$/.test(url.pathname),
+      async (route) => {
+        if (route.request().method() !== 'GET') return route.continue();
+        const answer = await route.fetch();
+        await route.fulfill({
+          response: answer,
+          json: { ...(await answer.json()), name: WORD, last_name: WORD },
+        });
+      },
+    );
+    await signIn(app, 1);
+    await page.getByTestId('challenge-picture-2').click();
+    const award = visible(page, 'award-0');
+    await award.getByText(WORD).waitFor();
+    await award.scrollIntoViewIfNeeded();
+    await screenshot(page, 'long-word-prize');
+    await wrapsInside(award.getByText(WORD), visible(page, 'awards-list'), 'the prize name');
+    const sponsor = visible(page, 'sponsor-name');
+    await sponsor.scrollIntoViewIfNeeded();
+    await waitUntil(async () => (await sponsor.innerText()) === WORD, 'the long sponsor name');
+    await wrapsInside(sponsor, visible(page, 'sponsor-card'), 'the sponsor name');
+    await visible(page, 'detail-back').click();
+
+    await page.getByTestId('header-avatar').click();
+    await page.getByTestId('options-profile').click();
+    for (const field of ['name', 'last_name']) {
+      const value = visible(page, `profile-value-${field}`);
+      await waitUntil(async () => (await value.innerText()) === WORD, `the long ${field}`);
+      await value.scrollIntoViewIfNeeded();
+      await wrapsInside(value, visible(page, 'profile-view'), `the profile's ${field}`);
+    }
+    await screenshot(page, 'long-word-profile');
+    await context.close();
+  });
+});
