@@ -1,14 +1,15 @@
 /**
  * Answers the backend could send but the demo data never does, rewritten in the
- * browser on their way to the app: names made of one very long word. The screens
- * stay inside the window.
+ * browser on their way to the app: names made of one very long word, and a list
+ * whose `next` points at another host. The screens stay inside the window, and
+ * the login key goes to the backend alone.
  */
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { browserPerFile, openApp, screenshot, signIn, waitUntil } from './helpers';
+import { APP_URL, BACKEND_URL, browserPerFile, openApp, screenshot, signIn, waitUntil } from './helpers';
 
 const browser = browserPerFile();
 
@@ -99,6 +100,48 @@ describe('names of one very long word', () => {
       await wrapsInside(value, visible(page, 'profile-view'), `the profile's ${field}`);
     }
     await screenshot(page, 'long-word-profile');
+    await context.close();
+  });
+});
+
+describe('a list whose next page is named on another host', () => {
+  test('the pages come from the backend, and nothing goes to the other host', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    const elsewhere: string[] = [];
+    context.on('request', (request) => {
+      const url = request.url();
+      if (!url.startsWith(BACKEND_URL) && !url.startsWith(APP_URL)) elsewhere.push(url);
+    });
+    const pages: string[] = [];
+    await context.route(
+      (url) => url.pathname.endsWith('/api/challenge/challenge_for_gamer/'),
+      async (route) => {
+        const asked = /[?&]page=(\d+)/.exec(route.request().url())?.[1] ?? '';
+        pages.push(asked);
+        const answer = await route.fetch();
+        const body = await answer.json();
+        const next = body.next ? `https://pages.example/challenges/?page=${Number(asked) + 1}` : null;
+        // The second page comes back empty in the middle of the list.
+        const results = asked === '2' ? [] : body.results;
+        await route.fulfill({ response: answer, json: { ...body, results, next } });
+      },
+    );
+    await signIn(app, 1);
+    await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+    const list = await page.getByTestId('challenges-list').boundingBox();
+    assert.ok(list);
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await waitUntil(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        return (await page.getByTestId('challenge-card-27').count()) > 0;
+      },
+      'the last page',
+      30_000,
+    );
+    assert.deepEqual([...new Set(pages)], ['1', '2', '3']);
+    assert.deepEqual(elsewhere, []);
     await context.close();
   });
 });
