@@ -104,6 +104,43 @@ describe('names of one very long word', () => {
   });
 });
 
+describe('a document number of one very long run of digits', () => {
+  test("the redemption dialog's DNI line wraps inside the dialog, every digit shown", async () => {
+    const DNI = '70123456'.repeat(40);
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await page.setViewportSize({ width: WIDTH, height: 780 });
+    await context.route(
+      (url) => url.pathname.endsWith('/api/person/self_gamer_overview/'),
+      async (route) => {
+        const answer = await route.fetch();
+        await route.fulfill({ response: answer, json: { ...(await answer.json()), document_number: DNI } });
+      },
+    );
+    // Redeemable whatever other files did with it: the dialog is only opened, never confirmed.
+    await context.route(
+      (url) => url.pathname.endsWith('/api/promo/promo/3/'),
+      async (route) => {
+        const answer = await route.fetch();
+        await route.fulfill({
+          response: answer,
+          json: { ...(await answer.json()), quantity: 5, was_charged: false, state: 'ACTIVE' },
+        });
+      },
+    );
+    await signIn(app, 1);
+    await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+    await page.getByTestId('tab-PromoStack').click();
+    await page.getByTestId('promo-card-3').click();
+    await visible(page, 'promo-redeem').click();
+    const line = visible(page, 'redeem-document');
+    await waitUntil(async () => (await line.innerText()).replace(/\s/g, '') === `DNI:${DNI}`, 'the DNI line');
+    await screenshot(page, 'long-dni-redeem');
+    await wrapsInside(line, visible(page, 'redeem-dialog'), 'the DNI line');
+    await context.close();
+  });
+});
+
 describe('a list whose next page is named on another host', () => {
   test('the pages come from the backend, and nothing goes to the other host', async () => {
     const app = await openApp(browser());
