@@ -104,6 +104,41 @@ describe('names of one very long word', () => {
   });
 });
 
+describe('a challenge named at great length, shared in a browser without a share sheet', () => {
+  test('the share dialog stays inside the window, its copy and close buttons in reach', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await page.setViewportSize({ width: WIDTH, height: 640 });
+    await context.route(
+      (url) => url.pathname.endsWith('/api/challenge/challenge_for_gamer/'),
+      async (route) => {
+        const answer = await route.fetch();
+        const body = await answer.json();
+        const results = (body.results as Record<string, unknown>[]).map((challenge) => ({
+          ...challenge,
+          name: `${WORD} ${WORD}`,
+        }));
+        await route.fulfill({ response: answer, json: { ...body, results } });
+      },
+    );
+    await signIn(app, 1);
+    await page.locator('[data-testid^="share-"]').first().click();
+    const dialog = page.getByTestId('share-sheet');
+    await dialog.waitFor();
+    await screenshot(page, 'long-name-share');
+    for (const testId of ['share-sheet', 'share-copy', 'share-sheet-close']) {
+      const shown = await page.getByTestId(testId).boundingBox();
+      assert.ok(
+        shown && shown.y >= 0 && shown.y + shown.height <= 640,
+        `${testId} lies inside the window (${JSON.stringify(shown)})`,
+      );
+    }
+    await page.getByTestId('share-sheet-close').click();
+    await dialog.waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
 describe('a document number of one very long run of digits', () => {
   test("the redemption dialog's DNI line wraps inside the dialog, every digit shown", async () => {
     const DNI = '70123456'.repeat(40);
