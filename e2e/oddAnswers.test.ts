@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { APP_URL, BACKEND_URL, browserPerFile, openApp, screenshot, signIn, waitUntil } from './helpers';
 
@@ -45,6 +45,20 @@ async function wrapsInside(text: Locator, holder: Locator, what: string) {
       `${what} stays inside (${JSON.stringify(line)}, holder ${JSON.stringify(frame)})`,
     );
   }
+}
+
+/** Promotion 3, redeemable whatever other files did with it; no test here redeems it on the backend. */
+async function redeemablePromoThree(context: BrowserContext) {
+  await context.route(
+    (url) => url.pathname.endsWith('/api/promo/promo/3/'),
+    async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({
+        response: answer,
+        json: { ...(await answer.json()), quantity: 5, was_charged: false, state: 'ACTIVE' },
+      });
+    },
+  );
 }
 
 describe('names of one very long word', () => {
@@ -139,6 +153,48 @@ describe('a challenge named at great length, shared in a browser without a share
   });
 });
 
+describe('a refusal the backend words at great length', () => {
+  test('the alert stays inside the window, its "Aceptar" in reach', async () => {
+    const REFUSAL = Array.from({ length: 160 }, (_, i) => `No se pudo canjear (${i}).`).join(' ');
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await page.setViewportSize({ width: WIDTH, height: 640 });
+    // The redemption never reaches the backend: it is refused here, on its way.
+    await context.route(
+      (url) => /\/api\/promo\/swap\/[^/]+\/$/.test(url.pathname),
+      async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        await route.fulfill({
+          status: 400,
+          json: { message: REFUSAL },
+          headers: { 'Access-Control-Allow-Origin': route.request().headers().origin ?? '*' },
+        });
+      },
+    );
+    await redeemablePromoThree(context);
+    await signIn(app, 1);
+    await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+    await page.getByTestId('tab-PromoStack').click();
+    await page.getByTestId('promo-card-3').click();
+    await visible(page, 'promo-redeem').click();
+    await visible(page, 'redeem-check').click();
+    await visible(page, 'redeem-confirm').click();
+    const message = page.getByTestId('alert-message');
+    await waitUntil(async () => (await message.innerText().catch(() => '')) === REFUSAL, 'the refusal');
+    await screenshot(page, 'long-refusal');
+    for (const testId of ['alert', 'alert-button-0']) {
+      const shown = await page.getByTestId(testId).boundingBox();
+      assert.ok(
+        shown && shown.y >= 0 && shown.y + shown.height <= 640,
+        `${testId} lies inside the window (${JSON.stringify(shown)})`,
+      );
+    }
+    await page.getByTestId('alert-button-0').click();
+    await page.getByTestId('alert').waitFor({ state: 'detached' });
+    await context.close();
+  });
+});
+
 describe('a document number of one very long run of digits', () => {
   test("the redemption dialog's DNI line wraps inside the dialog, every digit shown", async () => {
     const DNI = '70123456'.repeat(40);
@@ -152,17 +208,7 @@ describe('a document number of one very long run of digits', () => {
         await route.fulfill({ response: answer, json: { ...(await answer.json()), document_number: DNI } });
       },
     );
-    // Redeemable whatever other files did with it: the dialog is only opened, never confirmed.
-    await context.route(
-      (url) => url.pathname.endsWith('/api/promo/promo/3/'),
-      async (route) => {
-        const answer = await route.fetch();
-        await route.fulfill({
-          response: answer,
-          json: { ...(await answer.json()), quantity: 5, was_charged: false, state: 'ACTIVE' },
-        });
-      },
-    );
+    await redeemablePromoThree(context);
     await signIn(app, 1);
     await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
     await page.getByTestId('tab-PromoStack').click();
