@@ -10,6 +10,9 @@
  *   number or an identifier, false for a flag, [] for a list); where null means
  *   something of its own (a challenge's `score`, a promotion's `quantity`), an
  *   absent or unreadable member is undefined instead;
+ * - a figure reads only from a number or a text in decimal digits; a count
+ *   (players, winners, a place, lives) is a whole number from 0, anything else
+ *   none, so no screen shows a figure the backend never meant;
  * - a list member that cannot be drawn (no identifier to key, open or send) is
  *   skipped; the others stay in their order.
  *
@@ -44,14 +47,36 @@ export function asTextOrNull(value: unknown): string | null {
   return null;
 }
 
-/** A finite number, or a text that reads as one; otherwise null. */
+/**
+ * A number written in decimal digits, as JSON writes one (blanks around it allowed).
+ * `Number` alone also reads "0x1A", "0b11" and "0o17", figures the backend never meant.
+ */
+const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/** A finite number, or a text that reads as one in decimal; otherwise null. */
 export function asNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
+  if (typeof value === 'string' && DECIMAL.test(value)) {
     const n = Number(value);
     return Number.isFinite(n) ? n : null;
   }
   return null;
+}
+
+/**
+ * A count (players, winners, a place, lives): a whole number from 0 up to the
+ * largest one counted exactly. A negative, a fraction or a figure too large to be
+ * kept to the unit is no count: it would show as a figure nobody has.
+ */
+export function asCount(value: unknown): number | null {
+  const n = asNumber(value);
+  return n !== null && Number.isSafeInteger(n) && n >= 0 ? n : null;
+}
+
+/** A count as it came: a number, or a text that reads as a count kept as text (the lives after a game). */
+export function asCountOrCountText(value: unknown): number | string | null {
+  if (asCount(value) === null) return null;
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
 
 /** A number as it came, or a text that reads as a number kept as text ("a numeric text after a game"). */
@@ -133,7 +158,7 @@ export function decodePrize(value: unknown): Prize | null {
   return {
     name: asText(value.name),
     picture_lg: asText(value.picture_lg),
-    number_winners: asNumber(value.number_winners),
+    number_winners: asCount(value.number_winners),
   };
 }
 
@@ -211,7 +236,7 @@ export function decodeChallenge(value: unknown): Challenge | null {
     challenge_id: asId(value.challenge_id),
     name: asText(value.name),
     picture_lg: asText(value.picture_lg),
-    gamers_count: asNumber(value.gamers_count),
+    gamers_count: asCount(value.gamers_count),
     date_end: asTextOrNull(value.date_end),
     is_favorite: asFlag(value.is_favorite),
     description: asText(value.description),
@@ -221,9 +246,9 @@ export function decodeChallenge(value: unknown): Challenge | null {
     enterprise: decodeCompany(value.enterprise),
     is_winner: asFlag(value.is_winner),
     award_was_charged: asFlag(value.award_was_charged),
-    place: asNumber(value.place),
+    place: asCount(value.place),
     score: scoreOf(value.score),
-    lives: asNumberOrNumericText(value.lives),
+    lives: asCountOrCountText(value.lives),
   };
 }
 
@@ -397,7 +422,7 @@ export function decodeGamerOverview(value: unknown): GamerOverview | null {
     last_name: asText(value.last_name),
     document_number: asText(value.document_number),
     picture_xs: asText(value.picture_xs),
-    lives: asNumberOrNumericText(value.lives),
+    lives: asCountOrCountText(value.lives),
   };
 }
 

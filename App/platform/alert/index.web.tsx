@@ -3,7 +3,7 @@
  * root shows one alert at a time, the message alone with its buttons.
  */
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogClose } from '../../navigation/dialogs';
 import type { AlertApi, AlertButton } from './types';
@@ -49,9 +49,12 @@ export function AlertHost() {
     <Modal transparent visible animationType="none" onRequestClose={requestClose} aria-label="Aviso">
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" testID="alert">
-          <Text style={styles.message} testID="alert-message">
-            {current.message}
-          </Text>
+          {/* A long message scrolls here; the buttons stay in the window. */}
+          <ScrollView style={styles.scroll}>
+            <Text style={styles.message} testID="alert-message">
+              {current.message}
+            </Text>
+          </ScrollView>
           <View style={styles.buttons}>
             {current.buttons.map((button, i) => (
               <Pressable
@@ -82,7 +85,9 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     width: '85%',
     maxWidth: 420,
+    maxHeight: '90%',
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   message: { fontSize: 16, color: '#212121', lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16, flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 10 },

@@ -5,7 +5,7 @@
  * button that copies the link and WhatsApp and Facebook share links.
  */
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogClose } from '../../navigation/dialogs';
 import { Toast } from '../../widgets/kit/Toast';
@@ -151,16 +151,19 @@ export function ShareHost() {
     <Modal transparent visible animationType="none" onRequestClose={requestClose}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID="share-sheet" accessibilityRole="none">
-          {current.title ? (
-            <Text style={styles.title} testID="share-sheet-title">
-              {current.title}
-            </Text>
-          ) : null}
-          {current.message ? (
-            <Text style={styles.message} testID="share-sheet-message">
-              {current.message}
-            </Text>
-          ) : null}
+          {/* A long title or text scrolls here; the link and the buttons stay in the window. */}
+          <ScrollView style={styles.texts}>
+            {current.title ? (
+              <Text style={styles.title} testID="share-sheet-title">
+                {current.title}
+              </Text>
+            ) : null}
+            {current.message ? (
+              <Text style={styles.message} testID="share-sheet-message">
+                {current.message}
+              </Text>
+            ) : null}
+          </ScrollView>
           {current.url ? (
             <Text style={styles.link} selectable numberOfLines={2} testID="share-sheet-link">
               {current.url}
@@ -205,7 +208,15 @@ export function ShareHost() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 6, padding: 20, width: '90%', maxWidth: 420 },
+  box: {
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    padding: 20,
+    width: '90%',
+    maxWidth: 420,
+    maxHeight: '90%',
+  },
+  texts: { flexGrow: 0, flexShrink: 1 },
   title: { fontSize: 18, fontWeight: '700', color: '#212121', marginBottom: 8 },
   message: { fontSize: 15, color: '#424242', lineHeight: 21, marginBottom: 12 },
   link: {

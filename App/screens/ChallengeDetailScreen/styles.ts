@@ -135,8 +135,10 @@ export default StyleSheet.create({
     marginRight: 8,
     backgroundColor: Colors.textGray100,
   },
+  // A text beside a picture takes the room left to it, so a long word wraps there.
   prizeName: {
     flex: 1,
+    minWidth: 0,
     fontSize: KitTheme.DefaultFontSize - 4,
     color: Colors.textGray900,
   },
@@ -239,6 +241,7 @@ export default StyleSheet.create({
   },
   sponsorName: {
     flex: 1,
+    minWidth: 0,
     fontFamily: Fonts.type.black,
     fontSize: KitTheme.DefaultFontSize - 2,
   },

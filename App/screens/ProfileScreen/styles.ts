@@ -84,8 +84,10 @@ export default StyleSheet.create({
   rowIcon: {
     width: 28,
   },
+  // Beside its icon; a long word wraps inside the box instead of running past it.
   value: {
     flex: 1,
+    minWidth: 0,
     fontSize: 14,
     color: Colors.textGray900,
   },

@@ -119,6 +119,69 @@ describe('members of the wrong kind take their empty value', () => {
   });
 });
 
+describe('a figure the backend writes oddly is no figure, never another one', () => {
+  // Texts a number reader takes for a number the backend never wrote (hexadecimal,
+  // binary, octal), and values no count can have.
+  const NOT_COUNTS: unknown[] = [
+    '0x1A',
+    '0b11',
+    '0o17',
+    -5,
+    '-2',
+    2.75,
+    '3.5',
+    1e21,
+    '99999999999999999999',
+    Number.MAX_SAFE_INTEGER + 2,
+    'NaN',
+    'Infinity',
+    '12abc',
+    '',
+  ];
+  const COUNTS: [unknown, number][] = [
+    [0, 0],
+    [12, 12],
+    ['12', 12],
+    [' 7 ', 7],
+    ['1e3', 1000],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+  ];
+
+  const counts = (value: unknown) => {
+    const challenge = decodeChallenge({
+      id: 1,
+      gamers_count: value,
+      place: value,
+      awards: [{ number_winners: value }],
+    });
+    return [challenge?.gamers_count, challenge?.place, challenge?.awards[0]?.number_winners];
+  };
+
+  test.each(NOT_COUNTS)('players, place and winners of %p: none', (value) => {
+    expect(counts(value)).toEqual([null, null, null]);
+  });
+
+  test.each(COUNTS)('players, place and winners of %p: %p', (value, count) => {
+    expect(counts(value)).toEqual([count, count, count]);
+  });
+
+  test.each(NOT_COUNTS)('lives of %p: none, in the challenge and in the overview', (value) => {
+    expect(decodeChallenge({ id: 1, lives: value })?.lives).toBeNull();
+    expect(decodeGamerOverview({ id: 1, lives: value })?.lives).toBeNull();
+  });
+
+  test('lives keep their kind: a count as text stays text', () => {
+    expect(decodeChallenge({ id: 1, lives: '3' })?.lives).toBe('3');
+    expect(decodeGamerOverview({ id: 1, lives: 3 })?.lives).toBe(3);
+  });
+
+  test.each(['0x10', '0b1', '0o7'])('a score or a quantity written %p reads as unreadable', (value) => {
+    expect(decodeChallenge({ id: 1, score: value })?.score).toBeUndefined();
+    expect(decodePrizeEntry({ winners: [{ score: value }] })?.winners[0]?.score).toBeNull();
+    expect(decodePromo({ id: 1, quantity: value })?.quantity).toBeUndefined();
+  });
+});
+
 describe('lists skip what cannot be drawn and keep the order of the rest', () => {
   test.each([
     ['sex types [null, null]', [null, null], decodeSexType, []],

@@ -22,7 +22,9 @@ export default StyleSheet.create({
     color: Colors.brandGreenText,
     textAlign: 'center',
   },
+  // Centred in the column, so as wide as its text: a number too long for the dialog wraps inside it.
   document: {
+    maxWidth: '100%',
     marginTop: 4,
     fontFamily: Fonts.type.bold,
     fontSize: KitTheme.DefaultFontSize - 1,
