@@ -23,6 +23,7 @@ import { carouselGeometry } from '../../widgets/PromoGroupCard/geometry';
 import RefreshControl from '../../widgets/RefreshControl';
 import { shareItem } from '../../widgets/share';
 import { renderCellsAsTransitions } from '../../widgets/smoothList';
+import { SteadyCell, renderSteadyScroll } from '../../widgets/steadyList';
 import { filterPromos } from './filters';
 import styles from './styles';
 
@@ -149,6 +150,9 @@ export default function PromosScreen({ navigation }: ScreenProps) {
         updateCellsBatchingPeriod={30}
         scrollEventThrottle={32}
         onScroll={onScroll}
+        // Out of sight under a detail or another tab the list keeps its place and its groups.
+        CellRendererComponent={SteadyCell}
+        renderScrollComponent={renderSteadyScroll}
         ListHeaderComponent={
           <View onLayout={onHeaderLayout}>
             <PromoFilterBar onChange={updateFilteredPromos} />
