@@ -298,11 +298,16 @@ export async function manyPromotions(
   });
 }
 
-/** Where a list stands: the first row wholly in it (its testID), how far below the list's top, and the rows drawn in view. */
+/** Where a list stands. */
 export interface ListSpot {
+  /** The first row wholly in view (its testID), and how far below the list's top edge. */
   row: string;
   below: number;
+  /** How many rows are drawn in view. */
   drawn: number;
+  /** The row across the list's top edge (its testID), and the share of its height above the edge. */
+  across: string;
+  into: number;
 }
 
 // Run in the page as text: the test runner's compiler would wrap named functions in a helper the page lacks.
@@ -312,10 +317,13 @@ const SPOT_OF = `(list, prefix) => {
     .map((node) => ({ id: node.getAttribute('data-testid') || '', box: node.getBoundingClientRect() }))
     .filter(({ box }) => box.height > 0 && box.bottom > frame.top && box.top < frame.bottom);
   const whole = rows.filter(({ box }) => box.top >= frame.top - 1).sort((a, b) => a.box.top - b.box.top);
+  const edge = rows.find(({ box }) => box.top <= frame.top + 1 && box.bottom > frame.top + 1);
   return {
     row: whole[0] ? whole[0].id : '',
     below: whole[0] ? Math.round(whole[0].box.top - frame.top) : -1,
     drawn: rows.length,
+    across: edge ? edge.id : '',
+    into: edge ? (frame.top - edge.box.top) / edge.box.height : -1,
   };
 }`;
 
