@@ -7,12 +7,16 @@ import {
   APP_URL,
   BACKEND_URL,
   browserPerFile,
+  listSpot,
+  noteSpotAtPress,
   openApp,
   openTab,
   pullToRefresh,
   screenshot,
   signIn,
+  spotAtPress,
   waitUntil,
+  wheelOver,
   type AppPage,
 } from './helpers';
 
@@ -170,6 +174,66 @@ describe('the activity feed', () => {
       async () => (await page.getByTestId(opened.replace('row', 'unseen')).count()) === 0,
       'the opened event to be seen',
     );
+    await context.close();
+  });
+
+  test('a feed of one- and two-line rows is back at the row the player left when the window changed width meanwhile', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    // Every fourth event's text takes two lines in a phone held upright, one line turned.
+    const events = Array.from({ length: 300 }, (_, i) => ({
+      id: i + 1,
+      challenge_id: (i % 28) + 1,
+      promo_id: null,
+      ads_id: null,
+      enterprise_name: 'La Brasa Dorada',
+      event_name: i % 4 === 0 ? `Evento ${i}: nueva promoción de temporada en tu local` : `Evento ${i}`,
+      viewed: 1,
+    }));
+    await context.route(`${BACKEND_URL}api/person/events/`, async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      const origin = route.request().headers().origin ?? new URL(APP_URL).origin;
+      await route.fulfill({
+        status: 200,
+        body: JSON.stringify(events),
+        headers: { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': origin },
+      });
+    });
+    await signIn(app, 1);
+    await openTab(page, 'ACTIVIDAD');
+    await rows(page).first().waitFor();
+    await wheelOver(page, 'notifications-list', 10);
+    const spot = () => listSpot(page, 'notifications-list', 'event-row-');
+
+    for (const size of [
+      { width: 740, height: 412 },
+      { width: 412, height: 860 },
+    ]) {
+      await noteSpotAtPress(page, 'notifications-list', 'event-row-');
+      await page.getByTestId((await spot()).row).click();
+      await page.getByTestId('challenge-detail').waitFor();
+      const left = await spotAtPress(page);
+      assert.ok(Number(left.across.replace('event-row-', '')) > 40, `scrolled far down (${left.across})`);
+      // Turned while the event's challenge is open.
+      await page.setViewportSize(size);
+      await page.waitForTimeout(300);
+      await page.getByTestId('detail-back').click();
+      await openTab(page, 'ACTIVIDAD');
+      const back = async () => {
+        const seen = await spot();
+        return seen.across === left.across && Math.abs(seen.into - left.into) < 0.1;
+      };
+      try {
+        await waitUntil(back, `${left.across} across the top at ${size.width} wide`);
+        await page.waitForTimeout(400);
+        assert.ok(await back(), `${left.across} still across the top at ${size.width} wide`);
+      } catch (error) {
+        await screenshot(page, `feed-turned-away-${size.width}`);
+        throw new Error(
+          `${String(error)}: left ${JSON.stringify(left)}, seen ${JSON.stringify(await spot())}`,
+        );
+      }
+    }
     await context.close();
   });
 });

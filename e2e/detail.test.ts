@@ -169,4 +169,37 @@ describe('the challenge detail', () => {
     await screenshot(page, 'detail-after-game');
     await context.close();
   });
+
+  test('the winners scrolled to stay in view when the window changed width on the sponsor page', async () => {
+    const { page, context } = await signedIn(JORGE);
+    await openWon(page, 22);
+    await visible(page, 'winners-prize-0').waitFor();
+    const detail = visible(page, 'detail-scroll');
+    /** How far below the detail's top edge the winners begin. */
+    const winnersAt = () =>
+      detail.evaluate((el) => {
+        const winners = el.querySelector('[data-testid="winners-list"]');
+        return winners ? winners.getBoundingClientRect().top - el.getBoundingClientRect().top : NaN;
+      });
+    // The player scrolls the winners up towards the top, as far as the detail goes, and opens the sponsor's page.
+    await detail.evaluate((el) => {
+      const winners = el.querySelector('[data-testid="winners-list"]');
+      if (winners) el.scrollTop += winners.getBoundingClientRect().top - el.getBoundingClientRect().top - 60;
+    });
+    await page.waitForTimeout(300);
+    const before = await winnersAt();
+    await visible(page, 'sponsor-card').click();
+    await page.getByTestId('company-screen').waitFor();
+    // Turned there: the picture on top of the detail is as high as the window is wide.
+    await page.setViewportSize({ width: 740, height: 412 });
+    await page.waitForTimeout(300);
+    await page.getByTestId('header-back').click();
+    await detail.waitFor();
+    await page.waitForTimeout(400);
+    // The texts above the winners may wrap to fewer lines at the new width; the picture's growth is taken back.
+    const after = await winnersAt();
+    if (!(Math.abs(after - before) < 90)) await screenshot(page, 'detail-winners-turned-away');
+    assert.ok(Math.abs(after - before) < 90, `the winners ${before} below the top, then ${after}`);
+    await context.close();
+  });
 });

@@ -262,3 +262,101 @@ export async function savedSession(app: AppPage, playerId: number) {
   await app.page.locator('[data-testid^="challenge-card-"]').first().waitFor();
   await waitUntil(async () => (await protectedNames(app.page)).includes('userToken'), 'the sign-in marker');
 }
+
+/**
+ * Rewrites the backend's promotions answer into a long one: after the demo
+ * promotions, one more company per id up to `lastCompany`, each with one copy of
+ * a demo promotion (ids from 100 on). Opening a copy shows the demo promotion it
+ * was copied from, under the copy's id and with units left, whatever other tests
+ * have redeemed. `name` gives a company its name.
+ */
+export async function manyPromotions(
+  context: BrowserContext,
+  lastCompany = 40,
+  name: (company: number) => string = (company) => `Empresa ${company}`,
+): Promise<void> {
+  await context.route(/\/api\/promo\/promo\/$/, async (route) => {
+    if (route.request().method() !== 'GET') return route.continue();
+    const answer = await route.fetch();
+    const demo = (await answer.json()) as Array<Record<string, unknown>>;
+    const copies = [];
+    for (let company = 6; company <= lastCompany; company += 1) {
+      const base = demo[company % demo.length];
+      const enterprise = { ...(base.enterprise as object), id: company, name: name(company) };
+      copies.push({ ...base, id: 100 + company, name: `Promo ${company}`, enterprise });
+    }
+    await route.fulfill({ response: answer, json: [...demo, ...copies] });
+  });
+  await context.route(/\/api\/promo\/promo\/1\d\d\/$/, async (route) => {
+    const id = Number(/(\d+)\/$/.exec(route.request().url())?.[1]);
+    const url = route
+      .request()
+      .url()
+      .replace(/\d+\/$/, `${(id % 10) + 1}/`);
+    const answer = await route.fetch({ url });
+    await route.fulfill({ response: answer, json: { ...(await answer.json()), id, quantity: 10 } });
+  });
+}
+
+/** Where a list stands. */
+export interface ListSpot {
+  /** The first row wholly in view (its testID), and how far below the list's top edge. */
+  row: string;
+  below: number;
+  /** How many rows are drawn in view. */
+  drawn: number;
+  /** The row across the list's top edge (its testID), and the share of its height above the edge. */
+  across: string;
+  into: number;
+}
+
+// Run in the page as text: the test runner's compiler would wrap named functions in a helper the page lacks.
+const SPOT_OF = `(list, prefix) => {
+  const frame = list.getBoundingClientRect();
+  const rows = Array.from(list.querySelectorAll('[data-testid^="' + prefix + '"]'))
+    .map((node) => ({ id: node.getAttribute('data-testid') || '', box: node.getBoundingClientRect() }))
+    .filter(({ box }) => box.height > 0 && box.bottom > frame.top && box.top < frame.bottom);
+  const whole = rows.filter(({ box }) => box.top >= frame.top - 1).sort((a, b) => a.box.top - b.box.top);
+  const edge = rows.find(({ box }) => box.top <= frame.top + 1 && box.bottom > frame.top + 1);
+  return {
+    row: whole[0] ? whole[0].id : '',
+    below: whole[0] ? Math.round(whole[0].box.top - frame.top) : -1,
+    drawn: rows.length,
+    across: edge ? edge.id : '',
+    into: edge ? (frame.top - edge.box.top) / edge.box.height : -1,
+  };
+}`;
+
+const listNode = (listID: string) => `document.querySelector('[data-testid="${listID}"]')`;
+
+/** The spot of the list `listID` whose rows' testIDs start with `rowPrefix`. */
+export async function listSpot(page: Page, listID: string, rowPrefix: string): Promise<ListSpot> {
+  return page.evaluate(`(${SPOT_OF})(${listNode(listID)}, ${JSON.stringify(rowPrefix)})`);
+}
+
+/**
+ * Notes the list's spot at the moment of the next press anywhere on the page (a
+ * list still moving under a wheel or a finger is somewhere else a frame later);
+ * `spotAtPress` reads it.
+ */
+export async function noteSpotAtPress(page: Page, listID: string, rowPrefix: string): Promise<void> {
+  await page.evaluate(`addEventListener('pointerdown', () => {
+    self.__spotAtPress = (${SPOT_OF})(${listNode(listID)}, ${JSON.stringify(rowPrefix)});
+  }, { capture: true, once: true })`);
+}
+
+export async function spotAtPress(page: Page): Promise<ListSpot> {
+  return page.evaluate('self.__spotAtPress');
+}
+
+/** Turns the mouse wheel `turns` times over the element `testID`, then lets it settle. */
+export async function wheelOver(page: Page, testID: string, turns: number, step = 600): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  assert.ok(box, `${testID} is not on the page`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turn = 0; turn < turns; turn += 1) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(80);
+  }
+  await page.waitForTimeout(500);
+}

@@ -5,13 +5,18 @@ import type { Page } from 'playwright-core';
 
 import {
   browserPerFile,
+  listSpot,
+  manyPromotions,
+  noteSpotAtPress,
   openApp,
   openTab,
   pullToRefresh,
   readAlert,
   screenshot,
   signIn,
+  spotAtPress,
   waitUntil,
+  wheelOver,
   type AppPage,
 } from './helpers';
 
@@ -199,5 +204,61 @@ describe('the promotions', () => {
     await waitUntil(async () => (await redeemLabel(page)) === 'YA CANJEADO', 'the redeemed label');
     await ana.context.close();
     await rosa.context.close();
+  });
+
+  test('a list scrolled far down is back at the same company after a promotion or a company page, by either back', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await manyPromotions(context);
+    await signIn(app, 1);
+    await openTab(page, 'PROMOS');
+    await page.getByTestId('promo-group-1').waitFor();
+    await wheelOver(page, 'promos-screen', 12);
+    const { row } = await listSpot(page, 'promos-screen', 'promo-group-');
+    const company = row.replace('promo-group-', '');
+    assert.ok(Number(company) > 10, `scrolled far down (${row})`);
+    const group = page.getByTestId(row);
+    const promotion = group.locator('[data-testid^="promo-card-"]').first();
+
+    const ways: Array<[string, () => Promise<unknown>, () => Promise<unknown>]> = [
+      [
+        'the back arrow of a promotion',
+        () => promotion.click(),
+        () => page.getByTestId('promo-detail-back').click(),
+      ],
+      ['the browser back from a promotion', () => promotion.click(), () => page.goBack()],
+      [
+        'the back arrow of the company page',
+        () => page.getByTestId(`company-name-${company}`).click(),
+        () => page.getByTestId('header-back').click(),
+      ],
+      [
+        'the browser back from the company page',
+        () => page.getByTestId(`company-name-${company}`).click(),
+        () => page.goBack(),
+      ],
+    ];
+    for (const [way, open, back] of ways) {
+      // The player taps while the list still moves from the last turn of the wheel.
+      await noteSpotAtPress(page, 'promos-screen', 'promo-group-');
+      await page.mouse.wheel(0, 30);
+      await open();
+      await page.getByTestId('promos-screen').waitFor({ state: 'hidden' });
+      const left = await spotAtPress(page);
+      await page.waitForTimeout(300);
+      await back();
+      await page.getByTestId('promos-screen').waitFor();
+      const seen = () => listSpot(page, 'promos-screen', 'promo-group-');
+      try {
+        await waitUntil(async () => {
+          const spot = await seen();
+          return spot.row === left.row && Math.abs(spot.below - left.below) <= 2 && spot.drawn > 1;
+        }, `${left.row} ${left.below} below the top after ${way}`);
+      } catch (error) {
+        await screenshot(page, 'promos-far-down-back');
+        throw new Error(`${String(error)}: ${JSON.stringify(await seen())}`);
+      }
+    }
+    await context.close();
   });
 });

@@ -5,12 +5,17 @@ import type { Page } from 'playwright-core';
 
 import {
   browserPerFile,
+  listSpot,
+  manyPromotions,
+  noteSpotAtPress,
   openApp,
   openTab,
   screenshot,
   scrollListTo,
   signIn,
+  spotAtPress,
   waitUntil,
+  wheelOver,
   type AppPage,
 } from './helpers';
 
@@ -172,6 +177,36 @@ describe('the window changing size', () => {
         seen.y < frame.y &&
         seen.y + seen.height > frame.y + seen.height / 2
       );
+    });
+    await context.close();
+  });
+
+  test('a promotions list scrolled far down keeps the company across its top: turned on a promotion, then turned again', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await page.setViewportSize(PORTRAIT);
+    await manyPromotions(context);
+    await signIn(app, 1);
+    await openTab(page, 'PROMOS');
+    await page.getByTestId('promo-group-1').waitFor();
+    await wheelOver(page, 'promos-screen', 12);
+    const spot = () => listSpot(page, 'promos-screen', 'promo-group-');
+    const { row } = await spot();
+
+    // Turned while a promotion is open over the list.
+    await noteSpotAtPress(page, 'promos-screen', 'promo-group-');
+    await page.getByTestId(row).locator('[data-testid^="promo-card-"]').first().click();
+    await page.getByTestId('promo-detail-back').waitFor();
+    const left = await spotAtPress(page);
+    assert.ok(Number(left.across.replace('promo-group-', '')) > 10, `scrolled far down (${left.across})`);
+    await page.setViewportSize(LANDSCAPE);
+    await page.waitForTimeout(300);
+    await page.getByTestId('promo-detail-back').click();
+    await page.getByTestId('promos-screen').waitFor();
+
+    await keepsPlace(page, `${left.across} across the top of the list`, 'resize-promos-far', async () => {
+      const seen = await spot();
+      return seen.across === left.across && Math.abs(seen.into - left.into) < 0.1;
     });
     await context.close();
   });

@@ -2,10 +2,19 @@
  * The scrolling part of the detail: picture, name, players, countdown, share and
  * heart, description, the player's result, prizes or winners, sponsor and terms.
  */
-import React from 'react';
-import { Image, Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { useScreenVisible } from '../../navigation/hooks';
 import type { NavigationHandle } from '../../navigation/types';
 import { entryChallengeId } from '../../state/challenge';
 import { MarkKind } from '../../state/marks';
@@ -45,6 +54,49 @@ const selectWinners = (state: RootState) => state.challenge.winners;
 const selectFetchingWinners = (state: RootState) => state.challenge.fetchingWinners;
 const selectFetching = (state: RootState) => state.challenge.fetching;
 
+/**
+ * The picture on top is as high as the window is wide. A window that changes width
+ * while a screen is open over the detail (the sponsor's page, the game) moves all
+ * below the picture by the difference, and out of sight the browser keeps only the
+ * offset: the player would come back to another part of the detail (the prizes or
+ * the winners further down or back). So the offset is kept counted from the
+ * picture's foot, and the detail goes back to it once it is in sight again. In
+ * sight the browser's own scroll anchoring keeps the place.
+ */
+function useWayBackBelowPicture(pictureHeight: number) {
+  const shown = useScreenVisible();
+  const view = useRef<ScrollView | null>(null);
+  const attach = useCallback((value: ScrollView | null) => {
+    view.current = value;
+  }, []);
+  const place = useRef<{ offset: number; picture: number } | null>(null);
+  const picture = useRef(pictureHeight);
+  picture.current = pictureHeight;
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // Out of sight the view reports no size and no offset.
+    if (event.nativeEvent.layoutMeasurement.height <= 0) return;
+    place.current = { offset: event.nativeEvent.contentOffset.y, picture: picture.current };
+  }, []);
+  const wasAway = useRef(false);
+  useLayoutEffect(() => {
+    if (!shown) {
+      wasAway.current = true;
+      return;
+    }
+    const away = wasAway.current;
+    wasAway.current = false;
+    const kept = place.current;
+    if (!away || !kept || kept.picture === pictureHeight) return;
+    const offset =
+      kept.offset >= kept.picture
+        ? kept.offset + pictureHeight - kept.picture
+        : (kept.offset * pictureHeight) / kept.picture;
+    place.current = { offset, picture: pictureHeight };
+    view.current?.scrollTo({ y: offset, animated: false });
+  }, [shown, pictureHeight]);
+  return { attach, onScroll };
+}
+
 export function ChallengeDetailBody({ challenge, navigation, doShare, favorite }: ChallengeDetailBodyProps) {
   const { width } = useWindowDimensions();
   const winners = useSelector(selectWinners);
@@ -58,11 +110,21 @@ export function ChallengeDetailBody({ challenge, navigation, doShare, favorite }
   // Optimistic and silent: the request's update rule shows the mark at once; a failure is not undone.
   const toggleFavorite = (mark: boolean) => favorite(mark);
 
+  const pictureHeight = width / PICTURE_RATIO;
+  const place = useWayBackBelowPicture(pictureHeight);
+
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="detail-scroll">
+    <ScrollView
+      ref={place.attach}
+      style={styles.scroll}
+      contentContainerStyle={styles.scrollContent}
+      onScroll={place.onScroll}
+      scrollEventThrottle={32}
+      testID="detail-scroll"
+    >
       <LightBox
         uri={challenge.picture_lg}
-        style={[styles.pictureFrame, { width, height: width / PICTURE_RATIO }]}
+        style={[styles.pictureFrame, { width, height: pictureHeight }]}
         testID="detail-picture"
       />
       <Card style={styles.card}>

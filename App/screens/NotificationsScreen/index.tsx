@@ -14,7 +14,7 @@ import { isRecord } from '../../state/sliceHelpers';
 import { Container, KitText } from '../../widgets/kit';
 import { ListFailure } from '../../widgets/ListFailure';
 import RefreshControl from '../../widgets/RefreshControl';
-import { SteadyCell, renderSteadyScroll } from '../../widgets/steadyList';
+import { RowLayoutContext, SteadyCell, renderSteadyScroll, useRowPlace } from '../../widgets/steadyList';
 import EventRow, { isSet } from './EventRow';
 import EventsPlaceholder from './EventsPlaceholder';
 import styles, { EMPTY_AREA_INSET } from './styles';
@@ -26,6 +26,8 @@ const selectFetching = (state: RootState) => state.events.fetching;
 const selectFailed = (state: RootState) => state.events.error === true;
 
 /** A missing list counts as an empty one; a value that is no list gives no rows. */
+const NO_ROWS: readonly AppEvent[] = [];
+
 function rowsOf(payload: unknown): readonly AppEvent[] {
   return Array.isArray(payload) ? payload : [];
 }
@@ -69,6 +71,11 @@ export default function NotificationsScreen({ navigation }: ScreenProps) {
     [goTo],
   );
 
+  const rows = fetching ? NO_ROWS : rowsOf(payload);
+  // A row is one or two lines of text high: a new window width while the feed is out
+  // of sight brings it back to the row the player was at.
+  const { tracking, onScroll, attach } = useRowPlace(rows.length);
+
   // The empty area depends on the list alone; after a failed fetch it says so instead.
   const empty =
     Array.isArray(payload) && payload.length === 0 ? (
@@ -82,22 +89,27 @@ export default function NotificationsScreen({ navigation }: ScreenProps) {
 
   return (
     <Container style={styles.container}>
-      <FlatList
-        testID="notifications-list"
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={fetching ? [] : rowsOf(payload)}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={7}
-        CellRendererComponent={SteadyCell}
-        renderScrollComponent={renderSteadyScroll}
-        ListHeaderComponent={fetching ? EventsPlaceholder : null}
-        ListFooterComponent={empty}
-        refreshControl={<RefreshControl refreshing={fetching} onRefresh={onRefresh} />}
-      />
+      <RowLayoutContext.Provider value={tracking}>
+        <FlatList
+          testID="notifications-list"
+          ref={attach}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={rows}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
+          CellRendererComponent={SteadyCell}
+          renderScrollComponent={renderSteadyScroll}
+          ListHeaderComponent={fetching ? EventsPlaceholder : null}
+          ListFooterComponent={empty}
+          refreshControl={<RefreshControl refreshing={fetching} onRefresh={onRefresh} />}
+        />
+      </RowLayoutContext.Provider>
     </Container>
   );
 }

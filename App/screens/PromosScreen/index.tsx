@@ -23,6 +23,7 @@ import { carouselGeometry } from '../../widgets/PromoGroupCard/geometry';
 import RefreshControl from '../../widgets/RefreshControl';
 import { shareItem } from '../../widgets/share';
 import { renderCellsAsTransitions } from '../../widgets/smoothList';
+import { SteadyCell, renderSteadyScroll } from '../../widgets/steadyList';
 import { filterPromos } from './filters';
 import styles from './styles';
 
@@ -108,11 +109,25 @@ export default function PromosScreen({ navigation }: ScreenProps) {
     [drawing],
   );
 
-  // Every group is about as high as the next (a header and a carousel): a phone
-  // turned or a window resized brings the list back to the group the player was at.
-  // The first groups are always drawn, so the first is measured again wherever the
-  // list is scrolled.
-  const { onHeaderLayout, onFirstRowLayout, onScroll, attach } = useListPlace();
+  // Every group is as high as the next (a header of one row and a carousel of the
+  // window's slides): once the filter bar and the first group are measured, the list
+  // places the groups itself. Measured one by one, the groups far from the one in
+  // view kept the heights of the last width they were drawn at, so after a phone
+  // turned or a window resized the list went to another group than the one the
+  // player was at. The first groups are always drawn, so the first is measured
+  // again wherever the list is scrolled.
+  const { rows, onHeaderLayout, onFirstRowLayout, onScroll, attach } = useListPlace();
+  const getItemLayout = useMemo(
+    () =>
+      rows
+        ? (_data: ArrayLike<PromoGroup> | null | undefined, index: number) => ({
+            length: rows.card,
+            offset: rows.header + rows.card * index,
+            index,
+          })
+        : undefined,
+    [rows],
+  );
   const attachList = useCallback(
     (list: FlatList<PromoGroup> | null) => {
       attach(list);
@@ -140,6 +155,7 @@ export default function PromosScreen({ navigation }: ScreenProps) {
         data={drawn.filteredPromos}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         // A group (its header and a carousel) is about a third of a phone's screen:
         // the first ones fill it, and two screens are kept drawn on either side of
         // the one in view, a few groups added at a time.
@@ -149,6 +165,9 @@ export default function PromosScreen({ navigation }: ScreenProps) {
         updateCellsBatchingPeriod={30}
         scrollEventThrottle={32}
         onScroll={onScroll}
+        // Out of sight under a detail or another tab the list keeps its place and its groups.
+        CellRendererComponent={SteadyCell}
+        renderScrollComponent={renderSteadyScroll}
         ListHeaderComponent={
           <View onLayout={onHeaderLayout}>
             <PromoFilterBar onChange={updateFilteredPromos} />
