@@ -242,14 +242,17 @@ describe('the game', () => {
     }
     await game.locator('#finish').click();
     const shownLives = page.getByTestId('result-lives').filter({ visible: true });
-    // Earlier tests of this file may have given the player lives already.
     await waitUntil(async () => /^\d+$/.test(await shownLives.innerText()), 'the lives the game left');
-    const after = String(Number(await shownLives.innerText()) + 3);
 
-    // "Ganar Vidas" on the detail, three more lives, and back.
+    // "Ganar Vidas" on the detail, three more lives, and back. Earlier tests of this file
+    // may have given the player lives already, and right after the game the detail may
+    // still show the figure from before it: the count to add to is the lives page's own.
     await page.getByTestId('result-more-lives').filter({ visible: true }).click();
     const lives = livesFrame(page);
     await lives.locator('body.ready').waitFor();
+    const before = Number(await lives.locator('#lives').innerText());
+    assert.ok(Number.isInteger(before), 'the lives page shows a count');
+    const after = String(before + 3);
     await lives.locator('#earn').click();
     await waitUntil(async () => (await lives.locator('#lives').innerText()) === after, 'three more lives');
     await lives.locator('#back').click();
