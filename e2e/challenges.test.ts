@@ -7,6 +7,7 @@ import {
   browserPerFile,
   openApp,
   openTab,
+  pullDown,
   pullToRefresh,
   screenshot,
   signIn,
@@ -135,6 +136,24 @@ describe('the challenge list', () => {
     await waitUntil(() => requests.at(-1) === 'null 1', 'the request for all');
     await cards(page).first().waitFor();
     assert.equal(await page.getByTestId('filter-playing').getAttribute('aria-pressed'), 'false');
+    await context.close();
+  });
+
+  test('further down the list a drag down scrolls back and asks for nothing', async () => {
+    const { page, context, requests } = await signedIn(2);
+    const list = await page.getByTestId('challenges-list').boundingBox();
+    assert.ok(list, 'the list is on the page');
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    for (let turn = 0; turn < 3; turn += 1) await page.mouse.wheel(0, 300);
+    const scroller = page.getByTestId('challenges-list');
+    await waitUntil(
+      async () => (await scroller.evaluate((el) => el.scrollTop)) > 0,
+      'the list scrolled down',
+    );
+    const before = requests.length;
+    await pullDown(page, { x: list.x, y: list.y + list.height / 2 - 100, width: list.width });
+    await page.waitForTimeout(1500);
+    assert.deepEqual(requests.slice(before), []);
     await context.close();
   });
 

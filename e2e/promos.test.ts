@@ -10,6 +10,7 @@ import {
   noteSpotAtPress,
   openApp,
   openTab,
+  pullDown,
   pullToRefresh,
   readAlert,
   screenshot,
@@ -91,6 +92,42 @@ describe('the promotions', () => {
 
     await page.getByTestId('promos-filter-following').click();
     assert.equal(await selected(page, 'promos-filter-following'), 'false');
+    await context.close();
+  });
+
+  test('a carousel swiped sideways down the list does not make a pull there a refresh; at the top a pull still is one', async () => {
+    const { page, context } = await onPromos(2);
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith(LIST_PATH) && r.method() === 'GET') asked += 1;
+    });
+    const list = await page.getByTestId('promos-screen').boundingBox();
+    assert.ok(list, 'the promotions list is on the page');
+    const middle = { x: list.x + list.width / 2, y: list.y + list.height / 2 };
+    await page.mouse.move(middle.x, middle.y);
+    for (let turn = 0; turn < 10; turn += 1) await page.mouse.wheel(0, 300);
+    const carousel = page.getByTestId('promo-carousel-5');
+    await carousel.scrollIntoViewIfNeeded();
+    const slides = await carousel.boundingBox();
+    assert.ok(slides, 'the last carousel is on the page');
+    await page.mouse.move(slides.x + slides.width / 2, slides.y + slides.height / 2);
+    await page.mouse.wheel(200, 0);
+    await waitUntil(
+      async () => (await carousel.evaluate((el) => el.scrollLeft)) > 0,
+      'the carousel to move on',
+    );
+
+    // Further down the list a drag down is the player scrolling back, not asking for a new list.
+    await pullDown(page, { x: list.x, y: middle.y - 100, width: list.width });
+    await new Promise((r) => setTimeout(r, 1500));
+    assert.equal(asked, 0, 'no list asked for');
+
+    await page.mouse.move(middle.x, middle.y);
+    for (let turn = 0; turn < 10; turn += 1) await page.mouse.wheel(0, -300);
+    await page.getByTestId('promos-filter-favorites').waitFor();
+    const refreshed = page.waitForResponse((r) => r.url().endsWith(LIST_PATH));
+    await pullToRefresh(page, 'promos-screen');
+    await refreshed;
     await context.close();
   });
 

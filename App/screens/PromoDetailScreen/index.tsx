@@ -9,6 +9,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useScreenVisible } from '../../navigation/hooks';
 import type { ScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import type { Promo } from '../../services/records';
@@ -121,9 +122,12 @@ export default function PromoDetailScreen({ navigation }: ScreenProps) {
     if (entryId !== null) dispatch(PromoActions.promoRequest(entryId));
   });
 
-  // The sold-out alert, each time the screen's store values change after its first drawing.
+  // The sold-out alert, each time the screen's store values change after its first drawing,
+  // while the screen is the one shown: kept under another (a shared challenge opened over
+  // it), it would alert over a screen that has nothing to do with the promotion.
+  const shown = useScreenVisible();
   useOnRedraw([data, user, isFetchingSwap, swapErrors, swapErrorFlag], () => {
-    if (isSoldOut(data)) showAlert(SOLD_OUT_MESSAGE);
+    if (shown && isSoldOut(data)) showAlert(SOLD_OUT_MESSAGE);
   });
 
   // The confirmed redemption has its answer: the dialog closes, then the refusal

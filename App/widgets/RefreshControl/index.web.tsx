@@ -27,7 +27,9 @@ interface Props {
  * Whether the wrapped scroll view is at its top. Scroll events do not bubble,
  * but a capturing listener on the host sees every scroll inside it, so the
  * position is known without reading the layout (which would force the browser
- * to lay out every drawn row).
+ * to lay out every drawn row). Only the wrapped view itself counts (a child of
+ * the host): a carousel swiped sideways inside it, always at its own top, says
+ * nothing of where the list is.
  */
 function useScrolledDown(host: React.RefObject<View | null>): React.RefObject<boolean> {
   const scrolledDown = useRef(false);
@@ -36,7 +38,8 @@ function useScrolledDown(host: React.RefObject<View | null>): React.RefObject<bo
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     const onScroll = (e: Event) => {
       const target = e.target as HTMLElement | null;
-      if (target && typeof target.scrollTop === 'number') scrolledDown.current = target.scrollTop > 0;
+      if (!target || target.parentElement !== node) return;
+      if (typeof target.scrollTop === 'number') scrolledDown.current = target.scrollTop > 0;
     };
     node.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => node.removeEventListener('scroll', onScroll, { capture: true });

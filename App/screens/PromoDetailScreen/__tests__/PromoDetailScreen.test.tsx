@@ -10,7 +10,8 @@ import LoginActions from '../../../state/login';
 import SessionActions from '../../../state/session';
 import type { Rec } from '../../../state/sliceHelpers';
 import UserActions from '../../../state/tombix';
-import { fakeNavigation, renderWithStore } from '../../../../test/renderWithStore';
+import { fakeNavigation, renderWithStore, type FakeNavigation } from '../../../../test/renderWithStore';
+import { ScreenShownContext } from '../../../navigation/hooks';
 import { LOAD_FAILED } from '../../../widgets/LoadFailure';
 import PromoDetailScreen from '..';
 import { reportConnected } from '../../../../test/fakeConnectivity';
@@ -26,6 +27,7 @@ jest.mock('../../../platform/share', () => ({
 jest.mock('../../../platform/connectivity', () => jest.requireActual('../../../../test/fakeConnectivity'));
 
 const alerts = showAlert as jest.Mock;
+const SOLD_OUT = 'Esta promo se ha agotado :(';
 beforeEach(() => alerts.mockClear());
 
 /** The clock moved ahead. */
@@ -263,6 +265,30 @@ describe('PromoDetailScreen: the sold-out alert', () => {
     const { land } = setup();
     land(detail(extra));
     expect(alerts.mock.calls).toEqual(alerted ? [['Esta promo se ha agotado :(']] : []);
+  });
+
+  test('hidden under another screen it raises no alert when what it reads changes; shown, it does again', () => {
+    const drawn = (shown: boolean) => (navigation: FakeNavigation) => (
+      <ScreenShownContext.Provider value={shown}>
+        <PromoDetailScreen navigation={navigation} />
+      </ScreenShownContext.Provider>
+    );
+    const view = renderWithStore(drawn(true), {
+      params: { promo: LIST_ENTRY },
+      before: [UserActions.userSuccess(PLAYER)],
+    });
+    view.send(PromoActions.promoDestroy(), PromoActions.promoSuccess(detail({ quantity: 0 })));
+    expect(alerts).toHaveBeenCalledTimes(1);
+
+    // A shared challenge opened over it, say, where a game's end brings the player's lives.
+    view.redraw(drawn(false));
+    view.send(UserActions.userSuccess({ ...PLAYER, lives: 2 }));
+    expect(alerts).toHaveBeenCalledTimes(1);
+    // Shown again it says nothing of what changed while hidden, then alerts as before.
+    view.redraw(drawn(true));
+    expect(alerts).toHaveBeenCalledTimes(1);
+    view.send(UserActions.userSuccess({ ...PLAYER, lives: 3 }));
+    expect(alerts.mock.calls).toEqual([[SOLD_OUT], [SOLD_OUT]]);
   });
 
   test('a missing quantity leaves "Disponible" empty', () => {
