@@ -44,6 +44,15 @@ describe('a screen reader', () => {
     await openTab(page, 'PROMOS');
     await page.getByTestId('promo-group-1').waitFor();
     await read('promos');
+    // Other files redeem promotions on the backend: this one is answered as still on offer,
+    // so that no sold-out alert stands over its detail.
+    await page.route('**/api/promo/promo/2/', async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({
+        response: answer,
+        json: { ...(await answer.json()), quantity: 5, was_charged: false, state: 'ACTIVE' },
+      });
+    });
     await page.getByTestId('promo-card-2').click();
     await page.getByTestId('promo-detail-name').waitFor();
     await read('promo detail');
