@@ -3,7 +3,7 @@
  * it. A button or a bar of a fixed height around such a text cuts it: a caption
  * that wraps onto a second line at a large size, or a line taller than the box.
  */
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -13,7 +13,11 @@ import { decodeGamerOverview, decodePrizeEntry } from '../../services/records';
 import { KitProvider } from '../kit';
 import PrizeClaimDialog from '../PrizeClaimDialog';
 import RedeemDialog from '../RedeemDialog';
+import { LoadFailure } from '../LoadFailure';
+import RedeemSuccessDialog from '../RedeemSuccessDialog';
+import { SharePanel } from '../SharePanel';
 import { TermsDialog } from '../TermsDialog';
+import { TermsSection } from '../TermsSection';
 
 /** The largest font size Android offers. */
 const FONT_SCALE = 2;
@@ -85,7 +89,13 @@ test.each<[string, React.ReactElement]>([
     />,
   ],
   ['the terms dialog', <TermsDialog key="t" visible onClose={none} />],
-])('%s holds its texts at twice the font size', (_name, ui) => {
+  ['the redemption success dialog', <RedeemSuccessDialog key="s" visible onClose={none} />],
+  ['the share panel', <SharePanel key="h" onShare={none} />],
+  ['a detail that did not load', <LoadFailure key="f" onBack={none} />],
+  ['the terms of a detail', <TermsSection key="c" terms="Válido hasta agotar stock." />],
+])('%s holds its texts at twice the font size', async (_name, ui) => {
   render(<KitProvider>{ui}</KitProvider>);
+  // The icon font is loaded a moment after the first draw.
+  await act(async () => undefined);
   expect(cutTexts(screen.root)).toEqual([]);
 });
