@@ -257,10 +257,14 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    height: 45,
+    // Grows with its caption in large text.
+    minHeight: 45,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
     backgroundColor: Colors.brandPrimaryColor,
   },
   buttonText: {
+    textAlign: 'center',
     fontFamily: Fonts.type.xbold,
     color: Colors.textGray900,
     fontSize: 15,

@@ -17,3 +17,4 @@ export declare const screenShown: AccessibilityApi['screenShown'];
 export declare const spacePresses: AccessibilityApi['spacePresses'];
 export declare const dialogShown: AccessibilityApi['dialogShown'];
 export declare const focusIfLost: AccessibilityApi['focusIfLost'];
+export declare const announce: AccessibilityApi['announce'];

@@ -1,3 +1,5 @@
+import { AccessibilityInfo } from 'react-native';
+
 import type { AccessibilityApi, LinkProps, ScreenAreaProps, SpaceProps, ToggleProps } from './types';
 
 export type {
@@ -41,3 +43,8 @@ dialogShown satisfies AccessibilityApi['dialogShown'];
 
 export function focusIfLost(_target: unknown): void {}
 focusIfLost satisfies AccessibilityApi['focusIfLost'];
+
+export function announce(message: string): void {
+  AccessibilityInfo.announceForAccessibility(message);
+}
+announce satisfies AccessibilityApi['announce'];

@@ -170,3 +170,7 @@ export function focusIfLost(target: unknown): void {
   focusOnOrAround(target, { preventScroll: true });
 }
 focusIfLost satisfies AccessibilityApi['focusIfLost'];
+
+// The message's alert role has the page's reader say it.
+export function announce(_message: string): void {}
+announce satisfies AccessibilityApi['announce'];

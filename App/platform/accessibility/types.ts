@@ -67,4 +67,10 @@ export type AccessibilityApi = {
    * cannot (a disabled button). The phone's reader follows by itself.
    */
   focusIfLost(target: unknown): void;
+  /**
+   * A short message has just shown for a moment (a toast): the phone's reader
+   * says it, since nothing moves its focus there; in a page the message's alert
+   * role has it read.
+   */
+  announce(message: string): void;
 };

@@ -7,6 +7,8 @@ export const PICTURE_RATIO = 16 / 9;
 
 /** The play footer: its shadow band, and the button's two yellows. */
 export const FOOTER_HEIGHT = 55;
+/** The button's height at the normal font size; a caption in large text makes it taller. */
+const PLAY_HEIGHT = 50;
 export const PLAY_SHADOW = 'rgba(91,46,16, 0.95)';
 export const PLAY_YELLOW = '#FFD243';
 export const PLAY_YELLOW_BAND = '#FFC800';
@@ -253,8 +255,10 @@ export default StyleSheet.create({
     marginVertical: 5,
     overflow: 'hidden',
   },
+  // The shadow band shows below the button, which grows with its caption.
   footer: {
-    height: FOOTER_HEIGHT,
+    minHeight: FOOTER_HEIGHT,
+    paddingBottom: FOOTER_HEIGHT - PLAY_HEIGHT,
     justifyContent: 'flex-start',
   },
   footerOn: {
@@ -264,7 +268,9 @@ export default StyleSheet.create({
     backgroundColor: Colors.brandGrayDark,
   },
   play: {
-    height: 50,
+    minHeight: PLAY_HEIGHT,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -290,6 +296,8 @@ export default StyleSheet.create({
     backgroundColor: Colors.brandGrayMedium,
   },
   playText: {
+    flexShrink: 1,
+    textAlign: 'center',
     fontFamily: Fonts.type.blackItalic,
     fontSize: KitTheme.DefaultFontSize + 3,
     color: Colors.textBlack,

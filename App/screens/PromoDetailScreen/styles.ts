@@ -138,12 +138,15 @@ export default StyleSheet.create({
   skeletonCaption: {
     marginTop: 8,
   },
+  // As high as the button, which grows with its caption in large text.
   footer: {
-    height: 54,
+    minHeight: 54,
     overflow: 'hidden',
   },
   redeem: {
     flex: 1,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -161,6 +164,8 @@ export default StyleSheet.create({
     backgroundColor: Colors.brandGrayMedium,
   },
   redeemLabel: {
+    flexShrink: 1,
+    textAlign: 'center',
     fontFamily: Fonts.type.black,
     fontSize: KitTheme.DefaultFontSize,
     color: Colors.white,

@@ -92,8 +92,11 @@ export default StyleSheet.create({
     color: Colors.textGray600,
     marginBottom: 8,
   },
+  // Grows with its caption in large text.
   confirm: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
     alignSelf: 'stretch',
     borderRadius: 4,
     overflow: 'hidden',
@@ -121,6 +124,8 @@ export default StyleSheet.create({
     backgroundColor: Colors.textGray500,
   },
   confirmText: {
+    flexShrink: 1,
+    textAlign: 'center',
     fontFamily: Fonts.type.blackItalic,
     fontSize: KitTheme.DefaultFontSize,
     color: Colors.white,

@@ -75,9 +75,12 @@ export default StyleSheet.create({
     color: Colors.textGray600,
     textAlign: 'center',
   },
+  // Grows with its caption in large text.
   confirm: {
     marginTop: 8,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
     borderRadius: 6,
     flexDirection: 'row',
     alignItems: 'center',
@@ -88,6 +91,8 @@ export default StyleSheet.create({
     backgroundColor: Colors.brandGrayMedium,
   },
   confirmLabel: {
+    flexShrink: 1,
+    textAlign: 'center',
     fontFamily: Fonts.type.black,
     fontSize: KitTheme.DefaultFontSize - 1,
     color: Colors.white,

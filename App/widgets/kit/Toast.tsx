@@ -2,6 +2,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { announce } from '../../platform/accessibility';
 import FadeIn from './FadeIn';
 import { KitText } from './KitText';
 import { useKitTheme } from './KitProvider';
@@ -86,6 +87,7 @@ export function ToastHost() {
 
   useEffect(() => {
     if (!toast) return undefined;
+    announce(toast.text);
     const timer = setTimeout(() => {
       if (current?.id === toast.id) publish(null);
     }, toast.duration);

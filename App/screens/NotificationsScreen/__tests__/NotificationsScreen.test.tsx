@@ -48,7 +48,11 @@ function setup(answers: AnyAction[] = []) {
   });
   if (answers.length > 0) view.send(...answers);
   const rows = () => screen.queryAllByTestId(/^event-row-/);
-  const unseen = () => screen.queryAllByTestId(/^event-unseen-/).map((node) => node.props.testID);
+  // The marker is drawn for the eye; like every icon without a name it is not read out.
+  const unseen = () =>
+    screen
+      .queryAllByTestId(/^event-unseen-/, { includeHiddenElements: true })
+      .map((node) => node.props.testID);
   return { ...view, rows, unseen };
 }
 
@@ -217,7 +221,7 @@ describe('NotificationsScreen', () => {
 
   test('the unseen marker is the red radio icon of size 16', () => {
     setup(loaded(event()));
-    const marker = screen.getByTestId('event-unseen-0');
+    const marker = screen.getByTestId('event-unseen-0', { includeHiddenElements: true });
     expect(marker.props.children).toBe('radio-button-on-outline');
     expect(StyleSheet.flatten(marker.props.style)).toMatchObject({ color: 'red', fontSize: 16 });
   });
