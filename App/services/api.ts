@@ -138,6 +138,7 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
     controller: AbortController,
     cancelled: () => boolean,
     launchList: boolean,
+    keepalive: boolean,
   ): Promise<ApiResponse> {
     const doFetch = options.fetch ?? globalThis.fetch;
     let timedOut = false;
@@ -155,6 +156,7 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
           headers: sent,
           body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
           signal: controller.signal,
+          ...(keepalive ? { keepalive } : {}),
         });
       const response = await (launchList ? early(url, sent, controller.signal, go) : go());
       const text = await response.text();
@@ -186,19 +188,25 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
   /**
    * `body` undefined: the request carries none. A text body is sent as it is.
    * `launchList`: the first list of a launch, which the page may have sent already;
-   * `listsUnchanged`: a change that no list shows (the device's push registration).
+   * `listsUnchanged`: a change that no list shows (the device's push registration);
+   * `keepalive`: a small change that goes on when the page it was sent from is left
+   * (a tab closed or reloaded right after a tap).
    */
   function send(
     method: Method,
     path: string,
     body?: unknown,
-    { launchList = false, listsUnchanged = false }: { launchList?: boolean; listsUnchanged?: boolean } = {},
+    {
+      launchList = false,
+      listsUnchanged = false,
+      keepalive = false,
+    }: { launchList?: boolean; listsUnchanged?: boolean; keepalive?: boolean } = {},
   ): Promise<ApiResponse> {
     const controller = new AbortController();
     let cancelled = false;
     // A change may make a list the page asked for before it out of date.
     if (method !== 'GET' && !listsUnchanged) dropEarlyAnswer();
-    const answer = exchange(method, path, body, controller, () => cancelled, launchList);
+    const answer = exchange(method, path, body, controller, () => cancelled, launchList, keepalive);
     if (method === 'GET') {
       Object.defineProperty(answer, CANCEL, {
         value: () => {
@@ -219,6 +227,8 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
 export function create(baseURL: string = REMOTE_SERVICE, options: CreateOptions = {}) {
   const { client, send } = createHttpClient(baseURL, options);
   const flag = (favorite: unknown) => enc(favorite);
+  // A heart or follow tapped just before the page is left still reaches the backend.
+  const MARK = { keepalive: true };
 
   return {
     api: client,
@@ -231,13 +241,13 @@ export function create(baseURL: string = REMOTE_SERVICE, options: CreateOptions 
     getChallengeDetail: (id: Id) => send('GET', `/api/challenge/challenge/${enc(id)}/`),
     getChallengeWinners: (id: Id) => send('GET', `/api/challenge/winners/${enc(id)}/`),
     postChallengeFavorite: (id: Id, favorite: boolean) =>
-      send('POST', `/api/challenge/favorite/${flag(favorite)}/`, { challenge: id }),
+      send('POST', `/api/challenge/favorite/${flag(favorite)}/`, { challenge: id }, MARK),
     postChallengeAwardExchange: (id: Id) => send('POST', `/api/challenge/exchange/${enc(id)}/`),
     getCompany: (id: Id) => send('GET', `/api/enterprise/enterprise/${enc(id)}/`),
     getPromos: () => send('GET', '/api/promo/promo/'),
     getPromoDetail: (id: Id) => send('GET', `/api/promo/promo/${enc(id)}/`),
     postPromoFavorite: (id: Id, favorite: boolean) =>
-      send('POST', `/api/promo/favorite/${enc(id)}/${flag(favorite)}/`),
+      send('POST', `/api/promo/favorite/${enc(id)}/${flag(favorite)}/`, undefined, MARK),
     getUser: () => send('GET', '/api/person/self_gamer_overview/'),
     updateDeviceToken: (personId: Id, deviceToken: string) =>
       send(
@@ -248,7 +258,7 @@ export function create(baseURL: string = REMOTE_SERVICE, options: CreateOptions 
       ),
     postPromoSwap: (id: Id) => send('POST', `/api/promo/swap/${enc(id)}/`),
     postCompanyFavorite: (id: Id, favorite: boolean) =>
-      send('POST', `/api/enterprise/favorite/${flag(favorite)}/`, { enterprise: id }),
+      send('POST', `/api/enterprise/favorite/${flag(favorite)}/`, { enterprise: id }, MARK),
     getProfile: (personId: Id) => send('GET', `/api/person/person_detail/${enc(personId)}/`),
     updateProfile: (personId: Id, profile: string | object) =>
       send('PUT', `/api/person/person_detail/${enc(personId)}/`, profile),

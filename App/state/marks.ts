@@ -41,6 +41,8 @@ const { Types, Creators } = createActions({
    * started): it is newer than what this copy restored, so it takes its place.
    */
   marksKeptElsewhere: ['kind', 'id', 'favorite', 'answered'],
+  /** The page is being left: a follow still in its pause goes into the outbox now. */
+  marksLeaving: null,
 });
 
 export const MarksTypes = Types;
@@ -112,6 +114,10 @@ export function shownMark(state: { marks: State }, kind: MarkKind, id: unknown, 
 function tapped(state: State, kind: MarkKind, action: AnyAction): State {
   const key = markKey(kind, action.id);
   if (key === null || typeof action.favorite !== 'boolean') return state;
+  const before = state.items[key];
+  // Already in the outbox with the same mark (a follow sent early as the page was left):
+  // that request is the one to wait for.
+  if (before && before.seq !== null && before.held && before.favorite === action.favorite) return state;
   const seq = state.seq + 1;
   const mark: Mark = { kind, id: action.id as MarkId, favorite: action.favorite, held: true, seq };
   return merge(state, { items: { ...state.items, [key]: mark }, seq });
@@ -138,6 +144,24 @@ export const show: Handler<MarksState> = (state, action) => {
     seq: before ? before.seq : null,
   };
   return merge(state, { items: { ...state.items, [key]: mark } });
+};
+
+/** Marks shown and still waiting for their request (a follow's pause), with a request number each. */
+function pausedToOutbox(items: Record<string, Mark>, from: number): number {
+  let seq = from;
+  for (const [key, mark] of Object.entries(items)) {
+    if (!mark.held || mark.seq !== null) continue;
+    seq += 1;
+    items[key] = { ...mark, seq };
+  }
+  return seq;
+}
+
+/** The page is being left: nothing tapped may stay behind the pause before its request. */
+export const leaving: Handler<MarksState> = (state) => {
+  const items = { ...state.items };
+  const seq = pausedToOutbox(items, state.seq);
+  return seq === state.seq ? state : merge(state, { items, seq });
 };
 
 /** The backend answered request `seq`; a newer tap of the same item stays in the outbox. */
@@ -236,20 +260,22 @@ function wellFormed(slice: unknown): { items: Record<string, Mark>; seq: number 
  * The saved marks, back at launch: only well-formed ones are kept, and a tap made
  * before the restore landed wins over the saved mark of the same item (the other
  * saved marks stay). A mark that was still waiting for its request's pause when the
- * app closed has none to wait for.
+ * app closed has no pause left: it goes into the outbox, since the player tapped it.
  */
 export const restored: Handler<MarksState> = (state, action) => {
   const saved = wellFormed(isRecord(action.slices) ? action.slices.marks : undefined);
   const now = wellFormed(state);
   const items: Record<string, Mark> = {};
-  for (const [key, { fresh: _fresh, ...mark }] of Object.entries(saved.items)) {
+  for (const [key, { fresh: _fresh, ...mark }] of Object.entries(saved.items)) items[key] = mark;
+  const seq = pausedToOutbox(items, Math.max(saved.seq, now.seq));
+  for (const [key, mark] of Object.entries(items)) {
     // Every list of this launch is asked for after the saved answers came.
-    items[key] = mark.seq === null ? { ...mark, held: false } : mark;
+    if (mark.seq === null) items[key] = { ...mark, held: false };
   }
   for (const [key, mark] of Object.entries(now.items)) {
     items[key] = mark.seq === null ? { ...mark, held: false } : mark;
   }
-  return record<MarksState>({ items, seq: Math.max(saved.seq, now.seq) });
+  return record<MarksState>({ items, seq });
 };
 
 type Seen = [kind: MarkKind, id: unknown, flag: unknown];
@@ -340,6 +366,7 @@ export const reducer = createReducer(INITIAL_STATE, {
   [Types.MARKS_TAPPED_ELSEWHERE]: tappedElsewhere,
   [Types.MARKS_ANSWERED_ELSEWHERE]: answeredElsewhere,
   [Types.MARKS_KEPT_ELSEWHERE]: keptElsewhere,
+  [Types.MARKS_LEAVING]: leaving,
   [ChallengesTypes.CHALLENGES_REQUEST]: challengesRequest,
   [PromosTypes.PROMOS_REQUEST]: promosRequest,
   [ChallengesTypes.CHALLENGES_SUCCESS]: challengesSuccess,

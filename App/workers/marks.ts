@@ -359,6 +359,31 @@ function* flushWhenOnline(): SagaIterator {
   }
 }
 
+function leaves(): EventChannel<true> {
+  return eventChannel<true>((emit) => {
+    try {
+      return lifecycle.onLeave(() => emit(true));
+    } catch (error) {
+      log.warn('not told when the app is left; its marks wait for the next launch', error);
+      return () => undefined;
+    }
+  });
+}
+
+/**
+ * The app is left (a tab closed or reloaded, the phone's home screen): what was
+ * tapped goes out now, a follow still in its pause too, before the page is gone.
+ * The requests are sent so that they outlive the page.
+ */
+function* flushOnLeave(): SagaIterator {
+  const left: EventChannel<true> = yield call(leaves);
+  while (true) {
+    yield take(left);
+    yield put(MarksActions.marksLeaving());
+    yield put(MarksActions.marksFlush());
+  }
+}
+
 export function* marks(api: BackendApi, share: MarkSharing = OTHER_COPIES): SagaIterator {
   const sharing: Sharing = {
     share,
@@ -369,6 +394,7 @@ export function* marks(api: BackendApi, share: MarkSharing = OTHER_COPIES): Saga
   };
   const sender: Sender = { api, sharing, onTheWay: new Set<string>() };
   yield fork(flushWhenOnline);
+  yield fork(flushOnLeave);
   yield fork(takeMarksFromElsewhere, sharing);
   yield takeEvery(Object.keys(TAPS), tellTap, sharing);
   yield takeEvery(PLAYER_KNOWN_ON, playerKnown, sharing);

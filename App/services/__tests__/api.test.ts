@@ -396,6 +396,31 @@ describe('the browser cache', () => {
   });
 });
 
+describe('requests that outlive the page', () => {
+  test('a heart, a promotion heart and a follow go on when the page is left; nothing else is sent so', async () => {
+    const inits: Array<[string, RequestInit]> = [];
+    const fetchFn = (async (url: string, init: RequestInit) => {
+      inits.push([new URL(url).pathname, init]);
+      return new Response('{}', { status: 200 });
+    }) as unknown as typeof fetch;
+    const api = create(base, { fetch: fetchFn });
+    await api.postChallengeFavorite(4, true);
+    await api.postPromoFavorite(7, false);
+    await api.postCompanyFavorite(5, true);
+    await api.postPromoSwap(3);
+    await api.getLogout();
+    await api.getChallenges('null', 1);
+    expect(inits.map(([path, init]) => [path, init.keepalive === true])).toEqual([
+      ['/api/challenge/favorite/true/', true],
+      ['/api/promo/favorite/7/false/', true],
+      ['/api/enterprise/favorite/true/', true],
+      ['/api/promo/swap/3/', false],
+      ['/api/auth/logout/', false],
+      ['/api/challenge/challenge_for_gamer/', false],
+    ]);
+  });
+});
+
 describe("the launch's first list, sent already by the page", () => {
   const LAUNCH = '/api/challenge/challenge_for_gamer/?filter=null&&page=1';
 

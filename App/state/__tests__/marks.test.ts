@@ -47,6 +47,35 @@ describe('a tap', () => {
     ]);
   });
 
+  const shownFollow = () =>
+    run(ChallengeActions.challengeFavoriteRequest(4, true), MarksActions.marksShow('company', 5, true));
+  test.each([
+    ['the page is left', (shown: MarksState) => reducer(shown, MarksActions.marksLeaving())],
+    [
+      'the app closed and its saved marks come back',
+      (shown: MarksState) => reducer(INITIAL_STATE, { type: REHYDRATE, slices: { marks: shown } }),
+    ],
+  ])('a follow still in its pause when %s goes into the outbox, after the heart before it', (_name, cut) => {
+    const shown = shownFollow();
+    expect(MarksSelectors.getOutbox(tree(shown)).map((m) => m.kind)).toEqual(['challenge']);
+    const state = cut(shown);
+    expect(MarksSelectors.getOutbox(tree(state)).map((m) => `${m.kind} ${m.id} ${m.favorite}`)).toEqual([
+      'challenge 4 true',
+      'company 5 true',
+    ]);
+    expect(state.items['company:5']).toMatchObject({ held: true, seq: 2 });
+    expect(state.seq).toBe(2);
+  });
+
+  test("a follow sent as the page was left is not sent again by its pause's own request", () => {
+    const left = reducer(shownFollow(), MarksActions.marksLeaving());
+    expect(reducer(left, CompanyActions.companyFavoriteRequest(5, true))).toBe(left);
+    // An unfollow tapped meanwhile is a new request.
+    const unfollowed = reducer(left, CompanyActions.companyFavoriteRequest(5, false));
+    expect(unfollowed.items['company:5']).toMatchObject({ favorite: false, seq: 3 });
+    expect(reducer(run(), MarksActions.marksLeaving())).toBe(INITIAL_STATE);
+  });
+
   test('an answer to an older request leaves the newer mark in the outbox', () => {
     const first = run(ChallengeActions.challengeFavoriteRequest(4, true));
     const second = reducer(first, ChallengeActions.challengeFavoriteRequest(4, false));

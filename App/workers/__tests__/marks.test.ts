@@ -35,6 +35,17 @@ jest.mock('../../platform/connectivity', () => ({
   },
 }));
 
+const mockLeave: { listener: (() => void) | null } = { listener: null };
+jest.mock('../../platform/appLifecycle', () => ({
+  ...jest.requireActual('../../platform/appLifecycle'),
+  onLeave: (listener: () => void) => {
+    mockLeave.listener = listener;
+    return () => {
+      mockLeave.listener = null;
+    };
+  },
+}));
+
 const goOffline = () => mockConnectivity.listener?.(false);
 const goOnline = () => mockConnectivity.listener?.(true);
 
@@ -59,6 +70,24 @@ const sentFavorites = (app: App) =>
 
 let app: App;
 afterEach(() => app?.stop());
+
+describe('the app left right after a tap', () => {
+  test("a heart within its pause and a follow within its own are sent before the leave's handler returns, once", async () => {
+    const fake = fakeApi({ postChallengeFavorite: () => ok({}), postCompanyFavorite: () => ok({}) });
+    app = startApp(fake);
+    app.dispatch(ChallengeActions.challengeFavoriteRequest(4, true));
+    app.dispatch(MarksActions.marksShow('company', 5, true));
+    expect(sentFavorites(app)).toEqual([]);
+    mockLeave.listener?.();
+    // The page may be gone once the handler has returned.
+    expect(sentFavorites(app)).toEqual(['postChallengeFavorite 4 true', 'postCompanyFavorite 5 true']);
+    // The tab was only hidden: the follow's pause ends and its request comes.
+    app.dispatch(CompanyActions.companyFavoriteRequest(5, true));
+    await until(() => MarksSelectors.getOutbox(app.state()).length === 0);
+    await pause(30);
+    expect(sentFavorites(app)).toEqual(['postChallengeFavorite 4 true', 'postCompanyFavorite 5 true']);
+  });
+});
 
 describe('marks kept while offline', () => {
   test('a heart, a promotion heart and a follow tapped offline are sent once when the connection returns', async () => {
