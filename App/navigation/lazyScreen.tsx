@@ -10,7 +10,8 @@
  * "Reintentar" asks again, or starts the app over once a second try has failed
  * with the connection up (the page may be older than the files on the server).
  * A chunk still on its way after `CHUNK_WAIT_MS` (a link that stalls) is reported
- * the same way at once, and the screen draws by itself if it arrives after all.
+ * the same way at once, and the screen draws by itself if it arrives after all;
+ * "Reintentar" then waits for it again, never starting the app over.
  */
 import React, {
   Component,
@@ -156,7 +157,11 @@ class CodeBoundary extends Component<BoundaryProps, BoundaryState> {
 
   private retry = (connected: boolean) => {
     // Online, and it failed online before: the page itself is likely older than the server's files.
-    if (connected && this.state.triedOnline) {
+    // Code still on its way says nothing of the kind (a slow link): starting over would only
+    // fetch everything again on that same link.
+    const stalled =
+      this.state.error instanceof ScreenCodeError && this.state.error.cause instanceof CodeTimeout;
+    if (connected && this.state.triedOnline && !stalled) {
       restart();
       return;
     }

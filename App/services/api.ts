@@ -104,6 +104,17 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
     for (const listener of [...refusedListeners]) listener(authorization);
   }
 
+  /** Rejects once `signal` aborts (at once when it has already). */
+  function abortOf(signal: AbortSignal): Promise<never> {
+    const aborted = new Promise<never>((_, reject) => {
+      const stop = () => reject(new DOMException('The request was aborted.', 'AbortError'));
+      if (signal.aborted) stop();
+      else signal.addEventListener('abort', stop, { once: true });
+    });
+    aborted.catch(() => undefined);
+    return aborted;
+  }
+
   /**
    * The launch's first list request may have been sent by the page before the
    * app ran (platform/earlyStart): its answer is taken when it was sent exactly
@@ -117,12 +128,7 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
   ): Promise<Response> {
     const answer = earlyAnswer(url, sent);
     if (!answer) return send();
-    const aborted = new Promise<never>((_, reject) => {
-      const stop = () => reject(new DOMException('The request was aborted.', 'AbortError'));
-      if (signal.aborted) stop();
-      else signal.addEventListener('abort', stop, { once: true });
-    });
-    aborted.catch(() => undefined);
+    const aborted = abortOf(signal);
     try {
       return await Promise.race([answer, aborted]);
     } catch (error) {
@@ -159,7 +165,10 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
           ...(keepalive ? { keepalive } : {}),
         });
       const response = await (launchList ? early(url, sent, controller.signal, go) : go());
-      const text = await response.text();
+      // The time-out and a cancel cover the body too: the page's own request (the
+      // launch's first list) was sent without this signal, and a body stalled
+      // halfway would be waited for long after both.
+      const text = await Promise.race([response.text(), abortOf(controller.signal)]);
       const status = response.status;
       const problem = problemOf(status);
       const parsed = parseBody(text);

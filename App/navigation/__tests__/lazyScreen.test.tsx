@@ -161,4 +161,23 @@ describe('a screen whose code stalls on the way', () => {
     expect(screen.getByTestId('loaded')).toBeTruthy();
     expect(restart).not.toHaveBeenCalled();
   });
+
+  test('"Reintentar" on code still on its way waits for it again, press after press, instead of starting the app over', async () => {
+    const { load, arrive } = stalled();
+    await drawStalled(load);
+    for (let press = 0; press < 3; press += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(CHUNK_WAIT_MS);
+      });
+      expect(screen.getByTestId('screen-code-failure')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('screen-code-retry'));
+      await act(async () => undefined);
+    }
+    expect(restart).not.toHaveBeenCalled();
+    expect(screen.getByTestId('screen-skeleton')).toBeTruthy();
+    await act(async () => {
+      arrive();
+    });
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+  });
 });

@@ -99,7 +99,7 @@ function openDatabase(): Promise<IDBDatabase> {
   if (database) return database;
   let limited: Promise<IDBDatabase> | null = null;
   const forget = (): void => {
-    if (database === limited) database = null;
+    if (database === limited || database === opening) database = null;
   };
   const opening = new Promise<IDBDatabase>((resolve, reject) => {
     if (typeof indexedDB === 'undefined') {
@@ -112,6 +112,9 @@ function openDatabase(): Promise<IDBDatabase> {
         forget();
       };
       db.onclose = forget;
+      // Opened after the wait had run out (a slow device's storage): the calls from
+      // here on use it, instead of taking it for one that never answers.
+      if (database === limited) database = opening;
       resolve(db);
     };
     const request = indexedDB.open(DB_NAME, DB_VERSION);

@@ -424,7 +424,10 @@ describe('requests that outlive the page', () => {
 describe("the launch's first list, sent already by the page", () => {
   const LAUNCH = '/api/challenge/challenge_for_gamer/?filter=null&&page=1';
 
-  function withEarly(answer: (url: string, headers: Record<string, string>) => Promise<Response> | null) {
+  function withEarly(
+    answer: (url: string, headers: Record<string, string>) => Promise<Response> | null,
+    timeout?: number,
+  ) {
     jest.resetModules();
     const remembered: unknown[] = [];
     const asked: { url: string; headers: Record<string, string> }[] = [];
@@ -446,7 +449,7 @@ describe("the launch's first list, sent already by the page", () => {
       fetched.push(url);
       return nodeFetch(url, init);
     }) as unknown as typeof fetch;
-    const api = createWithEarly(base, { fetch: fetchFn });
+    const api = createWithEarly(base, { fetch: fetchFn, timeout });
     api.api.setHeader('Authorization', 'Token k1');
     return { api, asked, fetched, remembered, dropped: () => dropped };
   }
@@ -507,6 +510,26 @@ describe("the launch's first list, sent already by the page", () => {
     await api.getPromos();
     expect(asked).toEqual([]);
   });
+
+  /** An answer whose first bytes came, and then the link stalled. */
+  const stalledMidAnswer = () =>
+    new Response(
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"count":1,"results":[{"id":'));
+        },
+      }),
+      { status: 200, headers: { 'Content-Type': 'application/json' } },
+    );
+
+  test('one that stalls halfway through runs out of time like any other request', async () => {
+    const { api } = withEarly(async () => stalledMidAnswer(), 50);
+    await expect(api.getChallenges('null', 1)).resolves.toEqual({
+      ok: false,
+      status: null,
+      problem: 'TIMEOUT_ERROR',
+    });
+  }, 5000);
 
   test('a cancelled worker stops waiting for it and asks nothing', async () => {
     const { api, fetched } = withEarly(() => new Promise<Response>(() => undefined));

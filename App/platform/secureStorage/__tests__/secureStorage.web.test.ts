@@ -229,6 +229,46 @@ describe('web secure storage when IndexedDB falters', () => {
   });
 });
 
+describe('web secure storage on a slow device', () => {
+  it('a storage that opens only after the wait reads as empty meanwhile, and is used once it has opened', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    const realOpen = indexedDB.open.bind(indexedDB);
+    // The browser's answer to the open is held until the wait has run out.
+    const held: Array<() => void> = [];
+    const open = jest.spyOn(indexedDB, 'open').mockImplementation((name, version) => {
+      const real = realOpen(name, version);
+      const late = {} as IDBOpenDBRequest;
+      real.onupgradeneeded = (event) => late.onupgradeneeded?.call(real, event);
+      real.onsuccess = (event) =>
+        held.push(() => {
+          Object.defineProperty(late, 'result', { value: real.result });
+          late.onsuccess?.call(real, event);
+        });
+      real.onerror = (event) => late.onerror?.call(real, event);
+      return late;
+    });
+    try {
+      let storage!: typeof import('../index.web');
+      jest.isolateModules(() => {
+        storage = jest.requireActual('../index.web');
+      });
+      const first = storage.getItem('slow-open');
+      await jest.advanceTimersByTimeAsync(storage.STORAGE_WAIT_MS);
+      await expect(first).resolves.toBeNull();
+      jest.useRealTimers();
+      while (held.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      held.forEach((answer) => answer());
+
+      await storage.setItem('slow-open', 'kept after all');
+      await expect(storage.readItem('slow-open')).resolves.toBe('kept after all');
+      expect(open).toHaveBeenCalledTimes(1);
+    } finally {
+      open.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('web secure storage: a removal lasts even when the page goes away before it is stored', () => {
   // What a browser keeps for the origin in localStorage, across reloads.
   const kept = new Map<string, string>();
