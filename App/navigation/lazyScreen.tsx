@@ -246,6 +246,14 @@ export function lazyScreen(
   return LazyScreen;
 }
 
+/** Other code fetched ahead with the later screens (a dialog's, say). */
+const alsoAhead: (() => Promise<unknown>)[] = [];
+
+/** Fetches `load` ahead together with the later screens, once the first cards are up. */
+export function fetchAheadWithLaterScreens(load: () => Promise<unknown>): void {
+  alsoAhead.push(load);
+}
+
 let preloading: Promise<void> | null = null;
 
 /**
@@ -255,7 +263,9 @@ let preloading: Promise<void> | null = null;
 export function preloadLaterScreens(): Promise<void> {
   preloading ??= new Promise<void>((resolve) => {
     setTimeout(() => {
-      void Promise.all(loaders.map((load) => load().catch(() => undefined))).then(() => resolve());
+      void Promise.all([...loaders, ...alsoAhead].map((load) => load().catch(() => undefined))).then(() =>
+        resolve(),
+      );
     }, 0);
   });
   return preloading;

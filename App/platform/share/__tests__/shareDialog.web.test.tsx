@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { preloadLaterScreens } from '../../../navigation/lazyScreen';
 import { openLink } from '../../linking';
 import { Toast } from '../../../widgets/kit/Toast';
 import { facebookShareLink, share, ShareHost, whatsappShareLink } from '../index.web';
 
 jest.mock('../../linking', () => ({ openLink: jest.fn(async () => true) }));
+// The dialog's chunk, as the bundler would hand it over.
+jest.mock('../dialogCode', () => ({ loadDialogCode: async () => jest.requireActual('../ShareDialog') }));
 
 const content = {
   title: 'Reto Pollo a la Brasa',
@@ -25,7 +28,21 @@ beforeEach(() => {
   });
 });
 
+describe("the dialog's code", () => {
+  test('a share before it was fetched ahead waits for it, then shows the dialog', async () => {
+    render(<ShareHost />);
+    act(() => void share(content));
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+    expect((await screen.findByTestId('share-sheet-link')).props.children).toBe(content.url);
+    fireEvent.press(screen.getByTestId('share-sheet-close'));
+    await waitFor(() => expect(screen.queryByTestId('share-sheet')).toBeNull());
+  });
+});
+
 describe('share dialog of a browser without a share sheet', () => {
+  // Fetched ahead with the later screens, as once the first cards are up: at hand at once.
+  beforeAll(() => preloadLaterScreens());
+
   test('shows the title, the text and the link; the link copied closes it with a toast', async () => {
     const toast = jest.spyOn(Toast, 'show');
     render(<ShareHost />);
