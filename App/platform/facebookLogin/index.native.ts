@@ -54,6 +54,12 @@ export async function logIn(permissions: readonly string[]): Promise<FacebookLog
 }
 logIn satisfies FacebookLoginApi['logIn'];
 
+/** The SDK's login screen covers the app for as long as its login waits. */
+export function showWaitingLogin(): boolean {
+  return true;
+}
+showWaitingLogin satisfies FacebookLoginApi['showWaitingLogin'];
+
 export async function logOut(): Promise<void> {
   try {
     LoginManager.logOut();

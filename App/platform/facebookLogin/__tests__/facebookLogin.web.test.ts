@@ -4,7 +4,7 @@
 import '../../testing/domGlobals';
 import { REMOTE_ORIGIN } from '../../../config';
 import { setLogSink } from '../../logger';
-import { getCurrentAccessToken, logIn, logOut } from '../index.web';
+import { getCurrentAccessToken, logIn, logOut, showWaitingLogin } from '../index.web';
 import type { FacebookLoginResult } from '../types';
 
 const mockStored = new Map<string, string>();
@@ -14,11 +14,12 @@ jest.mock('../../secureStorage', () => ({
   deleteItem: jest.fn(async (key: string) => void mockStored.delete(key)),
 }));
 
-type FakePopup = { closed: boolean; close: jest.Mock };
+type FakePopup = { closed: boolean; close: jest.Mock; focus: jest.Mock };
 
 function fakePopup(): FakePopup {
   const popup: FakePopup = {
     closed: false,
+    focus: jest.fn(),
     close: jest.fn(() => {
       popup.closed = true;
     }),
@@ -167,6 +168,58 @@ describe('web Facebook login ends as cancel', () => {
     post({ type: 'tombix:facebook', status: 'login', accessToken: 'EAAB-second' }, { source: popup });
     await settle();
     expect(second.result).toEqual({ status: 'login', token: 'EAAB-second' });
+  });
+});
+
+describe('web Facebook login, pressed again while it waits', () => {
+  const address = `${REMOTE_ORIGIN}/dev/facebook/login/?origin=${encodeURIComponent(window.location.origin)}`;
+  const loginFrom = (source: unknown) =>
+    post({ type: 'tombix:facebook', status: 'login', accessToken: 'EAAB-again' }, { source });
+
+  it('has nothing to show when no login waits', () => {
+    expect(showWaitingLogin()).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('right after opening (a double click) only brings the window forward', async () => {
+    const state = track(logIn(['email']));
+    expect(showWaitingLogin()).toBe(true);
+    expect(popup.focus).toHaveBeenCalled();
+    expect(open).toHaveBeenCalledTimes(1);
+    loginFrom(popup);
+    await settle();
+    expect(state.result).toEqual({ status: 'login', token: 'EAAB-again' });
+  });
+
+  it('later loads the sign-in page again in that window, whose answer counts', async () => {
+    jest.useFakeTimers();
+    const state = track(logIn(['email']));
+    jest.advanceTimersByTime(5000);
+    const again = fakePopup();
+    open.mockImplementation(() => again as unknown as Window);
+    expect(showWaitingLogin()).toBe(true);
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(open).toHaveBeenLastCalledWith(address, 'tombix-facebook', 'width=480,height=640');
+    jest.useRealTimers();
+    loginFrom(popup);
+    await settle();
+    expect(state.result).toBeNull();
+    loginFrom(again);
+    await settle();
+    expect(state.result).toEqual({ status: 'login', token: 'EAAB-again' });
+  });
+
+  it.each([
+    ['its window was closed', () => void (popup.closed = true)],
+    ['the window will not open again', () => open.mockImplementation(() => null)],
+  ])('leaves room for a new login when %s', (_case, spoil) => {
+    jest.useFakeTimers();
+    void logIn(['email']);
+    jest.advanceTimersByTime(1200);
+    spoil();
+    expect(showWaitingLogin()).toBe(false);
+    popup.closed = true;
+    jest.advanceTimersByTime(1500);
   });
 });
 

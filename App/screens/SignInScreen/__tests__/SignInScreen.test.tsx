@@ -13,6 +13,7 @@ import SignInScreen from '..';
 jest.mock('../../../platform/facebookLogin', () => ({
   getCurrentAccessToken: jest.fn(),
   logIn: jest.fn(),
+  showWaitingLogin: jest.fn(),
   logOut: jest.fn(async () => undefined),
 }));
 jest.mock('../../../platform/secureStorage', () => ({
@@ -90,6 +91,32 @@ describe('SignInScreen', () => {
     expect(screen.getByTestId('facebook-button').props.accessibilityState?.disabled ?? false).toBe(false);
     expect(types(view.actions)).toEqual([SessionTypes.SESSION_FORGET]);
     expect(view.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a press while the Facebook login waits puts it back in front; once it is gone a new one replaces it, and only that one enters', async () => {
+    const answers: ((outcome: facebook.FacebookLoginResult) => void)[] = [];
+    fb.logIn.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const view = signIn();
+    await settle();
+    const press = async () => {
+      fireEvent.press(screen.getByTestId('facebook-button'));
+      await settle();
+    };
+    await press();
+    expect(screen.getByTestId('facebook-button').props.accessibilityState?.disabled ?? false).toBe(false);
+
+    fb.showWaitingLogin.mockReturnValue(true);
+    await press();
+    expect(fb.showWaitingLogin).toHaveBeenCalledTimes(1);
+    expect(fb.logIn).toHaveBeenCalledTimes(1);
+
+    fb.showWaitingLogin.mockReturnValue(false);
+    await press();
+    expect(fb.logIn).toHaveBeenCalledTimes(2);
+    await act(async () => answers[0]({ status: 'cancel' }));
+    await act(async () => answers[1]({ status: 'login', token: 'EAAT-second' }));
+    expect(view.sent(LoginTypes.LOGIN_REQUEST)).toEqual([LoginActions.loginRequest('EAAT-second')]);
+    expect(view.navigation.navigate.mock.calls).toEqual([['App']]);
   });
 
   test('after a refused login it shows the calm line, which a new attempt clears', async () => {
