@@ -53,6 +53,19 @@ describe('the sign-in window', () => {
     await context.close();
   });
 
+  test('left open while the app tab is reloaded: the player picked in it is signed in', async () => {
+    const { page, context } = await openApp(browser());
+    const button = page.getByTestId('facebook-button');
+    const [popup] = await Promise.all([page.waitForEvent('popup'), button.click()]);
+    await popup.locator('[data-player-id="2"]').waitFor();
+    await page.reload();
+    await button.waitFor();
+    await pickPlayer(popup, 2);
+    await inApp(page).waitFor({ timeout: 5000 });
+    await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+    await context.close();
+  });
+
   test('a double click on the button opens one window, which signs the player in', async () => {
     const { page, context } = await openApp(browser());
     const windows: Page[] = [];

@@ -60,6 +60,12 @@ export function showWaitingLogin(): boolean {
 }
 showWaitingLogin satisfies FacebookLoginApi['showWaitingLogin'];
 
+/** The SDK's login ends with the run that started it. */
+export function watchEarlierLogins(): () => void {
+  return () => undefined;
+}
+watchEarlierLogins satisfies FacebookLoginApi['watchEarlierLogins'];
+
 export async function logOut(): Promise<void> {
   try {
     LoginManager.logOut();

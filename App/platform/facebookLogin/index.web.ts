@@ -17,6 +17,9 @@ export { FACEBOOK_PERMISSIONS } from './types';
  * The popup may end up behind the app's window (or, on a phone, in a tab of its
  * own) or on another page; a press on the button while it waits loads the
  * sign-in page in it again, which brings it to the front.
+ * A tab reloaded while its popup was open still gets that popup's answer: the
+ * popup's opener is this tab, and a login from it counts as long as no newer
+ * login waits.
  */
 
 export const SESSION_KEY = 'fbAccessToken';
@@ -62,6 +65,9 @@ export async function getCurrentAccessToken(): Promise<string | null> {
 }
 getCurrentAccessToken satisfies FacebookLoginApi['getCurrentAccessToken'];
 
+/** The last message a waiting login took, so that it is not taken twice. */
+let taken: MessageEvent | null = null;
+
 /** The login still waiting in this window, if any (a new one replaces it). */
 let pending: { end(result: FacebookLoginResult): void; show(): boolean } | null = null;
 
@@ -69,6 +75,42 @@ export function showWaitingLogin(): boolean {
   return pending?.show() ?? false;
 }
 showWaitingLogin satisfies FacebookLoginApi['showWaitingLogin'];
+
+/** A top window opened by this tab (its browsing context), whichever page of it opened it. */
+function openedHere(source: MessageEventSource | null): boolean {
+  try {
+    const opened = source as Window | null;
+    return opened !== null && opened.opener === window && opened.top === opened;
+  } catch {
+    return false;
+  }
+}
+
+/** Keeps the session, then reports the login, as a login through the popup does. */
+function keepSession(token: string): Promise<void> {
+  return secureStorage
+    .setItem(SESSION_KEY, token)
+    .catch((error: unknown) => log.warn('Facebook: keeping the browser session failed', error));
+}
+
+export function watchEarlierLogins(listener: (token: string) => void): () => void {
+  let listening = true;
+  const onMessage = (event: MessageEvent): void => {
+    if (pending || event === taken || event.origin !== REMOTE_ORIGIN || !openedHere(event.source)) return;
+    const message = asFacebookMessage(event.data);
+    if (message?.status !== 'login' || !isAccessToken(message.accessToken)) return;
+    const token = message.accessToken;
+    void keepSession(token).then(() => {
+      if (listening) listener(token);
+    });
+  };
+  window.addEventListener('message', onMessage);
+  return () => {
+    listening = false;
+    window.removeEventListener('message', onMessage);
+  };
+}
+watchEarlierLogins satisfies FacebookLoginApi['watchEarlierLogins'];
 
 export function logIn(_permissions: readonly string[]): Promise<FacebookLoginResult> {
   // The development sign-in page grants the app's permissions as a whole.
@@ -112,6 +154,7 @@ export function logIn(_permissions: readonly string[]): Promise<FacebookLoginRes
       if (settled || event.origin !== REMOTE_ORIGIN || event.source !== loginWindow) return;
       const message = asFacebookMessage(event.data);
       if (!message) return;
+      taken = event;
       if (message.status === 'cancel') {
         end({ status: 'cancel' });
         return;
@@ -124,10 +167,7 @@ export function logIn(_permissions: readonly string[]): Promise<FacebookLoginRes
       stop();
       // The session is kept before the login is reported, so that a lookup right
       // after it finds the session. Failing to keep it does not undo the login.
-      secureStorage
-        .setItem(SESSION_KEY, token)
-        .catch((error: unknown) => log.warn('Facebook: keeping the browser session failed', error))
-        .then(() => resolve({ status: 'login', token }));
+      void keepSession(token).then(() => resolve({ status: 'login', token }));
     };
 
     // A window closed without an answer is a cancel. The check waits one more

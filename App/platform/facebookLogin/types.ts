@@ -18,5 +18,11 @@ export type FacebookLoginApi = {
    * take its place.
    */
   showWaitingLogin(): boolean;
+  /**
+   * Hands over the logins answered by a sign-in window that this page opened before it
+   * was loaded again (a browser tab reloaded while its sign-in window was open); the
+   * phone has none. Returns the function that stops listening.
+   */
+  watchEarlierLogins(listener: (token: string) => void): () => void;
   logOut(): Promise<void>;
 };

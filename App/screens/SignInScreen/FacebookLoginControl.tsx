@@ -69,6 +69,18 @@ export default function FacebookLoginControl(props: Props) {
   const waiting = useRef(0);
   const logins = useRef(0);
 
+  // A browser tab reloaded while its sign-in window was open: that window's login
+  // still signs the player in here, unless a newer login waits.
+  useEffect(
+    () =>
+      facebook.watchEarlierLogins((token) => {
+        if (waiting.current !== 0) return;
+        setLoggedIn(true);
+        handlers.current.onLogin({ token });
+      }),
+    [],
+  );
+
   const logIn = useCallback(async () => {
     if (waiting.current !== 0 && facebook.showWaitingLogin()) return;
     logins.current += 1;

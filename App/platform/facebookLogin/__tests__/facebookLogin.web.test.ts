@@ -4,7 +4,7 @@
 import '../../testing/domGlobals';
 import { REMOTE_ORIGIN } from '../../../config';
 import { setLogSink } from '../../logger';
-import { getCurrentAccessToken, logIn, logOut, showWaitingLogin } from '../index.web';
+import { getCurrentAccessToken, logIn, logOut, showWaitingLogin, watchEarlierLogins } from '../index.web';
 import type { FacebookLoginResult } from '../types';
 
 const mockStored = new Map<string, string>();
@@ -220,6 +220,63 @@ describe('web Facebook login, pressed again while it waits', () => {
     expect(showWaitingLogin()).toBe(false);
     popup.closed = true;
     jest.advanceTimersByTime(1500);
+  });
+});
+
+describe('web Facebook login answered by a window opened before the page was loaded again', () => {
+  const login = { type: 'tombix:facebook', status: 'login', accessToken: 'EAAB-earlier' };
+  // A window of this tab's; its opener is this tab whichever page of it opened it.
+  const earlier = () => {
+    const opened = { opener: window, top: null as unknown };
+    opened.top = opened;
+    return opened;
+  };
+
+  function watch() {
+    const tokens: string[] = [];
+    const stop = watchEarlierLogins((token) => tokens.push(token));
+    return { tokens, stop };
+  }
+
+  it('signs the player in and keeps the session', async () => {
+    const { tokens, stop } = watch();
+    post(login, { source: earlier() });
+    await settle();
+    expect(tokens).toEqual(['EAAB-earlier']);
+    expect(mockStored.get('fbAccessToken')).toBe('EAAB-earlier');
+    stop();
+  });
+
+  it.each([
+    ['from another origin', () => post(login, { origin: 'https://evil.example', source: earlier() })],
+    ['from a window another page opened', () => post(login, { source: { opener: null, top: null } })],
+    ['from a frame', () => post(login, { source: { opener: window, top: window } })],
+    ['from this window itself', () => post(login, { source: window })],
+    ['from no window', () => post(login, { source: null })],
+    ['that is a cancel', () => post({ type: 'tombix:facebook', status: 'cancel' }, { source: earlier() })],
+    ['with no valid token', () => post({ ...login, accessToken: '' }, { source: earlier() })],
+  ])('ignores a message %s', async (_case, send) => {
+    const { tokens, stop } = watch();
+    send();
+    await settle();
+    expect(tokens).toEqual([]);
+    expect(mockStored.size).toBe(0);
+    stop();
+  });
+
+  it('leaves a message to the login waiting, and hears nothing once stopped', async () => {
+    const { tokens, stop } = watch();
+    const state = track(logIn(['email']));
+    post(login, { source: earlier() });
+    post(login, { source: popup });
+    await settle();
+    expect(state.result).toEqual({ status: 'login', token: 'EAAB-earlier' });
+    expect(tokens).toEqual([]);
+
+    stop();
+    post(login, { source: earlier() });
+    await settle();
+    expect(tokens).toEqual([]);
   });
 });
 

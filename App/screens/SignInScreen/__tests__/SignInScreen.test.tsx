@@ -14,6 +14,7 @@ jest.mock('../../../platform/facebookLogin', () => ({
   getCurrentAccessToken: jest.fn(),
   logIn: jest.fn(),
   showWaitingLogin: jest.fn(),
+  watchEarlierLogins: jest.fn(() => () => undefined),
   logOut: jest.fn(async () => undefined),
 }));
 jest.mock('../../../platform/secureStorage', () => ({
@@ -117,6 +118,29 @@ describe('SignInScreen', () => {
     await act(async () => answers[1]({ status: 'login', token: 'EAAT-second' }));
     expect(view.sent(LoginTypes.LOGIN_REQUEST)).toEqual([LoginActions.loginRequest('EAAT-second')]);
     expect(view.navigation.navigate.mock.calls).toEqual([['App']]);
+  });
+
+  test('a login answered by a sign-in window of the page before a reload enters, unless a newer login waits', async () => {
+    let earlier: (token: string) => void = () => undefined;
+    fb.watchEarlierLogins.mockImplementation((listener) => {
+      earlier = listener;
+      return () => undefined;
+    });
+    fb.logIn.mockImplementation(() => new Promise(() => undefined));
+    const view = signIn();
+    await settle();
+    act(() => earlier('EAAT-earlier'));
+    expect(view.sent(LoginTypes.LOGIN_REQUEST)).toEqual([LoginActions.loginRequest('EAAT-earlier')]);
+    expect(view.navigation.navigate.mock.calls).toEqual([['App']]);
+
+    // "Cerrar sesión" first, then a login that waits.
+    fireEvent.press(screen.getByTestId('facebook-button'));
+    await settle();
+    fireEvent.press(screen.getByTestId('facebook-button'));
+    await settle();
+    expect(fb.logIn).toHaveBeenCalledTimes(1);
+    act(() => earlier('EAAT-late'));
+    expect(view.sent(LoginTypes.LOGIN_REQUEST)).toHaveLength(1);
   });
 
   test('after a refused login it shows the calm line, which a new attempt clears', async () => {
