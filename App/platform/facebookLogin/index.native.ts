@@ -54,6 +54,18 @@ export async function logIn(permissions: readonly string[]): Promise<FacebookLog
 }
 logIn satisfies FacebookLoginApi['logIn'];
 
+/** The SDK's login screen covers the app for as long as its login waits. */
+export function showWaitingLogin(): boolean {
+  return true;
+}
+showWaitingLogin satisfies FacebookLoginApi['showWaitingLogin'];
+
+/** The SDK's login ends with the run that started it. */
+export function watchEarlierLogins(): () => void {
+  return () => undefined;
+}
+watchEarlierLogins satisfies FacebookLoginApi['watchEarlierLogins'];
+
 export async function logOut(): Promise<void> {
   try {
     LoginManager.logOut();

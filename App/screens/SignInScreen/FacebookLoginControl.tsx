@@ -15,6 +15,7 @@ export interface Credentials {
 
 export interface ButtonRenderProps {
   loggedIn: boolean;
+  /** A logout is under way. A login waiting for its answer leaves the button pressable. */
   busy: boolean;
   logIn(): void;
   logOut(): void;
@@ -62,13 +63,35 @@ export default function FacebookLoginControl(props: Props) {
     };
   }, [beforeLookup]);
 
+  // The login this control waits for (0: none). A press while one waits puts it back
+  // in front of the player (a browser's sign-in window may have gone behind the app);
+  // when it is gone, a new login replaces it and only the newest one's outcome counts.
+  const waiting = useRef(0);
+  const logins = useRef(0);
+
+  // A browser tab reloaded while its sign-in window was open: that window's login
+  // still signs the player in here, unless a newer login waits.
+  useEffect(
+    () =>
+      facebook.watchEarlierLogins((token) => {
+        if (waiting.current !== 0) return;
+        setLoggedIn(true);
+        handlers.current.onLogin({ token });
+      }),
+    [],
+  );
+
   const logIn = useCallback(async () => {
-    setBusy(true);
+    if (waiting.current !== 0 && facebook.showWaitingLogin()) return;
+    logins.current += 1;
+    const mine = logins.current;
+    waiting.current = mine;
     const outcome = await facebook.logIn(FACEBOOK_PERMISSIONS).catch((error: unknown) => ({
       status: 'error' as const,
       error: String(error),
     }));
-    setBusy(false);
+    if (waiting.current !== mine) return;
+    waiting.current = 0;
     switch (outcome.status) {
       case 'login':
         setLoggedIn(true);

@@ -4,7 +4,7 @@
 import '../../testing/domGlobals';
 import { REMOTE_ORIGIN } from '../../../config';
 import { setLogSink } from '../../logger';
-import { getCurrentAccessToken, logIn, logOut } from '../index.web';
+import { getCurrentAccessToken, logIn, logOut, showWaitingLogin, watchEarlierLogins } from '../index.web';
 import type { FacebookLoginResult } from '../types';
 
 const mockStored = new Map<string, string>();
@@ -14,11 +14,12 @@ jest.mock('../../secureStorage', () => ({
   deleteItem: jest.fn(async (key: string) => void mockStored.delete(key)),
 }));
 
-type FakePopup = { closed: boolean; close: jest.Mock };
+type FakePopup = { closed: boolean; close: jest.Mock; focus: jest.Mock };
 
 function fakePopup(): FakePopup {
   const popup: FakePopup = {
     closed: false,
+    focus: jest.fn(),
     close: jest.fn(() => {
       popup.closed = true;
     }),
@@ -167,6 +168,115 @@ describe('web Facebook login ends as cancel', () => {
     post({ type: 'tombix:facebook', status: 'login', accessToken: 'EAAB-second' }, { source: popup });
     await settle();
     expect(second.result).toEqual({ status: 'login', token: 'EAAB-second' });
+  });
+});
+
+describe('web Facebook login, pressed again while it waits', () => {
+  const address = `${REMOTE_ORIGIN}/dev/facebook/login/?origin=${encodeURIComponent(window.location.origin)}`;
+  const loginFrom = (source: unknown) =>
+    post({ type: 'tombix:facebook', status: 'login', accessToken: 'EAAB-again' }, { source });
+
+  it('has nothing to show when no login waits', () => {
+    expect(showWaitingLogin()).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('right after opening (a double click) only brings the window forward', async () => {
+    const state = track(logIn(['email']));
+    expect(showWaitingLogin()).toBe(true);
+    expect(popup.focus).toHaveBeenCalled();
+    expect(open).toHaveBeenCalledTimes(1);
+    loginFrom(popup);
+    await settle();
+    expect(state.result).toEqual({ status: 'login', token: 'EAAB-again' });
+  });
+
+  it('later loads the sign-in page again in that window, whose answer counts', async () => {
+    jest.useFakeTimers();
+    const state = track(logIn(['email']));
+    jest.advanceTimersByTime(5000);
+    const again = fakePopup();
+    open.mockImplementation(() => again as unknown as Window);
+    expect(showWaitingLogin()).toBe(true);
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(open).toHaveBeenLastCalledWith(address, 'tombix-facebook', 'width=480,height=640');
+    jest.useRealTimers();
+    loginFrom(popup);
+    await settle();
+    expect(state.result).toBeNull();
+    loginFrom(again);
+    await settle();
+    expect(state.result).toEqual({ status: 'login', token: 'EAAB-again' });
+  });
+
+  it.each([
+    ['its window was closed', () => void (popup.closed = true)],
+    ['the window will not open again', () => open.mockImplementation(() => null)],
+  ])('leaves room for a new login when %s', (_case, spoil) => {
+    jest.useFakeTimers();
+    void logIn(['email']);
+    jest.advanceTimersByTime(1200);
+    spoil();
+    expect(showWaitingLogin()).toBe(false);
+    popup.closed = true;
+    jest.advanceTimersByTime(1500);
+  });
+});
+
+describe('web Facebook login answered by a window opened before the page was loaded again', () => {
+  const login = { type: 'tombix:facebook', status: 'login', accessToken: 'EAAB-earlier' };
+  // A window of this tab's; its opener is this tab whichever page of it opened it.
+  const earlier = () => {
+    const opened = { opener: window, top: null as unknown };
+    opened.top = opened;
+    return opened;
+  };
+
+  function watch() {
+    const tokens: string[] = [];
+    const stop = watchEarlierLogins((token) => tokens.push(token));
+    return { tokens, stop };
+  }
+
+  it('signs the player in and keeps the session', async () => {
+    const { tokens, stop } = watch();
+    post(login, { source: earlier() });
+    await settle();
+    expect(tokens).toEqual(['EAAB-earlier']);
+    expect(mockStored.get('fbAccessToken')).toBe('EAAB-earlier');
+    stop();
+  });
+
+  it.each([
+    ['from another origin', () => post(login, { origin: 'https://evil.example', source: earlier() })],
+    ['from a window another page opened', () => post(login, { source: { opener: null, top: null } })],
+    ['from a frame', () => post(login, { source: { opener: window, top: window } })],
+    ['from this window itself', () => post(login, { source: window })],
+    ['from no window', () => post(login, { source: null })],
+    ['that is a cancel', () => post({ type: 'tombix:facebook', status: 'cancel' }, { source: earlier() })],
+    ['with no valid token', () => post({ ...login, accessToken: '' }, { source: earlier() })],
+  ])('ignores a message %s', async (_case, send) => {
+    const { tokens, stop } = watch();
+    send();
+    await settle();
+    expect(tokens).toEqual([]);
+    expect(mockStored.size).toBe(0);
+    stop();
+  });
+
+  it('leaves a message to the login waiting, and hears nothing once stopped', async () => {
+    const { tokens, stop } = watch();
+    const state = track(logIn(['email']));
+    post(login, { source: earlier() });
+    post(login, { source: popup });
+    await settle();
+    expect(state.result).toEqual({ status: 'login', token: 'EAAB-earlier' });
+    expect(tokens).toEqual([]);
+
+    stop();
+    post(login, { source: earlier() });
+    await settle();
+    expect(tokens).toEqual([]);
   });
 });
 

@@ -13,6 +13,8 @@ import SignInScreen from '..';
 jest.mock('../../../platform/facebookLogin', () => ({
   getCurrentAccessToken: jest.fn(),
   logIn: jest.fn(),
+  showWaitingLogin: jest.fn(),
+  watchEarlierLogins: jest.fn(() => () => undefined),
   logOut: jest.fn(async () => undefined),
 }));
 jest.mock('../../../platform/secureStorage', () => ({
@@ -90,6 +92,55 @@ describe('SignInScreen', () => {
     expect(screen.getByTestId('facebook-button').props.accessibilityState?.disabled ?? false).toBe(false);
     expect(types(view.actions)).toEqual([SessionTypes.SESSION_FORGET]);
     expect(view.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('a press while the Facebook login waits puts it back in front; once it is gone a new one replaces it, and only that one enters', async () => {
+    const answers: ((outcome: facebook.FacebookLoginResult) => void)[] = [];
+    fb.logIn.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const view = signIn();
+    await settle();
+    const press = async () => {
+      fireEvent.press(screen.getByTestId('facebook-button'));
+      await settle();
+    };
+    await press();
+    expect(screen.getByTestId('facebook-button').props.accessibilityState?.disabled ?? false).toBe(false);
+
+    fb.showWaitingLogin.mockReturnValue(true);
+    await press();
+    expect(fb.showWaitingLogin).toHaveBeenCalledTimes(1);
+    expect(fb.logIn).toHaveBeenCalledTimes(1);
+
+    fb.showWaitingLogin.mockReturnValue(false);
+    await press();
+    expect(fb.logIn).toHaveBeenCalledTimes(2);
+    await act(async () => answers[0]({ status: 'cancel' }));
+    await act(async () => answers[1]({ status: 'login', token: 'EAAT-second' }));
+    expect(view.sent(LoginTypes.LOGIN_REQUEST)).toEqual([LoginActions.loginRequest('EAAT-second')]);
+    expect(view.navigation.navigate.mock.calls).toEqual([['App']]);
+  });
+
+  test('a login answered by a sign-in window of the page before a reload enters, unless a newer login waits', async () => {
+    let earlier: (token: string) => void = () => undefined;
+    fb.watchEarlierLogins.mockImplementation((listener) => {
+      earlier = listener;
+      return () => undefined;
+    });
+    fb.logIn.mockImplementation(() => new Promise(() => undefined));
+    const view = signIn();
+    await settle();
+    act(() => earlier('EAAT-earlier'));
+    expect(view.sent(LoginTypes.LOGIN_REQUEST)).toEqual([LoginActions.loginRequest('EAAT-earlier')]);
+    expect(view.navigation.navigate.mock.calls).toEqual([['App']]);
+
+    // "Cerrar sesión" first, then a login that waits.
+    fireEvent.press(screen.getByTestId('facebook-button'));
+    await settle();
+    fireEvent.press(screen.getByTestId('facebook-button'));
+    await settle();
+    expect(fb.logIn).toHaveBeenCalledTimes(1);
+    act(() => earlier('EAAT-late'));
+    expect(view.sent(LoginTypes.LOGIN_REQUEST)).toHaveLength(1);
   });
 
   test('after a refused login it shows the calm line, which a new attempt clears', async () => {
