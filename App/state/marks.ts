@@ -41,6 +41,11 @@ const { Types, Creators } = createActions({
    * started): it is newer than what this copy restored, so it takes its place.
    */
   marksKeptElsewhere: ['kind', 'id', 'favorite', 'answered'],
+  /**
+   * This copy starts over from what another one saved (that one signed in or out):
+   * its marks still to send go to the others first, as the saved record may lack them.
+   */
+  marksHandOver: null,
 });
 
 export const MarksTypes = Types;
