@@ -67,9 +67,84 @@ const savedTree = (page: Page) =>
     }
   });
 
-/** Until the saved tree differs from `before`: a write made after that moment. */
-async function savedSince(page: Page, before: string | null, what: string) {
-  await waitUntil(async () => (await savedTree(page)) !== before, what, 10000);
+/**
+ * The saved tree as the page's storage holds it, opened with the storage's own key:
+ * its seal, and the heart of challenge `id` it keeps still to send (null: none).
+ */
+const savedHeart = (page: Page, id: string) =>
+  page.evaluate(async (challenge) => {
+    const name = 'tombix-secure-storage';
+    if (!(await indexedDB.databases()).some((db) => db.name === name)) return null;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(name);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('values') || !db.objectStoreNames.contains('keys')) return null;
+      // Read inline: the test runner's compiler would wrap a named helper in a function the page lacks.
+      const [key, sealed] = (await Promise.all(
+        [
+          ['keys', 'master'],
+          ['values', 'root'],
+        ].map(
+          ([store, entry]) =>
+            new Promise<unknown>((resolve, reject) => {
+              const request = db.transaction(store).objectStore(store).get(entry);
+              request.onsuccess = () => resolve(request.result);
+              request.onerror = () => reject(request.error);
+            }),
+        ),
+      )) as [CryptoKey | undefined, { iv: Uint8Array; data: ArrayBuffer } | undefined];
+      if (!key || !sealed) return null;
+      const clear = await crypto.subtle.decrypt(
+        {
+          name: 'AES-GCM',
+          iv: sealed.iv as BufferSource,
+          additionalData: new TextEncoder().encode('tombix.secure:root') as BufferSource,
+        },
+        key,
+        sealed.data,
+      );
+      const tree = JSON.parse(new TextDecoder().decode(clear)) as {
+        marks?: { items?: Record<string, { favorite: boolean; seq: number | null }> };
+      };
+      const mark = tree.marks?.items?.[`challenge:${challenge}`];
+      return {
+        seal: Array.from(sealed.iv).join(','),
+        unsent: mark && mark.seq !== null ? mark.favorite : null,
+      };
+    } finally {
+      db.close();
+    }
+  }, id);
+
+/**
+ * Until the saved tree keeps the heart of `id` at `favorite`, still to send, in a
+ * write other than `not`, and no tab writes the tree again for `settled` ms (every
+ * write a change schedules comes within that): the seal of that write.
+ */
+async function savedWithHeart(page: Page, id: string, favorite: boolean, what: string, not?: string) {
+  const settled = 600;
+  let seal = '';
+  let since = 0;
+  await waitUntil(
+    async () => {
+      const saved = await savedHeart(page, id);
+      if (!saved || saved.unsent !== favorite || saved.seal === not) {
+        seal = '';
+        return false;
+      }
+      if (saved.seal !== seal) {
+        seal = saved.seal;
+        since = Date.now();
+      }
+      return Date.now() - since >= settled;
+    },
+    what,
+    10000,
+  );
+  return seal;
 }
 
 const heartOn = async (page: Page, id: string) => (await page.getByTestId(`favorite-on-${id}`).count()) === 1;
@@ -250,26 +325,41 @@ describe('a tab that is still starting', () => {
     await noNetwork(first);
     const second = await context.newPage();
     await noNetwork(second);
-    let held = true;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     await second.route('**/*.js', async (route) => {
-      while (held) await new Promise((resolve) => setTimeout(resolve, 50));
+      await held;
       await route.continue();
     });
-    // The second tab's page reads the saved tree at once; its scripts wait.
+    // The second tab's page reads the saved tree at once, before the tap; its scripts wait.
     const opening = second.goto(APP_URL);
     await second.waitForFunction(() => '__tombixEarly' in window);
-    const beforeTap = await savedTree(first);
+    await second.evaluate(() =>
+      (window as unknown as { __tombixEarly: { values: Promise<unknown> } }).__tombixEarly.values.then(
+        () => undefined,
+      ),
+    );
     await first.getByTestId(`favorite-${id}`).click();
     await waitUntil(async () => (await heartOn(first, id)) !== wasOn, "the first tab's mark", 1000);
-    await savedSince(first, beforeTap, 'the first tab to save the mark');
-    const firstSaved = await savedTree(first);
-    held = false;
+    const firstSaved = await savedWithHeart(first, id, !wasOn, 'the first tab to save the mark');
+    release();
     await opening;
     await second.getByTestId('tab-ChallengeStack').waitFor();
-    // The second tab holds the mark too, and its own write comes after the first tab's.
+    // The second tab holds the mark too, and so does the first one, though it starts
+    // over from the second tab's save when that tab signs in again; the record the two
+    // write after the first tab's keeps it.
     await second.getByTestId(`challenge-card-${id}`).waitFor({ timeout: 10000 });
     await waitUntil(async () => (await heartOn(second, id)) === !wasOn, 'the mark in the second tab', 10000);
-    await savedSince(second, firstSaved, "the second tab's own write");
+    await first.getByTestId(`challenge-card-${id}`).waitFor({ timeout: 10000 });
+    await waitUntil(
+      // It may be in the middle of its reload.
+      async () => (await heartOn(first, id).catch(() => wasOn)) === !wasOn,
+      'the mark in the first tab',
+      10000,
+    );
+    await savedWithHeart(second, id, !wasOn, 'the mark saved after the first tab', firstSaved);
     await first.close();
     await second.close();
 

@@ -11,6 +11,7 @@ import { savedStateStorage } from '../platform/savedState';
 import { api, root } from '../workers';
 import { deviceServices } from '../workers/device';
 import { sharedDevice } from '../workers/sharedDevice';
+import MarksActions from './marks';
 import { createAppStore } from './store';
 
 // The other tabs start over from what is saved, so it is written before they are told.
@@ -20,6 +21,8 @@ const shared = sharedDevice(deviceServices, async () => appStore.persistence?.fl
 // over. It writes nothing more (it would write over the other tab's) and starts
 // again from what that tab saved.
 function startOverFromElsewhere(): void {
+  // Taps the backend has not got yet may be missing from that save: the tabs that stay keep them.
+  appStore.store.dispatch(MarksActions.marksHandOver());
   shared.supersede();
   appStore.persistence?.stop();
   restart();

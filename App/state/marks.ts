@@ -43,6 +43,11 @@ const { Types, Creators } = createActions({
   marksKeptElsewhere: ['kind', 'id', 'favorite', 'answered'],
   /** The page is being left: a follow still in its pause goes into the outbox now. */
   marksLeaving: null,
+  /**
+   * This copy starts over from what another one saved (that one signed in or out):
+   * its marks still to send go to the others first, as the saved record may lack them.
+   */
+  marksHandOver: null,
 });
 
 export const MarksTypes = Types;

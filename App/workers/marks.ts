@@ -245,6 +245,26 @@ function* playerKnown(sharing: Sharing): SagaIterator {
   announce(sharing.share, question);
 }
 
+/**
+ * This copy is about to start over from the record another copy saved as it signed
+ * in or out, which may lack taps the backend has not got yet: each goes to the
+ * others as a tap, so a copy of the same player keeps it and saves it.
+ */
+function* handOver(sharing: Sharing): SagaIterator {
+  const player: Player | null = yield select(playerOf);
+  if (player === null) return;
+  const outbox: readonly Mark[] = yield select(MarksSelectors.getOutbox);
+  for (const mark of outbox) {
+    announce(sharing.share, {
+      kind: mark.kind,
+      id: mark.id,
+      favorite: mark.favorite,
+      player,
+      answered: false,
+    });
+  }
+}
+
 function* sessionOver(sharing: Sharing): SagaIterator {
   sharing.heard.length = 0;
   sharing.askedFor = null;
@@ -399,6 +419,7 @@ export function* marks(api: BackendApi, share: MarkSharing = OTHER_COPIES): Saga
   yield takeEvery(Object.keys(TAPS), tellTap, sharing);
   yield takeEvery(PLAYER_KNOWN_ON, playerKnown, sharing);
   yield takeEvery(SESSION_OVER, sessionOver, sharing);
+  yield takeEvery(MarksTypes.MARKS_HAND_OVER, handOver, sharing);
   yield takeEvery(FLUSH_ON, flush, sender);
   yield takeEvery(REHYDRATE, flushRestored, sender);
 }

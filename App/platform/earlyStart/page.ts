@@ -115,12 +115,19 @@ export function startEarly(win: Window, names: readonly string[], keyName: strin
 
   let values: Promise<Record<string, string | null> | null>;
   try {
+    let limit: number | undefined;
     values =
       win.indexedDB && win.crypto?.subtle
         ? Promise.race([
             readAll().catch(() => null),
-            new Promise<null>((resolve) => win.setTimeout(() => resolve(null), EARLY_READ_MS)),
-          ])
+            new Promise<null>((resolve) => {
+              limit = win.setTimeout(() => resolve(null), EARLY_READ_MS);
+            }),
+          ]).then((read) => {
+            // A read in time leaves no timer behind to run for nothing.
+            win.clearTimeout(limit);
+            return read;
+          })
         : Promise.resolve(null);
   } catch {
     values = Promise.resolve(null);

@@ -4,7 +4,7 @@ import LoginActions from '../login';
 import UserActions from '../tombix';
 import ChallengeActions from '../challenge';
 import PromoActions from '../promo';
-import { MarksSelectors } from '../marks';
+import MarksActions, { MarksSelectors } from '../marks';
 import { MemoryStorage } from '../../../test/memoryStorage';
 import { fakeApi, later, pause, unreachable, until } from '../../workers/__testing__/harness';
 import type { BackendApi } from '../../services/types';
@@ -161,4 +161,48 @@ describe("a tab still starting up and another tab's taps", () => {
     a.persistence.stop();
     b.persistence.stop();
   });
+
+  test.each([
+    ['keeps them when it is the same player', 4, ['challenge:3']],
+    ["takes none when it is another player's", 5, []],
+  ])(
+    'a tab that starts over from the record another tab saved as it signed in hands it its unsent taps: that tab %s',
+    async (_case, player, kept) => {
+      const device = browser();
+      const a = device.open();
+      await a.persistence.restored;
+      a.store.dispatch(LoginActions.loginSuccess(KEY));
+      await a.persistence.flush();
+      // The record the new tab's early read has: signed in, the player not known yet, no tap.
+      const early = device.storage.items.get('root') as string;
+      a.store.dispatch(UserActions.userSuccess({ id: 4, name: 'Lucía' }));
+      a.store.dispatch(ChallengeActions.challengeFavoriteRequest(3, true));
+      await a.persistence.flush();
+      const stale = Object.create(device.storage) as MemoryStorage;
+      let served = false;
+      stale.getItem = async (key: string) => {
+        if (key === 'root' && !served) {
+          served = true;
+          return early;
+        }
+        return device.storage.getItem(key);
+      };
+      const b = device.open({ storage: stale });
+      await b.persistence.restored;
+      await b.persistence.flush();
+      expect(savedOutbox(device.storage)).toEqual([]);
+
+      // The first tab starts over from that record: it answers no question any more.
+      device.answers.hold();
+      a.store.dispatch(MarksActions.marksHandOver());
+      a.persistence.stop();
+      b.store.dispatch(UserActions.userSuccess({ id: player, name: 'Lucía' }));
+      await pause(10);
+      await b.persistence.flush();
+
+      expect(MarksSelectors.getOutbox(b.store.getState()).map((m) => `${m.kind}:${m.id}`)).toEqual(kept);
+      expect(savedOutbox(device.storage)).toEqual(kept);
+      b.persistence.stop();
+    },
+  );
 });

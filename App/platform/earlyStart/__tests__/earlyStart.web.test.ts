@@ -56,6 +56,8 @@ function memoryStorage(entries: Record<string, string> = {}): Storage {
 interface Page {
   win: Window;
   fetches: { url: string; init: RequestInit }[];
+  /** The page's timers that have neither run nor been cleared. */
+  pendingTimers: Set<ReturnType<typeof setTimeout>>;
   handle(): EarlyHandle;
 }
 
@@ -64,6 +66,7 @@ function page(
   answer = () => Promise.resolve(new Response('{"results":[]}')),
 ): Page {
   const fetches: Page['fetches'] = [];
+  const pendingTimers: Page['pendingTimers'] = new Set();
   const win = {
     indexedDB: globalThis.indexedDB,
     crypto: globalThis.crypto,
@@ -72,9 +75,25 @@ function page(
       fetches.push({ url, init });
       return answer();
     },
-    setTimeout: globalThis.setTimeout.bind(globalThis),
+    setTimeout: (run: () => void, ms: number) => {
+      const timer = setTimeout(() => {
+        pendingTimers.delete(timer);
+        run();
+      }, ms);
+      pendingTimers.add(timer);
+      return timer;
+    },
+    clearTimeout: (timer: ReturnType<typeof setTimeout>) => {
+      pendingTimers.delete(timer);
+      clearTimeout(timer);
+    },
   } as unknown as Window;
-  return { win, fetches, handle: () => (win as unknown as Record<string, EarlyHandle>)[EARLY_HANDLE] };
+  return {
+    win,
+    fetches,
+    pendingTimers,
+    handle: () => (win as unknown as Record<string, EarlyHandle>)[EARLY_HANDLE],
+  };
 }
 
 const remembered = { [EARLY_REQUEST_KEY]: JSON.stringify({ url: URL_1, headers: PLAIN }) };
@@ -259,6 +278,17 @@ describe('the page head start', () => {
     startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME, BACKEND);
     await expect(p.handle().values).resolves.toMatchObject({ [LOGIN_KEY_CREDENTIAL]: KEY });
     expect(p.fetches).toHaveLength(1);
+  });
+
+  it.each([
+    ['holds the values', { [LOGIN_KEY_CREDENTIAL]: KEY, [USER_TOKEN_KEY]: 'EAAB' }],
+    ['is not there yet', null],
+  ])('stops waiting on its time limit once the storage that %s has answered', async (_case, values) => {
+    if (values) await storeValues(values);
+    const p = page(remembered);
+    startEarly(p.win, EARLY_VALUE_NAMES, EARLY_KEY_NAME, BACKEND);
+    await p.handle().values;
+    expect(p.pendingTimers.size).toBe(0);
   });
 
   it('leaves everything to the app when the storage never answers', async () => {
