@@ -23,6 +23,12 @@ export interface RowPlace {
 
 /** How long after the last scroll report the rows are measured for the place. */
 const SETTLE_MS = 120;
+/**
+ * After the list went back to its row, when it looks again: the rows around it are
+ * still being drawn at the new width (the list's room for the rows not drawn is an
+ * estimate until they are), which moves the row without telling it.
+ */
+const LOOKS_AFTER_RETURN_MS: readonly number[] = [60, 180, 400];
 
 /**
  * The player's place in a list of rows of uneven heights (one, two lines of text),
@@ -43,6 +49,9 @@ export function useRowPlace(count: number): RowPlace {
   const away = useRef(false);
   const offset = useRef(0);
   const settling = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const looks = useRef<ReturnType<typeof setTimeout>[]>([]);
+  /** Until when the list is still going back to its row: no new place is taken meanwhile. */
+  const returningUntil = useRef(0);
   /** Counts the measurings, so one overtaken by a later scroll is dropped. */
   const round = useRef(0);
   // Other rows (a new list, or none while it loads): the place was in rows gone.
@@ -53,6 +62,7 @@ export function useRowPlace(count: number): RowPlace {
   useEffect(
     () => () => {
       if (settling.current) clearTimeout(settling.current);
+      for (const look of looks.current) clearTimeout(look);
     },
     [],
   );
@@ -63,6 +73,11 @@ export function useRowPlace(count: number): RowPlace {
 
   const takePlace = useCallback(() => {
     settling.current = null;
+    const wait = returningUntil.current - Date.now();
+    if (wait > 0) {
+      settling.current = setTimeout(takePlace, wait);
+      return;
+    }
     round.current += 1;
     const mine = round.current;
     const at = offset.current;
@@ -78,6 +93,24 @@ export function useRowPlace(count: number): RowPlace {
         place.current = found ? { ...found, width } : null;
       });
     }
+  }, []);
+
+  /** Scrolls so that the kept row is at the top again, now and once its neighbours are drawn. */
+  const goBackTo = useCallback((kept: { index: number; into: number }, y: number, height: number) => {
+    list.current?.scrollToOffset({ offset: y + kept.into * height, animated: false });
+    for (const look of looks.current) clearTimeout(look);
+    returningUntil.current = Date.now() + LOOKS_AFTER_RETURN_MS[LOOKS_AFTER_RETURN_MS.length - 1] + SETTLE_MS;
+    looks.current = LOOKS_AFTER_RETURN_MS.map((ms) =>
+      setTimeout(() => {
+        views.current.get(kept.index)?.measure((_x, rowY, _width, rowHeight) => {
+          if (rowHeight <= 0 || away.current) return;
+          const target = rowY + kept.into * rowHeight;
+          if (Math.abs(target - offset.current) > 1) {
+            list.current?.scrollToOffset({ offset: target, animated: false });
+          }
+        });
+      }, ms),
+    );
   }, []);
 
   const onScroll = useCallback(
@@ -111,10 +144,10 @@ export function useRowPlace(count: number): RowPlace {
         const { width } = Dimensions.get('window');
         if (kept.width === width) return;
         place.current = { ...kept, width };
-        list.current?.scrollToOffset({ offset: y + kept.into * height, animated: false });
+        goBackTo(kept, y, height);
       },
     }),
-    [],
+    [goBackTo],
   );
   return { tracking, onScroll, attach };
 }
