@@ -50,6 +50,36 @@ async function restless(page: Page): Promise<Motion[]> {
   return (await running(page)).filter((m) => !(m.spinner && m.duration >= SLOW_TURN_MS));
 }
 
+/** The profile opened from the options while its answer is held back: its placeholder shows. */
+async function profileOnItsWay(page: Page) {
+  await page.route('**/api/person/person_detail/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.continue().catch(() => undefined);
+  });
+  await page.getByTestId('header-avatar').click();
+  await page.getByTestId('options-profile').click();
+  await page.getByTestId('profile-placeholder').waitFor();
+  await page.waitForTimeout(300);
+}
+
+/** Once the profile is in: back to the list. */
+async function backFromProfile(page: Page) {
+  await page.getByTestId('profile-view').waitFor();
+  await page.getByTestId('profile-back').click();
+  await page.getByTestId('options-screen').waitFor();
+  await page.goBack();
+}
+
+/** A toast, from the link copied in the share dialog: its fade as its style asks. */
+async function copiedLinkToast(page: Page) {
+  await page.locator('[data-testid^="share-"]').first().click();
+  await page.getByText('Copiar enlace').click();
+  return page.getByTestId('kit-toast').evaluate((toast) => {
+    const style = getComputedStyle(toast.parentElement as Element);
+    return { name: style.animationName, duration: style.animationDuration };
+  });
+}
+
 describe('less motion', () => {
   test('the start, a placeholder, the spinners and a toast', async () => {
     const context = await browser().newContext({
@@ -87,29 +117,14 @@ describe('less motion', () => {
     await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
 
     // The profile's placeholder while the profile is on its way.
-    await page.route('**/api/person/person_detail/**', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 3000));
-      await route.continue().catch(() => undefined);
-    });
-    await page.getByTestId('header-avatar').click();
-    await page.getByTestId('options-profile').click();
-    await page.getByTestId('profile-placeholder').waitFor();
-    await page.waitForTimeout(300);
+    await profileOnItsWay(page);
     assert.deepEqual(await restless(page), [], 'the profile placeholder');
-    await page.getByTestId('profile-view').waitFor();
-    await page.getByTestId('profile-back').click();
-    await page.getByTestId('options-screen').waitFor();
-    await page.goBack();
+    await backFromProfile(page);
 
-    // A toast: the link copied from the share dialog.
-    const card = page.locator('[data-testid^="share-"]').first();
-    await card.click();
-    await page.getByText('Copiar enlace').click();
-    // Its fade lasts a moment only: what it would last is read from its style.
-    const fade = await page
-      .getByTestId('kit-toast')
-      .evaluate((toast) => getComputedStyle(toast.parentElement as Element).animationDuration);
-    assert.ok(parseFloat(fade) * (fade.endsWith('ms') ? 1 : 1000) <= 1, `the toast fades in ${fade}`);
+    // A toast: its fade lasts a moment only.
+    const { duration } = await copiedLinkToast(page);
+    const ms = parseFloat(duration) * (duration.endsWith('ms') ? 1 : 1000);
+    assert.ok(ms <= 1, `the toast fades in ${duration}`);
     assert.equal(await readToast(page), 'Enlace copiado');
     await context.close();
   });
@@ -124,30 +139,15 @@ describe('less motion', () => {
     await signIn({ context, page }, 4);
     await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
 
-    await page.route('**/api/person/person_detail/**', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 3000));
-      await route.continue().catch(() => undefined);
-    });
-    await page.getByTestId('header-avatar').click();
-    await page.getByTestId('options-profile').click();
-    await page.getByTestId('profile-placeholder').waitFor();
-    await page.waitForTimeout(300);
-    const sweeps = (await running(page)).filter((m) => m.where === 'profile-placeholder' || m.iterations > 1);
+    await profileOnItsWay(page);
+    const moving = await running(page);
     assert.ok(
-      sweeps.some((m) => m.iterations === Infinity && m.duration >= 2000),
-      `the placeholder's band sweeps over and over: ${JSON.stringify(await running(page))}`,
+      moving.some((m) => !m.spinner && m.iterations === Infinity && m.duration >= 2000),
+      `the placeholder's band sweeps over and over: ${JSON.stringify(moving)}`,
     );
-    await page.getByTestId('profile-view').waitFor();
-    await page.getByTestId('profile-back').click();
-    await page.getByTestId('options-screen').waitFor();
-    await page.goBack();
+    await backFromProfile(page);
 
-    await page.locator('[data-testid^="share-"]').first().click();
-    await page.getByText('Copiar enlace').click();
-    const fade = await page.getByTestId('kit-toast').evaluate((toast) => {
-      const style = getComputedStyle(toast.parentElement as Element);
-      return { name: style.animationName, duration: style.animationDuration };
-    });
+    const fade = await copiedLinkToast(page);
     assert.notEqual(fade.name, 'none', 'the toast has a fade');
     assert.equal(fade.duration, '0.2s');
     await context.close();
