@@ -48,9 +48,15 @@ async function cameUp(page: Page): Promise<'in' | 'out'> {
   const card = page.locator('[data-testid^="challenge-card-"]').first();
   const button = page.getByText('Iniciar sesión con Facebook');
   const end = Date.now() + 15000;
+  // The first launch after a sign-in with the button passes the sign-in screen once, while it
+  // finds the Facebook login again: out is a button that stays.
+  let outSince: number | null = null;
   while (Date.now() < end) {
     if ((await card.count()) > 0 && (await card.isVisible())) return 'in';
-    if ((await button.count()) > 0 && (await button.isVisible())) return 'out';
+    if ((await button.count()) > 0 && (await button.isVisible())) {
+      outSince ??= Date.now();
+      if (Date.now() - outSince >= 2000) return 'out';
+    } else outSince = null;
     await page.waitForTimeout(50);
   }
   assert.fail('the app stayed on the start screen or a loader');

@@ -13,6 +13,7 @@ import {
   protectedNames,
   pullToRefresh,
   savedSession,
+  screenshot,
   setOffline,
   signIn,
   waitUntil,
@@ -468,7 +469,17 @@ describe('the session', () => {
     const from = await lastRequest();
     await page.getByTestId('header-avatar').click();
     await page.getByTestId('options-logout').click();
-    // Player 3 has no follows nor hearts of their own.
+    // What the backend says player 3 follows (other files may have followed a company for them).
+    const followedByNext = new Set<string>();
+    page.on('response', async (response) => {
+      if (!response.url().includes('/api/challenge/challenge_for_gamer/')) return;
+      const items = ((await response.json().catch(() => null)) as { results?: unknown[] } | null)?.results;
+      for (const item of items ?? []) {
+        const company = (item as { enterprise?: { id?: unknown; is_enterprise_favorite?: unknown } })
+          .enterprise;
+        if (company?.is_enterprise_favorite === true) followedByNext.add(String(company.id));
+      }
+    });
     await signIn(app, 3);
     await firstCard(page).waitFor();
     await page.waitForTimeout(3500);
@@ -481,7 +492,21 @@ describe('the session', () => {
       lists(requests).some((r) => r.player_id === 3),
       "the next player's list is asked with their key",
     );
-    assert.equal(await page.getByText('Siguiendo').filter({ visible: true }).count(), 0);
+    // Only follows the next player has on the backend are drawn: none of the first player's.
+    const shownFollowing = await page
+      .locator('[data-testid^="follow-"]')
+      .filter({ visible: true, hasText: 'Siguiendo' })
+      .evaluateAll((found) =>
+        found.map((el) => (el.getAttribute('data-testid') ?? '').replace('follow-', '')),
+      );
+    const notTheirs = shownFollowing.filter((id) => !followedByNext.has(id));
+    if (notTheirs.length > 0) await screenshot(page, 'next-player-following');
+    assert.deepEqual(notTheirs, [], `drawn as followed, though the next player follows none of them`);
+    assert.equal(
+      await page.getByTestId('promos-filter-following').filter({ visible: true }).count(),
+      0,
+      'the next player starts on the challenges',
+    );
     await context.close();
   });
 });
