@@ -264,6 +264,24 @@ export async function savedSession(app: AppPage, playerId: number) {
 }
 
 /**
+ * Answers promotion `id` as one the player can still redeem, with units left,
+ * whatever other files did with it on the shared backend. The answer's other
+ * fields are the backend's own.
+ */
+export async function promotionOnOffer(target: BrowserContext | Page, id: number): Promise<void> {
+  await target.route(
+    (url) => url.pathname.endsWith(`/api/promo/promo/${id}/`),
+    async (route) => {
+      const answer = await route.fetch();
+      await route.fulfill({
+        response: answer,
+        json: { ...(await answer.json()), quantity: 5, was_charged: false, state: 'ACTIVE' },
+      });
+    },
+  );
+}
+
+/**
  * Rewrites the backend's promotions answer into a long one: after the demo
  * promotions, one more company per id up to `lastCompany`, each with one copy of
  * a demo promotion (ids from 100 on). Opening a copy shows the demo promotion it

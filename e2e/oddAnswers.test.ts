@@ -7,9 +7,18 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { APP_URL, BACKEND_URL, browserPerFile, openApp, screenshot, signIn, waitUntil } from './helpers';
+import {
+  APP_URL,
+  BACKEND_URL,
+  browserPerFile,
+  openApp,
+  promotionOnOffer,
+  screenshot,
+  signIn,
+  waitUntil,
+} from './helpers';
 
 const browser = browserPerFile();
 
@@ -45,20 +54,6 @@ async function wrapsInside(text: Locator, holder: Locator, what: string) {
       `${what} stays inside (${JSON.stringify(line)}, holder ${JSON.stringify(frame)})`,
     );
   }
-}
-
-/** Promotion 3, redeemable whatever other files did with it; no test here redeems it on the backend. */
-async function redeemablePromoThree(context: BrowserContext) {
-  await context.route(
-    (url) => url.pathname.endsWith('/api/promo/promo/3/'),
-    async (route) => {
-      const answer = await route.fetch();
-      await route.fulfill({
-        response: answer,
-        json: { ...(await answer.json()), quantity: 5, was_charged: false, state: 'ACTIVE' },
-      });
-    },
-  );
 }
 
 describe('names of one very long word', () => {
@@ -171,7 +166,8 @@ describe('a refusal the backend words at great length', () => {
         });
       },
     );
-    await redeemablePromoThree(context);
+    // No test here redeems promotion 3 on the backend.
+    await promotionOnOffer(context, 3);
     await signIn(app, 1);
     await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
     await page.getByTestId('tab-PromoStack').click();
@@ -208,7 +204,8 @@ describe('a document number of one very long run of digits', () => {
         await route.fulfill({ response: answer, json: { ...(await answer.json()), document_number: DNI } });
       },
     );
-    await redeemablePromoThree(context);
+    // No test here redeems promotion 3 on the backend.
+    await promotionOnOffer(context, 3);
     await signIn(app, 1);
     await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
     await page.getByTestId('tab-PromoStack').click();

@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserPerFile, openApp, openTab, signIn } from './helpers';
+import { browserPerFile, openApp, openTab, promotionOnOffer, signIn } from './helpers';
 
 const browser = browserPerFile();
 
@@ -46,13 +46,7 @@ describe('a screen reader', () => {
     await read('promos');
     // Other files redeem promotions on the backend: this one is answered as still on offer,
     // so that no sold-out alert stands over its detail.
-    await page.route('**/api/promo/promo/2/', async (route) => {
-      const answer = await route.fetch();
-      await route.fulfill({
-        response: answer,
-        json: { ...(await answer.json()), quantity: 5, was_charged: false, state: 'ACTIVE' },
-      });
-    });
+    await promotionOnOffer(page, 2);
     await page.getByTestId('promo-card-2').click();
     await page.getByTestId('promo-detail-name').waitFor();
     await read('promo detail');

@@ -13,6 +13,7 @@ import {
   browserPerFile,
   openApp,
   openTab,
+  promotionOnOffer,
   pullToRefresh,
   setOffline,
   signIn,
@@ -100,18 +101,9 @@ describe("answers that are not the backend's", () => {
   test("a redemption answered by a captive portal's page is not taken for done", async () => {
     const app = await openApp(browser());
     const { page, context } = app;
-    // Promotion 3, answered as one Rosa can redeem, whatever other files did with it: a
-    // redemption sent as a page goes away reaches the backend past the browser's routing.
-    await context.route(
-      (url) => url.pathname.endsWith('/api/promo/promo/3/'),
-      async (route) => {
-        const answer = await route.fetch();
-        await route.fulfill({
-          response: answer,
-          json: { ...(await answer.json()), quantity: 5, was_charged: false, state: 'ACTIVE' },
-        });
-      },
-    );
+    // Rosa can redeem promotion 3, whatever other files did with it: a redemption sent
+    // as a page goes away reaches the backend past the browser's routing.
+    await promotionOnOffer(context, 3);
     await signIn(app, 3);
     await openTab(page, 'PROMOS');
     await page.getByTestId('promo-card-3').click();
