@@ -36,7 +36,7 @@ export function earlyStartScript(backend = builtBackend()) {
   if (!/^https?:\/\/[^/?#]+\/([^?#]*\/)?$/.test(backend))
     throw new Error(`not a backend base address: ${backend}`);
   const body = `${plain('shared.ts')}\n${plain('page.ts')}`;
-  return `(function () {\n${body}\ntry { startEarly(window, EARLY_VALUE_NAMES, EARLY_KEY_NAME, ${JSON.stringify(backend).replace(/</g, '\\u003c')}); } catch (e) { /* the app reads for itself */ }\n})();`;
+  return `(function () {\n${body}\ntry { watchPageScripts(window); } catch (e) { /* the page as before */ }\ntry { startEarly(window, EARLY_VALUE_NAMES, EARLY_KEY_NAME, ${JSON.stringify(backend).replace(/</g, '\\u003c')}); } catch (e) { /* the app reads for itself */ }\n})();`;
 }
 
 /** Puts the script into index.html (replacing an earlier one); gives its CSP hash. */

@@ -48,7 +48,11 @@ export function startSplash({ src, sharp }) {
     '@keyframes start-splash-turn{to{transform:rotate(360deg)}}' +
     // Without scripts nothing will ever replace the splash: no spinner, and a line that says why.
     '@media (scripting:none){#start-splash-turn{display:none}}' +
-    `#no-script{margin:0;padding:16px;background:${YELLOW};color:#000;font:16px/1.4 sans-serif;text-align:center}`;
+    `#no-script{margin:0;padding:16px;background:${YELLOW};color:#000;font:16px/1.4 sans-serif;text-align:center}` +
+    // Scripts that did not come (App/platform/earlyStart/page.ts, watchPageScripts): a line and a button instead of the spinner.
+    '#start-failure{display:flex;flex-direction:column;align-items:center;color:#000;font:16px/1.4 sans-serif}' +
+    '#start-failure p{margin:0 0 12px}' +
+    `#start-failure button{min-height:44px;padding:0 24px;border:0;border-radius:22px;background:${PINK};color:#fff;font:bold 16px sans-serif;cursor:pointer}`;
   const markup =
     '<div id="start-splash" aria-hidden="true">' +
     `<picture><source media="(min-resolution: 1.01dppx)" srcset="${sharp}" /><img src="${src}" alt="" /></picture>` +

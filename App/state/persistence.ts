@@ -261,9 +261,20 @@ export function beginPersistence(
     }
   };
 
-  /** No mark at all is a first launch or a record of another shape, unless the record says it is ours. */
-  const isOurs = (saved: unknown) =>
-    versionAtLaunch !== null || (isRecord(saved) && saved[VERSION_KEY] === reducerVersion);
+  /** The version a saved record names for itself, if it names one. */
+  const namedVersion = (saved: unknown) =>
+    isRecord(saved) && typeof saved[VERSION_KEY] === 'string' ? saved[VERSION_KEY] : undefined;
+
+  /**
+   * No mark at all is a first launch or a record of another shape, unless the record says it is ours.
+   * Under our own mark, a record that names another version was written since by a tab of another
+   * build still open beside this one (the browser's tabs share one storage): not ours either.
+   */
+  const isOurs = (saved: unknown) => {
+    const named = namedVersion(saved);
+    if (versionAtLaunch === null) return named === reducerVersion;
+    return versionAtLaunch !== reducerVersion || named === undefined || named === reducerVersion;
+  };
 
   /**
    * Before a write while the saved tree is unread: reads it again and, when it is
@@ -381,6 +392,13 @@ export function beginPersistence(
         unread = true;
       } else if (isOurs(read.saved)) {
         slices = reviveTree(read.saved, initial, blacklist);
+      } else if (version === reducerVersion) {
+        // Our mark is there: the storage is this build's, and the login key in it came with the
+        // last sign-in, whichever tab made it. Only the other build's record is left out; the
+        // next write replaces it.
+        log.warn(
+          `the saved state was written by version ${String(namedVersion(read.saved))}; starting clean`,
+        );
       } else {
         await discard();
       }

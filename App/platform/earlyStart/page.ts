@@ -10,9 +10,13 @@
  * (`EARLY_REQUEST_KEY` in localStorage, written by the app itself).
  * The app then takes both from `window[EARLY_HANDLE]` once (index.web.ts).
  *
+ * It also watches the page's own scripts (`watchPageScripts`): a page whose
+ * scripts do not come starts over, or says so, instead of keeping the start
+ * screen for good.
+ *
  * This file is inlined with shared.ts, its one import, and uses only what a
- * browser offers. Nothing here ever creates or changes stored data; whatever
- * goes wrong, the app simply reads and asks for itself.
+ * browser offers. Nothing here ever creates or changes the app's stored data;
+ * whatever goes wrong, the app simply reads and asks for itself.
  */
 
 import {
@@ -165,4 +169,87 @@ export function startEarly(win: Window, names: readonly string[], keyName: strin
     },
   };
   (win as unknown as Record<string, unknown>)[EARLY_HANDLE] = handle;
+}
+
+/** Where the build puts the app's scripts; index.html names the first of them. */
+const PAGE_SCRIPTS_PATH = '/_expo/static/js/';
+/** When the page last started over for a script of its own that did not come (sessionStorage). */
+export const SCRIPTS_RESTART_KEY = 'tombix.scriptsRestart';
+/** Within this long of that, the page does not start over by itself again. */
+export const SCRIPTS_RESTART_WITHIN_MS = 60_000;
+export const START_FAILED_TEXT = 'Algo salió mal.';
+export const START_RETRY_TEXT = 'Reintentar';
+
+/**
+ * Watches the scripts index.html names. A page whose scripts do not come is most
+ * likely an earlier build's (kept by a cache along the way, or brought back with a
+ * tab) whose files the server no longer has: nothing would ever replace the start
+ * screen. It starts over once, which asks for the page itself again; if that does
+ * not help, or the device is offline, the start screen says so with "Reintentar"
+ * (offline, the page also starts over once the connection is back). Scripts the
+ * app asks for later (the screens' chunks) are its own affair.
+ */
+export function watchPageScripts(win: Window): void {
+  const doc = win.document;
+  let failed = false;
+  const startOver = () => win.location.reload();
+
+  /** Whether the page may start over by itself now (noted for the next time). */
+  function mayStartOver(): boolean {
+    try {
+      const now = Date.now();
+      const last = Number(win.sessionStorage.getItem(SCRIPTS_RESTART_KEY));
+      if (last > 0 && now >= last && now - last < SCRIPTS_RESTART_WITHIN_MS) return false;
+      win.sessionStorage.setItem(SCRIPTS_RESTART_KEY, String(now));
+      return true;
+    } catch {
+      // Without a note it could go round: the player starts over instead.
+      return false;
+    }
+  }
+
+  function showFailure(): void {
+    const splash = doc.getElementById('start-splash');
+    if (!splash || doc.getElementById('start-failure')) return;
+    splash.removeAttribute('aria-hidden');
+    const turn = doc.getElementById('start-splash-turn');
+    if (turn) turn.style.display = 'none';
+    const box = doc.createElement('div');
+    box.id = 'start-failure';
+    box.setAttribute('role', 'alert');
+    const line = doc.createElement('p');
+    line.textContent = START_FAILED_TEXT;
+    const button = doc.createElement('button');
+    button.type = 'button';
+    button.textContent = START_RETRY_TEXT;
+    button.addEventListener('click', startOver);
+    box.append(line, button);
+    splash.append(box);
+  }
+
+  win.addEventListener(
+    'error',
+    (event) => {
+      const script = event.target as HTMLScriptElement | null;
+      // Only the page's own deferred scripts, while nothing of the app has drawn yet.
+      if (failed || !script || script.tagName !== 'SCRIPT' || !script.defer) return;
+      if (!doc.getElementById('start-splash')) return;
+      let path: string;
+      try {
+        path = new URL(script.src, win.location.href).pathname;
+      } catch {
+        return;
+      }
+      if (!path.startsWith(PAGE_SCRIPTS_PATH)) return;
+      failed = true;
+      if (win.navigator.onLine === false) {
+        showFailure();
+        win.addEventListener('online', startOver, { once: true });
+        return;
+      }
+      if (mayStartOver()) startOver();
+      else showFailure();
+    },
+    true,
+  );
 }

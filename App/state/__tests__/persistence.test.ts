@@ -19,14 +19,14 @@ const KEY = '9f86d081884c7d659a2feaa0c55ad015a3bf4f1b';
 function* noWorkers() {}
 
 /** Only the session worker, which keeps the login key in the protected store. */
-function launch(storage: MemoryStorage, credentials: MemoryStorage, writeDelay = 5) {
+function launch(storage: MemoryStorage, credentials: MemoryStorage, writeDelay = 5, reducerVersion = '1.0') {
   const actions: string[] = [];
   const { store, persistence } = createAppStore({
     api: fakeApi().api,
     rootSaga: (api) => session(api as BackendApi, { ...NO_DEVICE, credentials }),
     storage,
     credentials,
-    persist: { writeDelay },
+    persist: { writeDelay, reducerVersion },
   });
   store.subscribe(() => undefined);
   const dispatch = store.dispatch;
@@ -164,6 +164,55 @@ describe('saving and restoring the state tree', () => {
     expect(storage.items.get('reducerVersion')).toBe('1.0');
     persistence.stop();
   });
+
+  test.each([
+    ['a newer build opened beside an older one', '1.0', '2.0'],
+    ['an older build (a rollback) opened beside a newer one', '2.0', '1.0'],
+  ])(
+    "with %s, what the tab still open writes under the other build's mark is not taken at its next launch, and the key stays",
+    async (_name, open, next) => {
+      const storage = new MemoryStorage();
+      const credentials = new MemoryStorage();
+      // A tab of one build, in use and still open.
+      const stillOpen = launch(storage, credentials, 5, open);
+      await stillOpen.persistence.restored;
+      stillOpen.store.dispatch(LoginActions.loginSuccess(KEY));
+      stillOpen.store.dispatch(UserActions.userSuccess({ id: 4, name: 'Lucía', lives: 5 }));
+      await stillOpen.persistence.flush();
+      await until(() => credentials.items.get(LOGIN_KEY_CREDENTIAL) === KEY);
+
+      // The other build opens in a second tab: another version mark, so a clean start and a new sign-in.
+      const other = launch(storage, credentials, 5, next);
+      await other.persistence.restored;
+      expect(other.store.getState().tombix).toEqual(INITIAL_STATES.tombix);
+      other.store.dispatch(LoginActions.loginSuccess('another-key'));
+      other.store.dispatch(UserActions.userSuccess({ id: 4, name: 'Lucía', lives: 9 }));
+      await other.persistence.flush();
+      await until(() => credentials.items.get(LOGIN_KEY_CREDENTIAL) === 'another-key');
+      other.persistence.stop();
+
+      // The first tab goes on saving, in its own build's shape, under the second one's mark.
+      stillOpen.store.dispatch(UserActions.userSuccess({ id: 4, name: 'Lucía', lives: 6 }));
+      await stillOpen.persistence.flush();
+      stillOpen.persistence.stop();
+      expect(storage.items.get('reducerVersion')).toBe(next);
+
+      const again = launch(storage, credentials, 5, next);
+      await again.persistence.restored;
+      await until(() => again.store.getState().login.token === 'another-key');
+      expect(again.store.getState().tombix).toEqual(INITIAL_STATES.tombix);
+      expect(credentials.items.get(LOGIN_KEY_CREDENTIAL)).toBe('another-key');
+      expect(storage.items.get('reducerVersion')).toBe(next);
+      // Its own next write replaces the other build's record.
+      again.store.dispatch(UserActions.userSuccess({ id: 4, name: 'Lucía', lives: 9 }));
+      await again.persistence.flush();
+      expect(JSON.parse(storage.items.get('root') as string)).toMatchObject({
+        reducerVersion: next,
+        tombix: { user: { lives: 9 } },
+      });
+      again.persistence.stop();
+    },
+  );
 
   test('an unreadable version still restores the saved tree and writes the version', async () => {
     const storage = new MemoryStorage();
