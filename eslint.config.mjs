@@ -4,6 +4,7 @@ import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
 import noSecretInLog from './scripts/lint/noSecretInLog.cjs';
+import phoneGlobals from './scripts/lint/phoneGlobals.cjs';
 
 export default tseslint.config(
   {
@@ -44,6 +45,22 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // Code that runs on the phone: Hermes with React Native's and Expo's globals, where
+    // what only a browser or Node offers is missing (scripts/lint/phoneGlobals.cjs).
+    files: ['index.ts', 'App/**/*.{ts,tsx}'],
+    ignores: [
+      'App/**/*.web.{ts,tsx}',
+      'App/**/__tests__/**',
+      'App/**/__testing__/**',
+      'App/**/__fakes__/**',
+      ...phoneGlobals.BROWSER_SIDE_MODULES,
+    ],
+    rules: {
+      'no-restricted-globals': ['error', ...phoneGlobals.PHONE_ABSENT_GLOBALS],
+      'no-restricted-properties': ['error', ...phoneGlobals.PHONE_ABSENT_PROPERTIES],
     },
   },
   {

@@ -8,6 +8,8 @@
 const shared = {
   roots: ['<rootDir>/App', '<rootDir>/test'],
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // A text outside a <Text>, which a phone refuses to draw, fails the test that drew it.
+  setupFilesAfterEnv: ['<rootDir>/test/textOutsideText.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-fbsdk-next|react-native-webview|redux-saga|@redux-saga/.*|react-redux|redux))',
   ],

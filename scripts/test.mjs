@@ -31,7 +31,12 @@ const steps = [
   [
     'phone build checks',
     'node',
-    ['--test', 'scripts/android/checks.test.mjs', 'scripts/images/appIcons.test.mjs'],
+    [
+      '--test',
+      'scripts/android/checks.test.mjs',
+      'scripts/images/appIcons.test.mjs',
+      'scripts/lint/phoneGlobals.test.mjs',
+    ],
   ],
   ['phone bundle (expo export --platform android)', 'node', ['scripts/android/check.mjs', 'bundle']],
   ['Android project (expo prebuild --platform android)', 'node', ['scripts/android/check.mjs', 'project']],

@@ -12,7 +12,7 @@ import { CANCEL } from 'redux-saga';
 
 import { REMOTE_SERVICE, REQUEST_TIMEOUT_MS } from '../config';
 import { dropEarlyAnswer, earlyAnswer, rememberEarlyRequest } from '../platform/earlyStart';
-import { requestDefaults } from '../platform/http';
+import { requestDefaults, requestHeaders } from '../platform/http';
 import { log } from '../platform/logger';
 import type { ApiResponse, HttpClient, ProblemKind } from './types';
 
@@ -152,7 +152,7 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
       timedOut = true;
       controller.abort();
     }, timeout);
-    const sent = { ...headers };
+    const sent = { ...headers, ...requestHeaders };
     const url = joinUrl(baseURL, path);
     try {
       const go = () =>

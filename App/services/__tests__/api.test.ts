@@ -371,18 +371,24 @@ describe('a cancelled worker', () => {
 });
 
 describe('the browser cache', () => {
-  test('in the browser every call bypasses the HTTP cache; on the phone nothing is added', () => {
+  test("every call bypasses the HTTP cache: the browser's by the cache setting, the phone's by a header", () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const web = require('../../platform/http/index.web') as typeof import('../../platform/http');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const phone = require('../../platform/http/index.native') as typeof import('../../platform/http');
-    expect(web.requestDefaults).toEqual({ cache: 'no-store' });
-    expect(phone.requestDefaults).toEqual({});
+    expect([web.requestDefaults, web.requestHeaders]).toEqual([{ cache: 'no-store' }, {}]);
+    expect([phone.requestDefaults, phone.requestHeaders]).toEqual([
+      {},
+      { 'Cache-Control': 'no-cache, no-store' },
+    ]);
   });
 
   test('the client passes the platform defaults to fetch', async () => {
     jest.resetModules();
-    jest.doMock('../../platform/http', () => ({ requestDefaults: { cache: 'no-store' } }));
+    jest.doMock('../../platform/http', () => ({
+      requestDefaults: { cache: 'no-store' },
+      requestHeaders: {},
+    }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { create: createWithDefaults } = require('../api') as typeof import('../api');
     const inits: RequestInit[] = [];
