@@ -31,6 +31,16 @@ const LOGIN_PATH = '/api/auth/facebook/';
 /** Ids and values put into a path or a query. */
 const enc = (value: unknown) => encodeURIComponent(String(value));
 
+/**
+ * An id as one segment of a path, or null for one the address would resolve away
+ * ("." and "..", which the encoding leaves as they are, or nothing at all): the
+ * request would reach another endpoint ("/api/promo/swap/../" is "/api/promo/").
+ */
+function segment(id: unknown): string | null {
+  const text = enc(id);
+  return text === '' || text === '.' || text === '..' ? null : text;
+}
+
 function joinUrl(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
@@ -236,6 +246,13 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
 export function create(baseURL: string = REMOTE_SERVICE, options: CreateOptions = {}) {
   const { client, send } = createHttpClient(baseURL, options);
   const flag = (favorite: unknown) => enc(favorite);
+  /** The request built with the id's path segment; an id that is none is not sent. */
+  const at = (id: Id, request: (id: string) => Promise<ApiResponse>): Promise<ApiResponse> => {
+    const part = segment(id);
+    if (part !== null) return request(part);
+    log.debug('A request was not sent: its id is no path segment');
+    return Promise.resolve({ ok: false, status: null, problem: 'CLIENT_ERROR' });
+  };
   // A heart or follow tapped just before the page is left still reaches the backend.
   const MARK = { keepalive: true };
 
@@ -247,32 +264,34 @@ export function create(baseURL: string = REMOTE_SERVICE, options: CreateOptions 
       send('GET', `/api/challenge/challenge_for_gamer/?filter=${enc(filter)}&&page=${enc(page)}`, undefined, {
         launchList: filter === 'null' && page === 1,
       }),
-    getChallengeDetail: (id: Id) => send('GET', `/api/challenge/challenge/${enc(id)}/`),
-    getChallengeWinners: (id: Id) => send('GET', `/api/challenge/winners/${enc(id)}/`),
+    getChallengeDetail: (id: Id) => at(id, (s) => send('GET', `/api/challenge/challenge/${s}/`)),
+    getChallengeWinners: (id: Id) => at(id, (s) => send('GET', `/api/challenge/winners/${s}/`)),
     postChallengeFavorite: (id: Id, favorite: boolean) =>
       send('POST', `/api/challenge/favorite/${flag(favorite)}/`, { challenge: id }, MARK),
-    postChallengeAwardExchange: (id: Id) => send('POST', `/api/challenge/exchange/${enc(id)}/`),
-    getCompany: (id: Id) => send('GET', `/api/enterprise/enterprise/${enc(id)}/`),
+    postChallengeAwardExchange: (id: Id) => at(id, (s) => send('POST', `/api/challenge/exchange/${s}/`)),
+    getCompany: (id: Id) => at(id, (s) => send('GET', `/api/enterprise/enterprise/${s}/`)),
     getPromos: () => send('GET', '/api/promo/promo/'),
-    getPromoDetail: (id: Id) => send('GET', `/api/promo/promo/${enc(id)}/`),
+    getPromoDetail: (id: Id) => at(id, (s) => send('GET', `/api/promo/promo/${s}/`)),
     postPromoFavorite: (id: Id, favorite: boolean) =>
-      send('POST', `/api/promo/favorite/${enc(id)}/${flag(favorite)}/`, undefined, MARK),
+      at(id, (s) => send('POST', `/api/promo/favorite/${s}/${flag(favorite)}/`, undefined, MARK)),
     getUser: () => send('GET', '/api/person/self_gamer_overview/'),
     updateDeviceToken: (personId: Id, deviceToken: string) =>
-      send(
-        'PUT',
-        `/api/person/update-device-token/${enc(personId)}/`,
-        { device_token: deviceToken },
-        { listsUnchanged: true },
+      at(personId, (s) =>
+        send(
+          'PUT',
+          `/api/person/update-device-token/${s}/`,
+          { device_token: deviceToken },
+          { listsUnchanged: true },
+        ),
       ),
-    postPromoSwap: (id: Id) => send('POST', `/api/promo/swap/${enc(id)}/`),
+    postPromoSwap: (id: Id) => at(id, (s) => send('POST', `/api/promo/swap/${s}/`)),
     postCompanyFavorite: (id: Id, favorite: boolean) =>
       send('POST', `/api/enterprise/favorite/${flag(favorite)}/`, { enterprise: id }, MARK),
-    getProfile: (personId: Id) => send('GET', `/api/person/person_detail/${enc(personId)}/`),
+    getProfile: (personId: Id) => at(personId, (s) => send('GET', `/api/person/person_detail/${s}/`)),
     updateProfile: (personId: Id, profile: string | object) =>
-      send('PUT', `/api/person/person_detail/${enc(personId)}/`, profile),
+      at(personId, (s) => send('PUT', `/api/person/person_detail/${s}/`, profile)),
     getSexTypes: () => send('GET', '/api/common/item_types/?type=sex-types'),
     getEvents: () => send('GET', '/api/person/events/'),
-    updateEvent: (id: Id) => send('GET', `/api/person/events/${enc(id)}/`),
+    updateEvent: (id: Id) => at(id, (s) => send('GET', `/api/person/events/${s}/`)),
   };
 }

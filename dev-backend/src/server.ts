@@ -101,6 +101,26 @@ function noteRequest(app: App, method: string, path: string, query: string, pres
   if (app.requests.length > NOTED_REQUESTS) app.requests.splice(0, app.requests.length - NOTED_REQUESTS);
 }
 
+/** Methods that change nothing: any page may send them (their answers stay its own only by CORS). */
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Whether a change may come from the page that sent it. A browser names the page's
+ * origin on every cross-origin POST and PUT, and a page of any site may send a plain
+ * one (a text body needs no preflight) to ask for a change whose answer it never reads:
+ * minting access tokens, revoking a player's keys. Only the app's origins and the
+ * backend's own pages (under whichever loopback name the browser reached it) may;
+ * a request that names no page (a tool, a test, the phone's own calls) may too.
+ */
+function changeAllowed(app: App, req: IncomingMessage, origin: string | undefined): boolean {
+  if (origin === undefined || app.appOrigins.includes(origin)) return true;
+  if (origin === new URL(app.base).origin) return true;
+  const host = req.headers.host ?? '';
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return LOOPBACK_HOSTS.has(name) && origin === `http://${host}`;
+}
+
 const unauthorized = (message: string) => new HttpError(401, message, {}, { 'WWW-Authenticate': 'Token' });
 
 async function dispatch(
@@ -250,6 +270,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
             : {}),
         },
       });
+      return;
+    }
+
+    if (!SAFE_METHODS.has(method) && !changeAllowed(app, req, origin)) {
+      req.resume();
+      finish({ status: 403, json: { detail: 'Origen no permitido.', message: 'Origen no permitido.' } });
       return;
     }
 

@@ -1,5 +1,6 @@
 /** Contract tests of the development backend's REST operations, over HTTP on 127.0.0.1. */
 import assert from 'node:assert/strict';
+import { request as httpRequest } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import { type Client, type Shape, checkShape, openBackend } from './helpers';
@@ -880,6 +881,66 @@ describe('web origins', () => {
     assert.equal(get.headers.get('access-control-allow-origin'), null);
     const own = await client.request('GET', 'dev/players/', { headers: { Origin: 'http://127.0.0.1:8081' } });
     assert.equal(own.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
+  });
+
+  // A page of any site may send a plain POST (text body, no preflight) without reading
+  // the answer: a change it asks for must not be made.
+  test('a change sent from a page of another origin is refused and changes nothing', async () => {
+    const k = await client.signIn(2);
+    const lives = async () =>
+      (
+        (await client.request('GET', 'api/person/self_gamer_overview/', { key: k })).data as {
+          lives: number;
+        }
+      ).lives;
+    const before = await lives();
+    for (const origin of ['http://evil.example', 'null', 'http://127.0.0.1:8082']) {
+      const headers = { Origin: origin, 'Content-Type': 'text/plain' };
+      const minted = await client.request('POST', 'dev/facebook/token/', {
+        headers,
+        rawBody: '{"player_id":2}',
+      });
+      assert.equal(minted.status, 403, `${origin}: ${minted.text}`);
+      assert.equal((await client.request('POST', 'dev/players/2/revoke/', { headers })).status, 403);
+      const earned = await client.request('POST', 'lives/earn/', { headers: { ...headers }, key: k });
+      assert.equal(earned.status, 403);
+    }
+    assert.equal((await client.request('GET', 'api/person/self_gamer_overview/', { key: k })).status, 200);
+    assert.equal(await lives(), before);
+  });
+
+  test("a change sent from an app origin, from the backend's own pages or from no page goes through", async () => {
+    const own = new URL(client.url).origin;
+    for (const headers of <Record<string, string>[]>[
+      { Origin: 'http://localhost:8081' },
+      { Origin: own },
+      {},
+    ]) {
+      const minted = await client.request('POST', 'dev/facebook/token/', { headers, body: { player_id: 2 } });
+      assert.equal(minted.status, 200, minted.text);
+    }
+    // The backend's pages reached under another loopback name send that name as host and origin.
+    const port = new URL(client.url).port;
+    const status = (host: string, origin: string) =>
+      new Promise<number>((done, fail) => {
+        const req = httpRequest(
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: '/dev/facebook/token/',
+            headers: { Host: host, Origin: origin, 'Content-Type': 'application/json' },
+          },
+          (res) => {
+            res.resume();
+            done(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', fail);
+        req.end('{"player_id":2}');
+      });
+    assert.equal(await status(`localhost:${port}`, `http://localhost:${port}`), 200);
+    assert.equal(await status(`evil.example:${port}`, `http://evil.example:${port}`), 403);
   });
 
   test('the game and lives pages may be framed by the app origins only', async () => {

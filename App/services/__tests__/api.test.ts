@@ -252,6 +252,35 @@ describe('the twenty operations', () => {
     ]);
   });
 
+  // "." or ".." as a path segment is resolved away before the request leaves
+  // ("/api/promo/swap/../" is "/api/promo/"): the call would reach another endpoint.
+  test.each<[string, (a: BackendApi, id: string) => Promise<unknown>]>([
+    ['getChallengeDetail', (a, id) => a.getChallengeDetail(id)],
+    ['getChallengeWinners', (a, id) => a.getChallengeWinners(id)],
+    ['postChallengeAwardExchange', (a, id) => a.postChallengeAwardExchange(id)],
+    ['getCompany', (a, id) => a.getCompany(id)],
+    ['getPromoDetail', (a, id) => a.getPromoDetail(id)],
+    ['postPromoFavorite', (a, id) => a.postPromoFavorite(id, true)],
+    ['postPromoSwap', (a, id) => a.postPromoSwap(id)],
+    ['updateDeviceToken', (a, id) => a.updateDeviceToken(id, 'device')],
+    ['getProfile', (a, id) => a.getProfile(id)],
+    ['updateProfile', (a, id) => a.updateProfile(id, { name: 'Ana' })],
+    ['updateEvent', (a, id) => a.updateEvent(id)],
+  ])('%s with an id that is a dot segment sends nothing and fails', async (_name, send) => {
+    const api = createClient(base);
+    for (const id of ['.', '..']) {
+      await expect(send(api, id)).resolves.toEqual({ ok: false, status: null, problem: 'CLIENT_ERROR' });
+    }
+    expect(received).toEqual([]);
+  });
+
+  test('ids with dots that are no dot segment still go out, encoded', async () => {
+    const api = createClient(base);
+    await api.getPromoDetail('...');
+    await api.getPromoDetail('1.5');
+    expect(received.map((r) => r.url)).toEqual(['/api/promo/promo/.../', '/api/promo/promo/1.5/']);
+  });
+
   test.each([
     ['with a trailing slash', (b: string) => b],
     ['without a trailing slash', (b: string) => b.replace(/\/$/, '')],
