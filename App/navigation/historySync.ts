@@ -10,8 +10,12 @@
  * - A step back in the browser sends the go-back action. When the router had
  *   nothing to go back to, or the first entry is reached, an entry is pushed
  *   again so the page stays. Pushing fires no `popstate`, so this never loops.
+ * - An entry picked further back from the back button's list (its entries
+ *   carry the titles of the screens they were) goes back one step per entry
+ *   passed, so the player lands on the screen it names.
  * - While a dialog is open, a step back closes only the top dialog (the
- *   `closeDialog` given from outside) and the position is taken again.
+ *   `closeDialog` given from outside) and the position is taken again; a pick
+ *   further back closes it and goes back to the screen picked.
  * - Browser forward cannot redo a move; it only moves our position.
  */
 import { NavigationActions } from './actions';
@@ -80,16 +84,23 @@ export function connectHistory(
   const onPopState = (event: { state: unknown }) => {
     const at = positionOf(event.state);
     if (at === null) return;
-    const forward = at >= position;
+    const steps = position - at;
     position = at;
-    if (forward) return;
-    if (closeDialog()) {
+    if (steps <= 0) return;
+    const dialogClosed = closeDialog();
+    if (dialogClosed && steps === 1) {
       push();
       return;
     }
-    const before = navOf(store);
-    store.dispatch(NavigationActions.back());
-    if (navOf(store) === before || position === 0) push();
+    // An entry picked further back in the button's list: one step back per entry passed.
+    let moved = false;
+    for (let step = 0; step < steps; step += 1) {
+      const before = navOf(store);
+      store.dispatch(NavigationActions.back());
+      if (navOf(store) === before) break;
+      moved = true;
+    }
+    if (!moved || position === 0) push();
   };
   win.addEventListener('popstate', onPopState);
 
