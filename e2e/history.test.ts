@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { browserPerFile, openApp, openTab, signIn } from './helpers';
+import { browserPerFile, openApp, openTab, signIn, waitUntil } from './helpers';
 
 const browser = browserPerFile();
 
@@ -33,6 +33,14 @@ async function pickFromBackList(page: Page, by: number): Promise<string> {
   }
 }
 
+/** Promotion 2 answered as still on offer, whatever other files redeemed, so no sold-out alert stands over it. */
+async function promotionOnOffer(context: BrowserContext): Promise<void> {
+  await context.route(/\/api\/promo\/promo\/2\/$/, async (route) => {
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer, json: { ...(await answer.json()), quantity: 10 } });
+  });
+}
+
 describe("the browser's history", () => {
   test("an entry picked from the back button's list lands on the screen its title names", async () => {
     const app = await openApp(browser());
@@ -49,11 +57,7 @@ describe("the browser's history", () => {
     assert.equal(await page.title(), 'Concursos · Tombix');
 
     // With the share dialog open over a promotion: the dialog closes and the pick still lands.
-    // (Answered as still on offer, whatever other files redeemed, so no sold-out alert stands over it.)
-    await context.route(/\/api\/promo\/promo\/2\/$/, async (route) => {
-      const answer = await route.fetch();
-      await route.fulfill({ response: answer, json: { ...(await answer.json()), quantity: 10 } });
-    });
+    await promotionOnOffer(context);
     await openTab(page, 'PROMOS');
     await page.getByTestId('promo-card-2').click();
     await visible(page, 'promo-detail-share').click();
@@ -67,6 +71,43 @@ describe("the browser's history", () => {
     await page.goBack();
     await page.waitForTimeout(300);
     assert.deepEqual(await shownScreens(page), ['ChallengesScreen']);
+    await context.close();
+  });
+
+  test('back and forward walk the same screens both ways, each under its own title', async () => {
+    const app = await openApp(browser());
+    const { page, context } = app;
+    await signIn(app, 1);
+    await promotionOnOffer(context);
+    await openTab(page, 'PROMOS');
+    await page.getByTestId('promo-card-2').click();
+    await visible(page, 'promo-detail-name').waitFor();
+    await visible(page, 'promo-detail').locator('[data-testid^="company-name-"]').click();
+    await visible(page, 'company-screen').waitFor();
+    const walk: Array<[string, string]> = [
+      ['ChallengesScreen', 'Concursos · Tombix'],
+      ['PromosScreen', 'Promos · Tombix'],
+      ['PromoDetailScreen', 'Promo · Tombix'],
+      ['CompanyScreenIn', 'Empresa · Tombix'],
+    ];
+    const at = async ([screen, title]: [string, string], what: string) => {
+      await waitUntil(async () => (await shownScreens(page)).join() === screen, `${screen} ${what}`);
+      assert.equal(await page.title(), title, what);
+    };
+    for (let round = 0; round < 2; round += 1) {
+      for (let i = walk.length - 2; i >= 0; i -= 1) {
+        await page.goBack();
+        await at(walk[i], `back to entry ${i}`);
+      }
+      for (let i = 1; i < walk.length; i += 1) {
+        await page.goForward();
+        await at(walk[i], `forward to entry ${i}`);
+      }
+    }
+    // Past the first screen the page stays.
+    for (let i = 0; i < walk.length + 1; i += 1) await page.goBack();
+    await page.waitForTimeout(300);
+    await at(walk[0], 'back past the first screen');
     await context.close();
   });
 });

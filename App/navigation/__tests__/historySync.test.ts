@@ -56,6 +56,7 @@ function setup(closeDialog?: () => boolean) {
 }
 
 const LIST = 'App/ScreensStack/ChallengeStack/ChallengesScreen';
+const DETAIL = 'App/ScreensStack/ChallengeStack/ChallengeDetailScreen';
 
 describe('browser history', () => {
   it('the browser back button walks back the way the app came', () => {
@@ -158,12 +159,41 @@ describe('browser history', () => {
     expect(where()).toBe(LIST);
   });
 
-  it('browser forward changes nothing in the app', () => {
+  it('browser forward goes again to the screens browser back left, one entry at a time or several', () => {
     const { browser, where, go } = setup();
     go('ChallengeDetailScreen');
+    go('CompanyStack');
+    go('OptionsStack');
+    for (let i = 0; i < 3; i += 1) browser.back();
+    expect(where()).toBe(LIST);
+    expect(browser.forward()).toBe('stayed');
+    expect(where()).toBe(DETAIL);
+    expect(browser.jump(2)).toBe('stayed');
+    expect(where()).toBe('App/OptionsStack/OptionsScreen');
+    // And back walks the same way again.
+    expect(browser.jump(-2)).toBe('stayed');
+    expect(where()).toBe(DETAIL);
+    expect(browser.back()).toBe('stayed');
+    expect(where()).toBe(LIST);
+  });
+
+  it('browser forward changes nothing once the app has moved on from where back left it', () => {
+    const { browser, where, go } = setup();
+    go('PromoStack');
+    go('PromoDetailScreen');
+    browser.back();
+    go('LivesScreen');
+    expect(browser.forward()).toBe('stayed');
+    expect(where()).toBe('App/ScreensStack/LivesScreen');
+  });
+
+  it('browser forward never starts a game again: only its button does', () => {
+    const { browser, where, go } = setup();
+    go('ChallengeDetailScreen');
+    go('GameScreen');
     browser.back();
     expect(browser.forward()).toBe('stayed');
-    expect(where()).toBe(LIST);
+    expect(where()).toBe(DETAIL);
   });
 
   it('lets go of the window when disconnected', () => {
