@@ -177,15 +177,21 @@ describe('browser history', () => {
     expect(where()).toBe(LIST);
   });
 
-  it('browser forward changes nothing once the app has moved on from where back left it', () => {
-    const { browser, where, go } = setup();
-    go('PromoStack');
-    go('PromoDetailScreen');
-    browser.back();
-    go('LivesScreen');
-    expect(browser.forward()).toBe('stayed');
-    expect(where()).toBe('App/ScreensStack/LivesScreen');
-  });
+  it.each([
+    ['to another tab', ['LivesScreen'], 'App/ScreensStack/LivesScreen'],
+    ['out of the session (sign-out)', ['SignIn'], 'Auth/SignIn'],
+  ])(
+    'browser forward changes nothing once the app has moved on from where back left it: %s',
+    (_, moves, landing) => {
+      const { browser, where, go } = setup();
+      go('PromoStack');
+      go('PromoDetailScreen');
+      browser.back();
+      for (const name of moves) go(name);
+      browser.forward();
+      expect(where()).toBe(landing);
+    },
+  );
 
   it('browser forward never starts a game again: only its button does', () => {
     const { browser, where, go } = setup();
