@@ -150,11 +150,15 @@ export async function warmUp(dist: string): Promise<void> {
   await Promise.all(jobs);
 }
 
+/** A share link's address ("/reto/<id>/", the last slash left off too): the app's, whatever its id looks like. */
+const SHARED_LINK = /^\/(reto|promo)\/[^/]*\/?$/;
+
 /**
  * Answers a request from the build folder: the file named by the path, a
  * folder's index.html, or the app's index.html for any other path (the app's own
  * addresses, like shared links). A missing file (a name with an extension, such as
- * the chunk of a build since replaced) is a 404, never the page in its place.
+ * the chunk of a build since replaced) is a 404, never the page in its place; a
+ * shared link is the app's whatever its id, as the service worker has it too.
  */
 export function serveBuild(
   dist: string,
@@ -183,7 +187,7 @@ export function serveBuild(
     return;
   }
   if (!existsSync(file) || statSync(file).isDirectory()) {
-    if (!existsSync(file) && /\.[a-z0-9]+$/i.test(path)) {
+    if (!existsSync(file) && /\.[a-z0-9]+$/i.test(path) && !SHARED_LINK.test(path)) {
       res.writeHead(404, { 'Cache-Control': 'no-store' }).end();
       return;
     }

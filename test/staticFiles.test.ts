@@ -100,6 +100,8 @@ describe('the static server of the web build', () => {
     ['a build file', `/${SCRIPT}`, 200, 'console.log'],
     ['an address of the app (a shared link)', '/reto/12/', 200, '<html>'],
     ['an address with percent signs that spell nothing', '/reto/1%E0%A4%A/', 200, '<html>'],
+    ["a shared link whose id has a dot, as the app's own address", '/reto/8.0', 200, '<html>'],
+    ["a shared link whose id looks like a file's name", '/promo/3.png', 200, '<html>'],
     ['a file name with percent signs that spell nothing', '/assets/x%E0.png', 404, ''],
     [
       'a chunk of an earlier build',

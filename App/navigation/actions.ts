@@ -6,12 +6,14 @@ export const NavigationTypes = {
   BACK: 'Navigation/BACK',
   POP: 'Navigation/POP',
   SET_PARAMS: 'Navigation/SET_PARAMS',
+  RESTORE: 'Navigation/RESTORE',
 } as const;
 
 export type NavigateAction = Extract<NavAction, { type: 'Navigation/NAVIGATE' }>;
 export type BackAction = Extract<NavAction, { type: 'Navigation/BACK' }>;
 export type PopAction = Extract<NavAction, { type: 'Navigation/POP' }>;
 export type SetParamsAction = Extract<NavAction, { type: 'Navigation/SET_PARAMS' }>;
+export type RestoreAction = Extract<NavAction, { type: 'Navigation/RESTORE' }>;
 
 export const NavigationActions = {
   navigate({ routeName, params }: { routeName: string; params?: Params }): NavigateAction {
@@ -31,5 +33,9 @@ export const NavigationActions = {
   },
   setParams({ key, params }: { key: string; params: Params }): SetParamsAction {
     return { type: NavigationTypes.SET_PARAMS, key, params };
+  },
+  /** A state the router gave earlier, shown again as it was. */
+  restore(state: unknown): RestoreAction {
+    return { type: NavigationTypes.RESTORE, state };
   },
 };

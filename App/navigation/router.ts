@@ -311,6 +311,28 @@ function setParams(state: NavState, key: string, params: Params): NavState | nul
   return updateAt(state, path, (node) => withParams(node, params)) as NavState;
 }
 
+/* RESTORE */
+
+function isNavState(value: unknown): value is NavState {
+  const state = value as Partial<NavState> | null;
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    state.key === ROOT &&
+    state.routeName === ROOT &&
+    Array.isArray(state.routes) &&
+    typeof state.index === 'number' &&
+    state.routes[state.index] !== undefined &&
+    typeof state.seq === 'number'
+  );
+}
+
+/** A state given earlier, as it was; its key counter never runs back, so no key is given twice. */
+function restore(state: NavState, earlier: unknown): NavState | null {
+  if (!isNavState(earlier) || earlier === state) return null;
+  return earlier.seq >= state.seq ? earlier : { ...earlier, seq: state.seq };
+}
+
 export const router = {
   getInitialState(): NavState {
     return initialState();
@@ -327,6 +349,8 @@ export const router = {
         return pop(state, a.n, a.key);
       case NavigationTypes.SET_PARAMS:
         return typeof a.key === 'string' && a.params ? setParams(state, a.key, a.params) : null;
+      case NavigationTypes.RESTORE:
+        return restore(state, a.state);
       default:
         return null;
     }

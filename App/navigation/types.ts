@@ -13,7 +13,9 @@ export type NavAction =
   /** Remove the top `n` (default 1) screens of a stack: the stack with this key, or the stack holding the
    * route with this key; without a key, the innermost stack of the active route. */
   | { type: 'Navigation/POP'; n?: number; key?: string | null }
-  | { type: 'Navigation/SET_PARAMS'; key: string; params: Params };
+  | { type: 'Navigation/SET_PARAMS'; key: string; params: Params }
+  /** Shows again a state this router gave before (the browser's forward, see historySync.ts). */
+  | { type: 'Navigation/RESTORE'; state: unknown };
 
 /** A route as a screen sees it. Tab routes are keyed by their route names. */
 export interface RouteInfo {

@@ -34,7 +34,15 @@ function fakeWindow() {
     listeners.forEach((fn) => fn({ state: entries[at] }));
     return 'stayed';
   };
-  return { win, back: () => move(-1), forward: () => move(1), length: () => entries.length, listeners };
+  return {
+    win,
+    back: () => move(-1),
+    forward: () => move(1),
+    /** A pick from the back button's list of entries, `by` entries away. */
+    jump: move,
+    length: () => entries.length,
+    listeners,
+  };
 }
 
 function setup(closeDialog?: () => boolean) {
@@ -48,6 +56,7 @@ function setup(closeDialog?: () => boolean) {
 }
 
 const LIST = 'App/ScreensStack/ChallengeStack/ChallengesScreen';
+const DETAIL = 'App/ScreensStack/ChallengeStack/ChallengeDetailScreen';
 
 describe('browser history', () => {
   it('the browser back button walks back the way the app came', () => {
@@ -113,12 +122,84 @@ describe('browser history', () => {
     expect(where()).toBe(LIST);
   });
 
-  it('browser forward changes nothing in the app', () => {
+  it.each([
+    ['the list, two entries back', -2, [], LIST],
+    ['the list, three entries back from a page over the detail', -3, ['CompanyStack'], LIST],
+    [
+      'the detail, two entries back',
+      -2,
+      ['CompanyStack'],
+      'App/ScreensStack/ChallengeStack/ChallengeDetailScreen',
+    ],
+    ['the list, further back than the app can go', -3, [], LIST],
+  ])("an entry picked from the back button's list lands on it: %s", (_, by, more, landing) => {
     const { browser, where, go } = setup();
     go('ChallengeDetailScreen');
+    go('GameScreen');
+    for (const name of more) go(name);
+    expect(browser.jump(by)).toBe('stayed');
+    expect(where()).toBe(landing);
+    // Back from there goes on the way the app came, and the page stays at the start.
+    for (let i = 0; i < 4; i += 1) expect(browser.back()).toBe('stayed');
+    expect(where()).toBe(LIST);
+  });
+
+  it('a pick several entries back with a dialog open closes it and lands on the entry picked', () => {
+    let dialogs = 1;
+    const closeDialog = jest.fn(() => {
+      if (dialogs === 0) return false;
+      dialogs -= 1;
+      return true;
+    });
+    const { browser, where, go } = setup(closeDialog);
+    go('ChallengeDetailScreen');
+    go('GameScreen');
+    expect(browser.jump(-2)).toBe('stayed');
+    expect(dialogs).toBe(0);
+    expect(where()).toBe(LIST);
+  });
+
+  it('browser forward goes again to the screens browser back left, one entry at a time or several', () => {
+    const { browser, where, go } = setup();
+    go('ChallengeDetailScreen');
+    go('CompanyStack');
+    go('OptionsStack');
+    for (let i = 0; i < 3; i += 1) browser.back();
+    expect(where()).toBe(LIST);
+    expect(browser.forward()).toBe('stayed');
+    expect(where()).toBe(DETAIL);
+    expect(browser.jump(2)).toBe('stayed');
+    expect(where()).toBe('App/OptionsStack/OptionsScreen');
+    // And back walks the same way again.
+    expect(browser.jump(-2)).toBe('stayed');
+    expect(where()).toBe(DETAIL);
+    expect(browser.back()).toBe('stayed');
+    expect(where()).toBe(LIST);
+  });
+
+  it.each([
+    ['to another tab', ['LivesScreen'], 'App/ScreensStack/LivesScreen'],
+    ['out of the session (sign-out)', ['SignIn'], 'Auth/SignIn'],
+  ])(
+    'browser forward changes nothing once the app has moved on from where back left it: %s',
+    (_, moves, landing) => {
+      const { browser, where, go } = setup();
+      go('PromoStack');
+      go('PromoDetailScreen');
+      browser.back();
+      for (const name of moves) go(name);
+      browser.forward();
+      expect(where()).toBe(landing);
+    },
+  );
+
+  it('browser forward never starts a game again: only its button does', () => {
+    const { browser, where, go } = setup();
+    go('ChallengeDetailScreen');
+    go('GameScreen');
     browser.back();
     expect(browser.forward()).toBe('stayed');
-    expect(where()).toBe(LIST);
+    expect(where()).toBe(DETAIL);
   });
 
   it('lets go of the window when disconnected', () => {

@@ -346,3 +346,25 @@ describe('chrome of the tab set', () => {
     expect(tabChrome(run(go('App'), ...actions))).toEqual(chrome);
   });
 });
+
+describe('restoring a state given earlier', () => {
+  it('shows it as it was, and keys given since are never given again', () => {
+    const earlier = run(go('App'), go('ChallengeDetailScreen', { challenge: { id: 8 } }));
+    const promo = then(earlier, A.back(), go('PromoDetailScreen', { promo: { id: 3 } }));
+    const since = then(promo, A.back(), A.back());
+    const restored = then(since, A.restore(earlier));
+    expect(activeRouteNames(restored)).toBe(DETAIL);
+    expect(activeRoute(restored)).toBe(activeRoute(earlier));
+    const again = then(restored, go('PromoDetailScreen', { promo: { id: 3 } }));
+    expect(activeRouteNames(again)).toBe(PROMO);
+    expect(activeRoute(again).key).not.toBe(activeRoute(promo).key);
+  });
+
+  it.each([null, undefined, 'App', {}, { key: 'root', routeName: 'root', routes: [], index: 0, seq: 1 }])(
+    'a state that is none (%p) changes nothing',
+    (value) => {
+      const state = run(go('App'));
+      expect(router.getStateForAction(A.restore(value), state)).toBeNull();
+    },
+  );
+});
