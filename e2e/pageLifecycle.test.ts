@@ -115,4 +115,32 @@ describe('the page hidden and shown again', () => {
     assert.equal(follows.length, 1, `one request for the follow, not ${follows.join(' | ')}`);
     await context.close();
   });
+
+  test('a detail on its way as the player goes to another site longer than the time-out shows on return, as its answer came meanwhile', async () => {
+    const { page, context } = await onChallenges(1);
+    await context.addInitScript(SHOWN_EVENTS);
+    await page.reload();
+    await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+    // The detail's answer comes a moment after the player has left.
+    await context.route(/\/api\/challenge\/challenge\/\d+\/$/, async (route) => {
+      const answer = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.fulfill({ response: answer }).catch(() => undefined);
+    });
+    await page.locator('[data-testid^="challenge-card-"]').first().click();
+    await page.getByTestId('detail-description-loading').waitFor();
+    await page.goto(`${BACKEND_URL}api/`);
+    await page.waitForTimeout(22_000);
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByTestId('detail-description').waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(await page.evaluate(() => (self as { __shown?: string[] }).__shown), [
+      'show',
+      'hide kept',
+      'show kept',
+    ]);
+    assert.equal(await page.getByText('No pudimos cargar esta información.').count(), 0);
+    assert.equal(await page.getByTestId('detail-description-loading').count(), 0);
+    await context.close();
+  });
 });
