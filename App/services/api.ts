@@ -11,6 +11,7 @@
 import { CANCEL } from 'redux-saga';
 
 import { REMOTE_SERVICE, REQUEST_TIMEOUT_MS } from '../config';
+import { runningTime } from '../platform/appLifecycle';
 import { dropEarlyAnswer, earlyAnswer, rememberEarlyRequest } from '../platform/earlyStart';
 import { requestDefaults, requestHeaders } from '../platform/http';
 import { log } from '../platform/logger';
@@ -19,6 +20,8 @@ import type { ApiResponse, HttpClient, ProblemKind } from './types';
 export interface CreateOptions {
   timeout?: number;
   fetch?: typeof fetch;
+  /** The clock the time-out is counted on: by default one that stops while the page is stopped. */
+  clock?: () => number;
 }
 
 type Method = 'GET' | 'POST' | 'PUT';
@@ -83,6 +86,7 @@ function isSomeoneElses(contentType: string | null | undefined, text: string): b
 
 export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: CreateOptions = {}) {
   const timeout = options.timeout ?? REQUEST_TIMEOUT_MS;
+  const clock = options.clock ?? runningTime;
   const headers: Record<string, string> = {
     Accept: 'application/json',
     'Content-Type': 'application/json',
@@ -158,10 +162,22 @@ export function createHttpClient(baseURL: string = REMOTE_SERVICE, options: Crea
   ): Promise<ApiResponse> {
     const doFetch = options.fetch ?? globalThis.fetch;
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeout);
+    const started = clock();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expireIn = (ms: number) => {
+      timer = setTimeout(() => {
+        // A page stopped meanwhile (a hidden tab frozen, a page kept for the back button)
+        // may hold the answer already: only the time it ran counts.
+        const left = Math.min(timeout, timeout - (clock() - started));
+        if (left > 0) {
+          expireIn(left);
+          return;
+        }
+        timedOut = true;
+        controller.abort();
+      }, ms);
+    };
+    expireIn(timeout);
     const sent = { ...headers, ...requestHeaders };
     const url = joinUrl(baseURL, path);
     try {

@@ -74,6 +74,11 @@ export interface Mark {
    * agrees may replace the mark until the list is asked for again.
    */
   fresh?: boolean;
+  /**
+   * A follow sent before its pause was over, as the page was left: the request that
+   * ends the pause has gone already, whether or not it has been answered.
+   */
+  early?: boolean;
 }
 
 export interface MarksState {
@@ -132,8 +137,17 @@ export const challengeFavoriteRequest: Handler<MarksState> = (state, action) =>
   tapped(state, MarkKind.Challenge, action);
 export const promoFavoriteRequest: Handler<MarksState> = (state, action) =>
   tapped(state, MarkKind.Promo, action);
-export const companyFavoriteRequest: Handler<MarksState> = (state, action) =>
-  tapped(state, MarkKind.Company, action);
+export const companyFavoriteRequest: Handler<MarksState> = (state, action) => {
+  const key = markKey(MarkKind.Company, action.id);
+  const before = key === null ? undefined : state.items[key];
+  if (before?.early === true && before.favorite === action.favorite) {
+    // The end of a pause whose request went as the page was left (and may be answered
+    // by now, the tab shown again at once): sending it again would repeat that one.
+    const { early: _early, ...mark } = before;
+    return merge(state, { items: { ...state.items, [key as string]: mark } });
+  }
+  return tapped(state, MarkKind.Company, action);
+};
 
 /** A follow shows at the tap; its request follows a moment later. */
 export const show: Handler<MarksState> = (state, action) => {
@@ -151,13 +165,16 @@ export const show: Handler<MarksState> = (state, action) => {
   return merge(state, { items: { ...state.items, [key]: mark } });
 };
 
-/** Marks shown and still waiting for their request (a follow's pause), with a request number each. */
-function pausedToOutbox(items: Record<string, Mark>, from: number): number {
+/**
+ * Marks shown and still waiting for their request (a follow's pause), with a request
+ * number each; `early` when that pause is still running and will end in its request.
+ */
+function pausedToOutbox(items: Record<string, Mark>, from: number, early = false): number {
   let seq = from;
   for (const [key, mark] of Object.entries(items)) {
     if (!mark.held || mark.seq !== null) continue;
     seq += 1;
-    items[key] = { ...mark, seq };
+    items[key] = early ? { ...mark, seq, early } : { ...mark, seq };
   }
   return seq;
 }
@@ -165,7 +182,7 @@ function pausedToOutbox(items: Record<string, Mark>, from: number): number {
 /** The page is being left: nothing tapped may stay behind the pause before its request. */
 export const leaving: Handler<MarksState> = (state) => {
   const items = { ...state.items };
-  const seq = pausedToOutbox(items, state.seq);
+  const seq = pausedToOutbox(items, state.seq, true);
   return seq === state.seq ? state : merge(state, { items, seq });
 };
 

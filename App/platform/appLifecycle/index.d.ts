@@ -8,5 +8,6 @@ export declare const announceSessionChange: AppLifecycleApi['announceSessionChan
 export declare const onSessionChangedElsewhere: AppLifecycleApi['onSessionChangedElsewhere'];
 export declare const announceMark: AppLifecycleApi['announceMark'];
 export declare const onMarkElsewhere: AppLifecycleApi['onMarkElsewhere'];
+export declare const runningTime: AppLifecycleApi['runningTime'];
 export declare const restart: AppLifecycleApi['restart'];
 export declare const othersOnDevice: AppLifecycleApi['othersOnDevice'];

@@ -17,5 +17,8 @@ export const announceSessionChange: AppLifecycleApi['announceSessionChange'] = (
 export const onSessionChangedElsewhere: AppLifecycleApi['onSessionChangedElsewhere'] = () => () => undefined;
 export const announceMark: AppLifecycleApi['announceMark'] = () => undefined;
 export const onMarkElsewhere: AppLifecycleApi['onMarkElsewhere'] = () => () => undefined;
+// The phone's JavaScript goes on reading answers while the app is in the background.
+export const runningTime: AppLifecycleApi['runningTime'] = () =>
+  globalThis.performance?.now?.() ?? Date.now();
 export const restart: AppLifecycleApi['restart'] = () => undefined;
 export const othersOnDevice: AppLifecycleApi['othersOnDevice'] = false;

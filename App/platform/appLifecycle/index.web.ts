@@ -72,6 +72,40 @@ export const onMarkElsewhere: AppLifecycleApi['onMarkElsewhere'] = (listener) =>
   return () => shared.removeEventListener('message', heard);
 };
 
+const now = (): number => globalThis.performance?.now?.() ?? Date.now();
+
+/** Time the page has spent stopped, and since when it is stopped now (null: it runs). */
+const stopped = { total: 0, since: null as number | null, watched: false };
+
+function watchStops(): void {
+  if (stopped.watched || typeof window === 'undefined' || typeof document === 'undefined') return;
+  stopped.watched = true;
+  const stop = () => {
+    if (stopped.since === null) stopped.since = now();
+  };
+  const go = () => {
+    if (stopped.since === null) return;
+    stopped.total += now() - stopped.since;
+    stopped.since = null;
+  };
+  // A page kept for the back button is frozen after its pagehide; timers due meanwhile
+  // may run on its return before its pageshow, so the stop counts from the pagehide.
+  document.addEventListener('freeze', stop);
+  document.addEventListener('resume', go);
+  window.addEventListener('pagehide', (event) => {
+    if (event.persisted) stop();
+  });
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) go();
+  });
+}
+
+export const runningTime: AppLifecycleApi['runningTime'] = () => {
+  watchStops();
+  const at = now();
+  return at - stopped.total - (stopped.since === null ? 0 : at - stopped.since);
+};
+
 export const restart: AppLifecycleApi['restart'] = () => {
   if (typeof window !== 'undefined') window.location.reload();
 };

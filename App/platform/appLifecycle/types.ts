@@ -41,6 +41,12 @@ export interface AppLifecycleApi {
   announceMark(mark: MarkMessage): void;
   /** Calls `listener` with each mark another copy of the app announced (as received: check it). */
   onMarkElsewhere(listener: (mark: unknown) => void): Unsubscribe;
+  /**
+   * Milliseconds on a clock that stands still while the page is stopped: frozen in a
+   * hidden tab, or kept by the browser for a later back. A time limit counted on it
+   * is not used up while the page could not have read an answer.
+   */
+  runningTime(): number;
   /** Starts the app over from what the device has saved. */
   restart(): void;
   /**

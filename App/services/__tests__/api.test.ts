@@ -340,6 +340,24 @@ describe('answers', () => {
     await expect(api.getPromos()).resolves.toEqual({ ok: false, status: null, problem: 'TIMEOUT_ERROR' });
   });
 
+  test("time the page spends stopped (frozen, or kept for the browser's back) is not counted against the time-out", async () => {
+    // The page stops 20 ms in, for 300 ms; the answer came meanwhile and is read as it runs again.
+    const started = performance.now();
+    const pageClock = () => {
+      const real = performance.now() - started;
+      return real < 20 ? real : real < 320 ? 20 : real - 300;
+    };
+    const fetchFn = (() =>
+      new Promise((resolve) =>
+        setTimeout(() => resolve(new Response('[]', { status: 200 })), 330),
+      )) as unknown as typeof fetch;
+    const api = create(base, { fetch: fetchFn, timeout: 200, clock: pageClock });
+    await expect(api.getPromos()).resolves.toMatchObject({ ok: true, status: 200 });
+    // Running time past the time-out still ends the request.
+    const late = create(`${base}silent/`, { fetch: nodeFetch, timeout: 50, clock: pageClock });
+    await expect(late.getPromos()).resolves.toEqual({ ok: false, status: null, problem: 'TIMEOUT_ERROR' });
+  });
+
   test('a server that is not there gives ok false without throwing', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

@@ -67,14 +67,38 @@ describe('a tap', () => {
     expect(state.seq).toBe(2);
   });
 
-  test("a follow sent as the page was left is not sent again by its pause's own request", () => {
-    const left = reducer(shownFollow(), MarksActions.marksLeaving());
-    expect(reducer(left, CompanyActions.companyFavoriteRequest(5, true))).toBe(left);
-    // An unfollow tapped meanwhile is a new request.
-    const unfollowed = reducer(left, CompanyActions.companyFavoriteRequest(5, false));
-    expect(unfollowed.items['company:5']).toMatchObject({ favorite: false, seq: 3 });
-    expect(reducer(run(), MarksActions.marksLeaving())).toBe(INITIAL_STATE);
-  });
+  const requests = (state: MarksState) =>
+    MarksSelectors.getOutbox(tree(state)).map((m) => `${m.kind} ${m.id} ${m.favorite} ${m.seq}`);
+  test.each([
+    ['still on its way', (left: MarksState) => left],
+    [
+      'answered already (the tab came back at once)',
+      (left: MarksState) => reducer(left, answered('company:5', left)),
+    ],
+  ])(
+    "a follow sent as the page was left, %s, is not sent again by its pause's own request",
+    (_name, then) => {
+      const left = then(reducer(shownFollow(), MarksActions.marksLeaving()));
+      const paused = reducer(left, CompanyActions.companyFavoriteRequest(5, true));
+      expect(requests(paused)).toEqual(requests(left));
+      expect(paused.seq).toBe(left.seq);
+      expect(shownMark(tree(paused), 'company', 5, 0)).toBe(true);
+      // An unfollow tapped meanwhile is a new request.
+      const unfollowed = reducer(left, CompanyActions.companyFavoriteRequest(5, false));
+      expect(unfollowed.items['company:5']).toMatchObject({ favorite: false, seq: 3 });
+      // The next unfollow and follow after the pause are requests of their own.
+      const next = [false, true].reduce(
+        (state, favorite) =>
+          reducer(
+            reducer(state, MarksActions.marksShow('company', 5, favorite)),
+            CompanyActions.companyFavoriteRequest(5, favorite),
+          ),
+        reducer(paused, answered('company:5', paused)),
+      );
+      expect(requests(next)).toContain('company 5 true 3');
+      expect(reducer(run(), MarksActions.marksLeaving())).toBe(INITIAL_STATE);
+    },
+  );
 
   test('an answer to an older request leaves the newer mark in the outbox', () => {
     const first = run(ChallengeActions.challengeFavoriteRequest(4, true));

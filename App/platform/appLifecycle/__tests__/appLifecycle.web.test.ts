@@ -94,3 +94,29 @@ describe('other tabs of the app in this browser', () => {
     expect(marksHere).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the running clock', () => {
+  const pageEvent = (type: string, persisted: boolean) => () =>
+    window.dispatchEvent(Object.assign(new Event(type), { persisted }));
+  const documentEvent = (type: string) => () => document.dispatchEvent(new Event(type));
+
+  test.each([
+    ['kept for the back button', pageEvent('pagehide', true), pageEvent('pageshow', true), 100],
+    ['frozen in a hidden tab', documentEvent('freeze'), documentEvent('resume'), 100],
+    // A page being left for good is never read again; a page shown anew was never stopped.
+    ['left for good', pageEvent('pagehide', false), pageEvent('pageshow', false), 5100],
+  ])('stands still while the page is %s', (_what, stop, go, whileStopped) => {
+    let real = 1000;
+    const now = jest.spyOn(performance, 'now').mockImplementation(() => real);
+    const { runningTime } = load(FakeChannel);
+    const at = runningTime();
+    real += 100;
+    stop();
+    real += 5000;
+    expect(runningTime() - at).toBe(whileStopped);
+    go();
+    real += 50;
+    expect(runningTime() - at).toBe(whileStopped + 50);
+    now.mockRestore();
+  });
+});
