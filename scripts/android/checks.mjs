@@ -16,6 +16,7 @@ const { XML } = require('expo/config-plugins');
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const FACEBOOK_PLUGIN = 'react-native-fbsdk-next';
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 
 function report() {
   const ok = [];
@@ -199,6 +200,30 @@ export async function checkProject({ exp, files, entrySource }) {
       `no Facebook CustomTabActivity for the scheme ${scheme}`,
     );
   }
+
+  // Backups: the Facebook SDK keeps its login in the shared preferences, which the sign-in
+  // screen takes as a login found. Brought back on another phone by a backup or a device
+  // transfer, it would sign the player in there silently: no domain is to be carried over.
+  const rulesName = /^@xml\/(.+)$/.exec(attr(application, 'android:dataExtractionRules') ?? '')?.[1];
+  const rulesText = rulesName ? read(`app/src/main/res/xml/${rulesName}.xml`) : undefined;
+  const rules = rulesText ? await XML.parseXMLAsync(rulesText) : null;
+  const carried = ['cloud-backup', 'device-transfer'].flatMap((part) => {
+    const section = list(rules?.['data-extraction-rules'], part)[0];
+    if (!section) return [`${part} (no rules of the app's own)`];
+    const left = new Set(
+      list(section, 'exclude')
+        .filter((e) => attr(e, 'path') === '.')
+        .map((e) => attr(e, 'domain')),
+    );
+    const kept = BACKUP_DOMAINS.filter((domain) => !left.has(domain));
+    if (list(section, 'include').length > 0) kept.push('what it includes');
+    return kept.length > 0 ? [`${part}: ${kept.join(', ')}`] : [];
+  });
+  r.expect(
+    attr(application, 'android:allowBackup') === 'false' && carried.length === 0,
+    "no backup or device transfer carries the app's data (the Facebook login) to another phone",
+    `a backup or device transfer carries the Facebook login to another phone (allowBackup ${attr(application, 'android:allowBackup') ?? 'unset'}; ${carried.join('; ') || 'no rules'})`,
+  );
 
   // Intent filters of the main activity: the launcher and every one app.json declares.
   const activity = mainActivityOf(manifest);

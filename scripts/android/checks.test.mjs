@@ -44,11 +44,12 @@ function manifest({
   filters = share,
   theme = '@style/Theme.App.SplashScreen',
   scheme = '@string/fb_login_protocol_scheme',
+  backup = 'android:allowBackup="false" android:dataExtractionRules="@xml/rules"',
 } = {}) {
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="${permission}"/>
-  <application android:name=".MainApplication">
+  <application android:name=".MainApplication" ${backup}>
     <meta-data android:name="com.facebook.sdk.ApplicationId" android:value="@string/facebook_app_id"/>
     <meta-data android:name="com.facebook.sdk.ClientToken" android:value="@string/facebook_client_token"/>
     <meta-data android:name="com.facebook.sdk.ApplicationName" android:value="Ex"/>
@@ -65,6 +66,14 @@ function manifest({
     </activity>
   </application>
 </manifest>`;
+}
+
+const everyDomain = ['root', 'file', 'database', 'sharedpref', 'external']
+  .map((domain) => `<exclude domain="${domain}" path="."/>`)
+  .join('');
+
+function rules({ cloud = everyDomain, transfer = everyDomain } = {}) {
+  return `<data-extraction-rules><cloud-backup>${cloud}</cloud-backup><device-transfer>${transfer}</device-transfer></data-extraction-rules>`;
 }
 
 function project(overrides = {}) {
@@ -86,6 +95,7 @@ function project(overrides = {}) {
 ${overrides.replaysLink ? '' : '    if (savedInstanceState != null || intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY != 0) {}\n'}    super.onCreate(null)
   }
   override fun getMainComponentName(): String = "${overrides.component ?? 'main'}"`,
+    'app/src/main/res/xml/rules.xml': rules(overrides.rules),
     'app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml':
       '<background android:drawable="@color/iconBackground"/><foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
   };
@@ -139,6 +149,36 @@ describe('Android project check', () => {
       'a first link opened again from the recent apps',
       { replaysLink: true },
       /opens the link it was first started with again/,
+    ],
+    [
+      'a backup allowed',
+      { manifest: { backup: 'android:allowBackup="true" android:dataExtractionRules="@xml/rules"' } },
+      /carries the Facebook login to another phone \(allowBackup true;/,
+    ],
+    [
+      "the key store's own rules, which keep the shared preferences",
+      {
+        manifest: {
+          backup:
+            'android:allowBackup="true" android:dataExtractionRules="@xml/secure_store_data_extraction_rules"',
+        },
+      },
+      /cloud-backup \(no rules of the app's own\); device-transfer \(no rules/,
+    ],
+    [
+      'shared preferences carried over by a device transfer',
+      {
+        rules: {
+          transfer:
+            '<include domain="sharedpref" path="."/><exclude domain="sharedpref" path="SecureStore"/>',
+        },
+      },
+      /device-transfer: root, file, database, sharedpref, external, what it includes/,
+    ],
+    [
+      'a cloud backup that keeps the databases',
+      { rules: { cloud: everyDomain.replace('<exclude domain="database" path="."/>', '') } },
+      /cloud-backup: database\)/,
     ],
   ];
   for (const [name, overrides, message] of faults) {
