@@ -161,6 +161,19 @@ export async function checkProject({ exp, files, entrySource }) {
   r.ok.push(
     `the manifest asks for ${granted.map((name) => name.replace('android.permission.', '')).join(', ')}`,
   );
+  // What the debug build's own manifest asks for is the debug build's (React Native's
+  // developer overlays): the release asks for it only when the configuration names it.
+  const named = (exp.android?.permissions ?? []).map((p) => qualified(p, 'android.permission.'));
+  const debugManifest = await XML.parseXMLAsync(read('app/src/debug/AndroidManifest.xml') ?? '<manifest/>');
+  const debugOnly = list(debugManifest.manifest, 'uses-permission')
+    .map((p) => attr(p, 'android:name'))
+    .filter((name) => !named.includes(name));
+  const leaked = debugOnly.filter((name) => granted.includes(name));
+  r.expect(
+    leaked.length === 0,
+    `the release leaves out what only the debug build asks for (${debugOnly.join(', ') || 'nothing'})`,
+    `the release asks for ${leaked.join(', ')}, which only the debug build needs`,
+  );
   for (const permission of exp.android?.blockedPermissions ?? []) {
     const name = qualified(permission, 'android.permission.');
     r.expect(!granted.includes(name), `no permission ${name}`, `the manifest asks for the blocked ${name}`);

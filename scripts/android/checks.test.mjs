@@ -45,10 +45,11 @@ function manifest({
   theme = '@style/Theme.App.SplashScreen',
   scheme = '@string/fb_login_protocol_scheme',
   backup = 'android:allowBackup="false" android:dataExtractionRules="@xml/rules"',
+  extra = '',
 } = {}) {
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
   <uses-permission android:name="android.permission.INTERNET"/>
-  <uses-permission android:name="${permission}"/>
+  <uses-permission android:name="${permission}"/>${extra}
   <application android:name=".MainApplication" ${backup}>
     <meta-data android:name="com.facebook.sdk.ApplicationId" android:value="@string/facebook_app_id"/>
     <meta-data android:name="com.facebook.sdk.ClientToken" android:value="@string/facebook_client_token"/>
@@ -96,6 +97,10 @@ ${overrides.replaysLink ? '' : '    if (savedInstanceState != null || intent.fla
   }
   override fun getMainComponentName(): String = "${overrides.component ?? 'main'}"`,
     'app/src/main/res/xml/rules.xml': rules(overrides.rules),
+    'app/src/debug/AndroidManifest.xml': `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>
+  <application android:usesCleartextTraffic="true"/>
+</manifest>`,
     'app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml':
       '<background android:drawable="@color/iconBackground"/><foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
   };
@@ -118,7 +123,24 @@ describe('Android project check', () => {
     assert.ok(ok.includes('intent filter VIEW https://api.example.pe/reto/ (verified)'));
   });
 
+  const overlay = '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>';
+
+  it('lets the release ask for what the debug build asks for when the configuration names it', async () => {
+    const named = {
+      ...exp,
+      android: { ...exp.android, permissions: [...exp.android.permissions, 'SYSTEM_ALERT_WINDOW'] },
+    };
+    const files = project({ manifest: { extra: overlay } });
+    const { problems } = await checkProject({ exp: named, files, entrySource: entry });
+    assert.deepEqual(problems, []);
+  });
+
   const faults = [
+    [
+      'a permission only the debug build needs',
+      { manifest: { extra: overlay } },
+      /the release asks for android\.permission\.SYSTEM_ALERT_WINDOW, which only the debug build needs/,
+    ],
     ['a wrong package', { applicationId: 'pe.other' }, /does not build the package pe\.example\.app/],
     [
       'a missing permission',
