@@ -115,9 +115,10 @@ export function registeredComponents(source) {
  * filters, started component, icons, splash, system interface style, signing.
  *
  * `files` maps a path inside the android folder to its text (missing → undefined);
- * `exp` is the resolved app configuration; `entrySource` the text of the app's entry file.
+ * `exp` is the resolved app configuration; `entrySource` the text of the app's entry file;
+ * `notificationChannel` the id of the channel the app creates for its notifications.
  */
-export async function checkProject({ exp, files, entrySource }) {
+export async function checkProject({ exp, files, entrySource, notificationChannel }) {
   const r = report();
   const read = (path) => files(path);
   const pkg = exp.android?.package;
@@ -320,6 +321,36 @@ export async function checkProject({ exp, files, entrySource }) {
     }
   }
 
+  // Notifications: Android draws the status bar icon from its opacity alone, so without a
+  // picture of its own a notification shows the launcher icon as a blank square; and one
+  // sent without a channel goes to the channel the manifest names, the app's own.
+  const iconValue = (name) =>
+    attr(
+      list(application, 'meta-data').find((m) => attr(m, 'android:name') === name),
+      'android:resource',
+    );
+  const icons = [
+    'com.google.firebase.messaging.default_notification_icon',
+    'expo.modules.notifications.default_notification_icon',
+  ].map(iconValue);
+  const iconName = /^@drawable\/(.+)$/.exec(icons[0] ?? '')?.[1];
+  const iconDensities = DENSITIES.filter((d) => read(`app/src/main/res/drawable-${d}/${iconName}.png`));
+  r.expect(
+    Boolean(iconName) && icons[1] === icons[0] && iconDensities.length === DENSITIES.length,
+    `notification icon ${iconName} in ${DENSITIES.length} densities`,
+    iconName
+      ? `the notification icon ${iconName} is missing in ${DENSITIES.length - iconDensities.length} densities, or not the one for every notification`
+      : 'notifications have no icon of their own: the status bar shows the launcher icon as a blank square',
+  );
+  if (notificationChannel !== undefined) {
+    const channel = metaData['com.google.firebase.messaging.default_notification_channel_id'];
+    r.expect(
+      channel === notificationChannel,
+      `notifications without a channel go to the app's channel "${notificationChannel}"`,
+      `notifications without a channel go to ${channel ? `"${channel}"` : "Firebase's own channel"}, not the app's "${notificationChannel}"`,
+    );
+  }
+
   // Splash screen.
   const splash = pluginOptions(exp, 'expo-splash-screen');
   if (splash) {
@@ -418,4 +449,9 @@ export function fileReader(base) {
     const full = join(base, path);
     return existsSync(full) ? readFileSync(full, 'utf8') : undefined;
   };
+}
+
+/** The id of the notification channel the phone's push module creates. */
+export function notificationChannelOf(source) {
+  return /const ANDROID_CHANNEL = ['"]([^'"]+)['"]/.exec(source ?? '')?.[1];
 }

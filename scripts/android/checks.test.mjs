@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
-import { checkBundle, checkProject, registeredComponents } from './checks.mjs';
+import { checkBundle, checkProject, notificationChannelOf, registeredComponents } from './checks.mjs';
 
 const exp = {
   orientation: 'portrait',
@@ -46,6 +46,9 @@ function manifest({
   scheme = '@string/fb_login_protocol_scheme',
   backup = 'android:allowBackup="false" android:dataExtractionRules="@xml/rules"',
   extra = '',
+  notification = `<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>
+    <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"/>`,
 } = {}) {
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
   <uses-permission android:name="android.permission.INTERNET"/>
@@ -55,6 +58,7 @@ function manifest({
     <meta-data android:name="com.facebook.sdk.ClientToken" android:value="@string/facebook_client_token"/>
     <meta-data android:name="com.facebook.sdk.ApplicationName" android:value="Ex"/>
     <meta-data android:name="com.facebook.sdk.AutoLogAppEventsEnabled" android:value="false"/>
+    ${notification}
     <activity android:name=".MainActivity" android:theme="${theme}" android:screenOrientation="portrait">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -108,6 +112,8 @@ ${overrides.replaysLink ? '' : '    if (savedInstanceState != null || intent.fla
     for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground']) {
       files[`app/src/main/res/mipmap-${d}/${name}.webp`] = 'x';
     }
+    if (!(overrides.notificationIconMissing && d === 'mdpi'))
+      files[`app/src/main/res/drawable-${d}/notification_icon.png`] = 'x';
     if (!(overrides.splashMissing && d === 'xxxhdpi'))
       files[`app/src/main/res/drawable-${d}/splashscreen_logo.png`] = 'x';
   }
@@ -118,7 +124,12 @@ const entry = "registerRootComponent(App);\nAppRegistry.registerComponent('Tombi
 
 describe('Android project check', () => {
   it('passes a project that has everything the configuration asks for', async () => {
-    const { problems, ok } = await checkProject({ exp, files: project(), entrySource: entry });
+    const { problems, ok } = await checkProject({
+      exp,
+      files: project(),
+      entrySource: entry,
+      notificationChannel: 'default',
+    });
     assert.deepEqual(problems, []);
     assert.ok(ok.includes('intent filter VIEW https://api.example.pe/reto/ (verified)'));
   });
@@ -136,6 +147,31 @@ describe('Android project check', () => {
   });
 
   const faults = [
+    [
+      'notifications without an icon of their own',
+      {
+        manifest: {
+          notification:
+            '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"/>',
+        },
+      },
+      /notifications have no icon of their own/,
+    ],
+    [
+      'a notification icon missing in one density',
+      { notificationIconMissing: true },
+      /notification icon notification_icon is missing in 1 densities/,
+    ],
+    [
+      "notifications sent without a channel going to Firebase's",
+      {
+        manifest: {
+          notification: `<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>
+    <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>`,
+        },
+      },
+      /go to Firebase's own channel, not the app's "default"/,
+    ],
     [
       'a permission only the debug build needs',
       { manifest: { extra: overlay } },
@@ -205,11 +241,20 @@ describe('Android project check', () => {
   ];
   for (const [name, overrides, message] of faults) {
     it(`names ${name}`, async () => {
-      const { problems } = await checkProject({ exp, files: project(overrides), entrySource: entry });
+      const { problems } = await checkProject({
+        exp,
+        files: project(overrides),
+        entrySource: entry,
+        notificationChannel: 'default',
+      });
       assert.equal(problems.length, 1, problems.join('\n'));
       assert.match(problems[0], message);
     });
   }
+
+  it('reads the channel the push module creates', () => {
+    assert.equal(notificationChannelOf("const ANDROID_CHANNEL = 'tombix';"), 'tombix');
+  });
 
   it('reads the registered components from the entry file', () => {
     assert.deepEqual(registeredComponents(entry), ['TombixApp', 'main']);
