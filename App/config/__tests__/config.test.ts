@@ -24,3 +24,35 @@ describe('the backend address setting', () => {
     expect(() => validateRemoteService(value)).toThrow(message);
   });
 });
+
+describe('the fixture backend setting', () => {
+  const saved = process.env.EXPO_PUBLIC_USE_FIXTURES;
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_USE_FIXTURES;
+    else process.env.EXPO_PUBLIC_USE_FIXTURES = saved;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  });
+
+  const settingsOf = (development: boolean, setting: string | undefined) => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = development;
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_USE_FIXTURES;
+    else process.env.EXPO_PUBLIC_USE_FIXTURES = setting;
+    let useFixtures: boolean | undefined;
+    jest.isolateModules(() => {
+      useFixtures = jest.requireActual<typeof import('..')>('..').DebugConfig.useFixtures;
+    });
+    return useFixtures;
+  };
+
+  // A released build answering only the login, with the same key for everyone, would let
+  // any player in and then fail every screen: the setting counts only in a debug build.
+  test.each([
+    ['a debug build with the setting', true, 'true', true],
+    ['a debug build without it', true, undefined, false],
+    ['a release with the setting left on', false, 'true', false],
+    ['a release without it', false, undefined, false],
+  ])('%s', (_name, development, setting, expected) => {
+    expect(settingsOf(development, setting)).toBe(expected);
+  });
+});
