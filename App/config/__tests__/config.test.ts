@@ -56,3 +56,46 @@ describe('the fixture backend setting', () => {
     expect(settingsOf(development, setting)).toBe(expected);
   });
 });
+
+describe('the backend address the phone build is given', () => {
+  const saved = process.env.EXPO_PUBLIC_REMOTE_SERVICE;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_REMOTE_SERVICE;
+    else process.env.EXPO_PUBLIC_REMOTE_SERVICE = saved;
+  });
+
+  const buildWith = (value: string) => {
+    process.env.EXPO_PUBLIC_REMOTE_SERVICE = value;
+    let settings: (input: { config: object }) => unknown = () => undefined;
+    jest.isolateModules(() => {
+      settings = jest.requireActual('../../../app.config.js');
+    });
+    return () => settings({ config: { android: { package: 'pe.example.app' } } });
+  };
+
+  // An address the app refuses at launch would give a phone build that closes at once
+  // on every start: the build refuses it first, with the app's own reason.
+  test.each([
+    'https://api.tombix.pe/',
+    'https://api.tombix.pe/v1/',
+    'http://127.0.0.1:8000/',
+    'http://localhost:8000/',
+    'http://[::1]:8000/',
+    'https://api.tombix.pe',
+    'http://api.tombix.pe/',
+    'http://192.168.1.20:8000/',
+    'ftp://api.tombix.pe/',
+    'tombix/',
+    'https://api.tombix.pe@evil.example/',
+    'http://127.0.0.1@evil.example/',
+  ])('%s: the build and the app agree', (value) => {
+    let refusal: string | null = null;
+    try {
+      validateRemoteService(value);
+    } catch (error) {
+      refusal = (error as Error).message;
+    }
+    if (refusal === null) expect(buildWith(value)).not.toThrow();
+    else expect(buildWith(value)).toThrow(refusal.replace('REMOTE_SERVICE', 'EXPO_PUBLIC_REMOTE_SERVICE'));
+  });
+});
