@@ -64,7 +64,8 @@ export const AppConfig = {
 } as const;
 
 export const DebugConfig = {
-  useFixtures: process.env.EXPO_PUBLIC_USE_FIXTURES === 'true',
+  /** Debug builds only: a release left with the setting on still talks to the backend. */
+  useFixtures: typeof __DEV__ !== 'undefined' && __DEV__ && process.env.EXPO_PUBLIC_USE_FIXTURES === 'true',
   /** The fixture backend's login key (40 lowercase hexadecimal digits). */
   fixtureLoginKey: process.env.EXPO_PUBLIC_FIXTURE_LOGIN_KEY || '0123456789abcdef0123456789abcdef01234567',
 } as const;

@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { root, run } from '../lib/setup.mjs';
-import { checkBundle, checkProject, fileReader, themeFontFiles } from './checks.mjs';
+import { checkBundle, checkProject, fileReader, notificationChannelOf, themeFontFiles } from './checks.mjs';
 import { appConfig, entrySource, prebuildInto } from './project.mjs';
 
 const [what, ...flags] = process.argv.slice(2);
@@ -72,7 +72,14 @@ async function project() {
     const exp = appConfig();
     return print(
       `Android project (${exp.android?.package}), generated in ${keep ? dir : 'a temporary folder'}`,
-      await checkProject({ exp, files: fileReader(join(dir, 'android')), entrySource: entrySource() }),
+      await checkProject({
+        exp,
+        files: fileReader(join(dir, 'android')),
+        entrySource: entrySource(),
+        notificationChannel: notificationChannelOf(
+          readFileSync(join(root, 'App/platform/push/index.native.ts'), 'utf8'),
+        ),
+      }),
     );
   } finally {
     if (!keep) rmSync(dir, { recursive: true, force: true });

@@ -16,6 +16,7 @@ const { XML } = require('expo/config-plugins');
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const FACEBOOK_PLUGIN = 'react-native-fbsdk-next';
+const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 
 function report() {
   const ok = [];
@@ -114,9 +115,10 @@ export function registeredComponents(source) {
  * filters, started component, icons, splash, system interface style, signing.
  *
  * `files` maps a path inside the android folder to its text (missing → undefined);
- * `exp` is the resolved app configuration; `entrySource` the text of the app's entry file.
+ * `exp` is the resolved app configuration; `entrySource` the text of the app's entry file;
+ * `notificationChannel` the id of the channel the app creates for its notifications.
  */
-export async function checkProject({ exp, files, entrySource }) {
+export async function checkProject({ exp, files, entrySource, notificationChannel }) {
   const r = report();
   const read = (path) => files(path);
   const pkg = exp.android?.package;
@@ -160,6 +162,19 @@ export async function checkProject({ exp, files, entrySource }) {
   r.ok.push(
     `the manifest asks for ${granted.map((name) => name.replace('android.permission.', '')).join(', ')}`,
   );
+  // What the debug build's own manifest asks for is the debug build's (React Native's
+  // developer overlays): the release asks for it only when the configuration names it.
+  const named = (exp.android?.permissions ?? []).map((p) => qualified(p, 'android.permission.'));
+  const debugManifest = await XML.parseXMLAsync(read('app/src/debug/AndroidManifest.xml') ?? '<manifest/>');
+  const debugOnly = list(debugManifest.manifest, 'uses-permission')
+    .map((p) => attr(p, 'android:name'))
+    .filter((name) => !named.includes(name));
+  const leaked = debugOnly.filter((name) => granted.includes(name));
+  r.expect(
+    leaked.length === 0,
+    `the release leaves out what only the debug build asks for (${debugOnly.join(', ') || 'nothing'})`,
+    `the release asks for ${leaked.join(', ')}, which only the debug build needs`,
+  );
   for (const permission of exp.android?.blockedPermissions ?? []) {
     const name = qualified(permission, 'android.permission.');
     r.expect(!granted.includes(name), `no permission ${name}`, `the manifest asks for the blocked ${name}`);
@@ -199,6 +214,30 @@ export async function checkProject({ exp, files, entrySource }) {
       `no Facebook CustomTabActivity for the scheme ${scheme}`,
     );
   }
+
+  // Backups: the Facebook SDK keeps its login in the shared preferences, which the sign-in
+  // screen takes as a login found. Brought back on another phone by a backup or a device
+  // transfer, it would sign the player in there silently: no domain is to be carried over.
+  const rulesName = /^@xml\/(.+)$/.exec(attr(application, 'android:dataExtractionRules') ?? '')?.[1];
+  const rulesText = rulesName ? read(`app/src/main/res/xml/${rulesName}.xml`) : undefined;
+  const rules = rulesText ? await XML.parseXMLAsync(rulesText) : null;
+  const carried = ['cloud-backup', 'device-transfer'].flatMap((part) => {
+    const section = list(rules?.['data-extraction-rules'], part)[0];
+    if (!section) return [`${part} (no rules of the app's own)`];
+    const left = new Set(
+      list(section, 'exclude')
+        .filter((e) => attr(e, 'path') === '.')
+        .map((e) => attr(e, 'domain')),
+    );
+    const kept = BACKUP_DOMAINS.filter((domain) => !left.has(domain));
+    if (list(section, 'include').length > 0) kept.push('what it includes');
+    return kept.length > 0 ? [`${part}: ${kept.join(', ')}`] : [];
+  });
+  r.expect(
+    attr(application, 'android:allowBackup') === 'false' && carried.length === 0,
+    "no backup or device transfer carries the app's data (the Facebook login) to another phone",
+    `a backup or device transfer carries the Facebook login to another phone (allowBackup ${attr(application, 'android:allowBackup') ?? 'unset'}; ${carried.join('; ') || 'no rules'})`,
+  );
 
   // Intent filters of the main activity: the launcher and every one app.json declares.
   const activity = mainActivityOf(manifest);
@@ -280,6 +319,36 @@ export async function checkProject({ exp, files, entrySource }) {
         `the adaptive icon's ground is ${colors.iconBackground ?? 'unset'}, not ${adaptive.backgroundColor}`,
       );
     }
+  }
+
+  // Notifications: Android draws the status bar icon from its opacity alone, so without a
+  // picture of its own a notification shows the launcher icon as a blank square; and one
+  // sent without a channel goes to the channel the manifest names, the app's own.
+  const iconValue = (name) =>
+    attr(
+      list(application, 'meta-data').find((m) => attr(m, 'android:name') === name),
+      'android:resource',
+    );
+  const icons = [
+    'com.google.firebase.messaging.default_notification_icon',
+    'expo.modules.notifications.default_notification_icon',
+  ].map(iconValue);
+  const iconName = /^@drawable\/(.+)$/.exec(icons[0] ?? '')?.[1];
+  const iconDensities = DENSITIES.filter((d) => read(`app/src/main/res/drawable-${d}/${iconName}.png`));
+  r.expect(
+    Boolean(iconName) && icons[1] === icons[0] && iconDensities.length === DENSITIES.length,
+    `notification icon ${iconName} in ${DENSITIES.length} densities`,
+    iconName
+      ? `the notification icon ${iconName} is missing in ${DENSITIES.length - iconDensities.length} densities, or not the one for every notification`
+      : 'notifications have no icon of their own: the status bar shows the launcher icon as a blank square',
+  );
+  if (notificationChannel !== undefined) {
+    const channel = metaData['com.google.firebase.messaging.default_notification_channel_id'];
+    r.expect(
+      channel === notificationChannel,
+      `notifications without a channel go to the app's channel "${notificationChannel}"`,
+      `notifications without a channel go to ${channel ? `"${channel}"` : "Firebase's own channel"}, not the app's "${notificationChannel}"`,
+    );
   }
 
   // Splash screen.
@@ -380,4 +449,9 @@ export function fileReader(base) {
     const full = join(base, path);
     return existsSync(full) ? readFileSync(full, 'utf8') : undefined;
   };
+}
+
+/** The id of the notification channel the phone's push module creates. */
+export function notificationChannelOf(source) {
+  return /const ANDROID_CHANNEL = ['"]([^'"]+)['"]/.exec(source ?? '')?.[1];
 }

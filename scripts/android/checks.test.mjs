@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { describe, it } from 'node:test';
 
-import { checkBundle, checkProject, registeredComponents } from './checks.mjs';
+import { checkBundle, checkProject, notificationChannelOf, registeredComponents } from './checks.mjs';
 
 const exp = {
   orientation: 'portrait',
@@ -44,15 +44,21 @@ function manifest({
   filters = share,
   theme = '@style/Theme.App.SplashScreen',
   scheme = '@string/fb_login_protocol_scheme',
+  backup = 'android:allowBackup="false" android:dataExtractionRules="@xml/rules"',
+  extra = '',
+  notification = `<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>
+    <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>
+    <meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"/>`,
 } = {}) {
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
   <uses-permission android:name="android.permission.INTERNET"/>
-  <uses-permission android:name="${permission}"/>
-  <application android:name=".MainApplication">
+  <uses-permission android:name="${permission}"/>${extra}
+  <application android:name=".MainApplication" ${backup}>
     <meta-data android:name="com.facebook.sdk.ApplicationId" android:value="@string/facebook_app_id"/>
     <meta-data android:name="com.facebook.sdk.ClientToken" android:value="@string/facebook_client_token"/>
     <meta-data android:name="com.facebook.sdk.ApplicationName" android:value="Ex"/>
     <meta-data android:name="com.facebook.sdk.AutoLogAppEventsEnabled" android:value="false"/>
+    ${notification}
     <activity android:name=".MainActivity" android:theme="${theme}" android:screenOrientation="portrait">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -65,6 +71,14 @@ function manifest({
     </activity>
   </application>
 </manifest>`;
+}
+
+const everyDomain = ['root', 'file', 'database', 'sharedpref', 'external']
+  .map((domain) => `<exclude domain="${domain}" path="."/>`)
+  .join('');
+
+function rules({ cloud = everyDomain, transfer = everyDomain } = {}) {
+  return `<data-extraction-rules><cloud-backup>${cloud}</cloud-backup><device-transfer>${transfer}</device-transfer></data-extraction-rules>`;
 }
 
 function project(overrides = {}) {
@@ -86,6 +100,11 @@ function project(overrides = {}) {
 ${overrides.replaysLink ? '' : '    if (savedInstanceState != null || intent.flags and Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY != 0) {}\n'}    super.onCreate(null)
   }
   override fun getMainComponentName(): String = "${overrides.component ?? 'main'}"`,
+    'app/src/main/res/xml/rules.xml': rules(overrides.rules),
+    'app/src/debug/AndroidManifest.xml': `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>
+  <application android:usesCleartextTraffic="true"/>
+</manifest>`,
     'app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml':
       '<background android:drawable="@color/iconBackground"/><foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
   };
@@ -93,6 +112,8 @@ ${overrides.replaysLink ? '' : '    if (savedInstanceState != null || intent.fla
     for (const name of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground']) {
       files[`app/src/main/res/mipmap-${d}/${name}.webp`] = 'x';
     }
+    if (!(overrides.notificationIconMissing && d === 'mdpi'))
+      files[`app/src/main/res/drawable-${d}/notification_icon.png`] = 'x';
     if (!(overrides.splashMissing && d === 'xxxhdpi'))
       files[`app/src/main/res/drawable-${d}/splashscreen_logo.png`] = 'x';
   }
@@ -103,12 +124,59 @@ const entry = "registerRootComponent(App);\nAppRegistry.registerComponent('Tombi
 
 describe('Android project check', () => {
   it('passes a project that has everything the configuration asks for', async () => {
-    const { problems, ok } = await checkProject({ exp, files: project(), entrySource: entry });
+    const { problems, ok } = await checkProject({
+      exp,
+      files: project(),
+      entrySource: entry,
+      notificationChannel: 'default',
+    });
     assert.deepEqual(problems, []);
     assert.ok(ok.includes('intent filter VIEW https://api.example.pe/reto/ (verified)'));
   });
 
+  const overlay = '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>';
+
+  it('lets the release ask for what the debug build asks for when the configuration names it', async () => {
+    const named = {
+      ...exp,
+      android: { ...exp.android, permissions: [...exp.android.permissions, 'SYSTEM_ALERT_WINDOW'] },
+    };
+    const files = project({ manifest: { extra: overlay } });
+    const { problems } = await checkProject({ exp: named, files, entrySource: entry });
+    assert.deepEqual(problems, []);
+  });
+
   const faults = [
+    [
+      'notifications without an icon of their own',
+      {
+        manifest: {
+          notification:
+            '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"/>',
+        },
+      },
+      /notifications have no icon of their own/,
+    ],
+    [
+      'a notification icon missing in one density',
+      { notificationIconMissing: true },
+      /notification icon notification_icon is missing in 1 densities/,
+    ],
+    [
+      "notifications sent without a channel going to Firebase's",
+      {
+        manifest: {
+          notification: `<meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>
+    <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>`,
+        },
+      },
+      /go to Firebase's own channel, not the app's "default"/,
+    ],
+    [
+      'a permission only the debug build needs',
+      { manifest: { extra: overlay } },
+      /the release asks for android\.permission\.SYSTEM_ALERT_WINDOW, which only the debug build needs/,
+    ],
     ['a wrong package', { applicationId: 'pe.other' }, /does not build the package pe\.example\.app/],
     [
       'a missing permission',
@@ -140,14 +208,53 @@ describe('Android project check', () => {
       { replaysLink: true },
       /opens the link it was first started with again/,
     ],
+    [
+      'a backup allowed',
+      { manifest: { backup: 'android:allowBackup="true" android:dataExtractionRules="@xml/rules"' } },
+      /carries the Facebook login to another phone \(allowBackup true;/,
+    ],
+    [
+      "the key store's own rules, which keep the shared preferences",
+      {
+        manifest: {
+          backup:
+            'android:allowBackup="true" android:dataExtractionRules="@xml/secure_store_data_extraction_rules"',
+        },
+      },
+      /cloud-backup \(no rules of the app's own\); device-transfer \(no rules/,
+    ],
+    [
+      'shared preferences carried over by a device transfer',
+      {
+        rules: {
+          transfer:
+            '<include domain="sharedpref" path="."/><exclude domain="sharedpref" path="SecureStore"/>',
+        },
+      },
+      /device-transfer: root, file, database, sharedpref, external, what it includes/,
+    ],
+    [
+      'a cloud backup that keeps the databases',
+      { rules: { cloud: everyDomain.replace('<exclude domain="database" path="."/>', '') } },
+      /cloud-backup: database\)/,
+    ],
   ];
   for (const [name, overrides, message] of faults) {
     it(`names ${name}`, async () => {
-      const { problems } = await checkProject({ exp, files: project(overrides), entrySource: entry });
+      const { problems } = await checkProject({
+        exp,
+        files: project(overrides),
+        entrySource: entry,
+        notificationChannel: 'default',
+      });
       assert.equal(problems.length, 1, problems.join('\n'));
       assert.match(problems[0], message);
     });
   }
+
+  it('reads the channel the push module creates', () => {
+    assert.equal(notificationChannelOf("const ANDROID_CHANNEL = 'tombix';"), 'tombix');
+  });
 
   it('reads the registered components from the entry file', () => {
     assert.deepEqual(registeredComponents(entry), ['TombixApp', 'main']);

@@ -111,6 +111,24 @@ export function drawAdaptiveForeground({ size }) {
     .asPng();
 }
 
+/**
+ * The status bar's notification icon: Android draws only its opacity, in one colour, so a
+ * picture with a ground (the launcher icon) shows as a blank square there. This is the
+ * mark's three cards as one white shape on a clear ground, with the gaps between the
+ * cards (their white outlines in the logo) and the star left clear so they still read.
+ */
+export function drawNotificationIcon({ size }) {
+  const card = (angle) =>
+    `<g transform="rotate(${angle} 0 40)"><rect x="-22" y="-62" width="44" height="62" rx="7" fill="#fff" stroke="#000" stroke-width="5"/></g>`;
+  const cards = `<g transform="translate(100.5 74)">${card(-22)}${card(22)}<rect x="-23" y="-68" width="46" height="66" rx="7" fill="#fff" stroke="#000" stroke-width="5"/><path d="M0 -52l5.4 11 12.1 1.8-8.8 8.5 2.1 12.1L0 -24.3l-10.8 5.7 2.1-12.1-8.8-8.5 12.1-1.8z" fill="#000"/></g>`;
+  const { box } = markOf(logoSource);
+  const inner = `<mask id="cards" maskUnits="userSpaceOnUse" x="0" y="0" width="201" height="150">${cards}</mask><rect width="201" height="150" fill="#fff" mask="url(#cards)"/>`;
+  // Android's notification icons keep a margin of 1 unit in 24.
+  return render(placed(inner, box, size, 22 / 24, null), size)
+    .render()
+    .asPng();
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const out = join(root, 'assets');
   mkdirSync(out, { recursive: true });
@@ -119,6 +137,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     'adaptive-icon.png': drawAdaptiveForeground({ size: 1024 }),
     // Shown 200 units wide on the splash screen (app.json); drawn for the densest screens.
     'splash-icon.png': drawLogo({ width: 800 }),
+    // 24 units square in the status bar; drawn for the densest screens (96 pixels) and over.
+    'notification-icon.png': drawNotificationIcon({ size: 192 }),
   };
   for (const [name, png] of Object.entries(files)) {
     writeFileSync(join(out, name), png);

@@ -3,7 +3,13 @@ import { Resvg } from '@resvg/resvg-js';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { ADAPTIVE_SAFE_ZONE, drawAdaptiveForeground, drawLogo, drawLogoSquare } from './appIcons.mjs';
+import {
+  ADAPTIVE_SAFE_ZONE,
+  drawAdaptiveForeground,
+  drawLogo,
+  drawLogoSquare,
+  drawNotificationIcon,
+} from './appIcons.mjs';
 
 /** Width, height and an RGBA reader of a PNG. */
 function pixels(png) {
@@ -45,5 +51,35 @@ describe('app icons', () => {
     assert.equal(logo.width, 400);
     assert.ok(logo.height < 400 && logo.height > 200);
     assert.equal(logo.at(1, 1)[3], 0);
+  });
+
+  it('the notification icon is one white shape on a clear ground, with the star left clear', () => {
+    const size = 96;
+    const icon = pixels(drawNotificationIcon({ size }));
+    assert.deepEqual([icon.width, icon.height], [size, size]);
+    let drawn = 0;
+    for (let y = 0; y < size; y += 1) {
+      for (let x = 0; x < size; x += 1) {
+        const [red, green, blue, alpha] = icon.at(x, y);
+        if (alpha === 0) continue;
+        drawn += 1;
+        // Android keeps only the opacity: any colour but white would be a sign of a ground.
+        // (The pixels read back are premultiplied: white at an edge is as bright as it is opaque.)
+        assert.deepEqual([red, green, blue], [alpha, alpha, alpha], `pixel ${x},${y}`);
+      }
+    }
+    assert.ok(drawn > size * size * 0.25 && drawn < size * size * 0.75, `${drawn} pixels drawn`);
+    for (const [x, y] of [
+      [0, 0],
+      [size - 1, 0],
+      [0, size - 1],
+      [size - 1, size - 1],
+    ]) {
+      assert.equal(icon.at(x, y)[3], 0, `corner ${x},${y}`);
+    }
+    // The star's middle is clear, the card around it is drawn.
+    const star = [Math.round(size / 2), Math.round(size * 0.41)];
+    assert.equal(icon.at(...star)[3], 0, 'the star');
+    assert.equal(icon.at(star[0], Math.round(size * 0.27))[3], 255, 'the middle card');
   });
 });
