@@ -1,0 +1,80 @@
+/**
+ * The app in a phone's browser: Chrome for Android's screen, touch input and
+ * its own gestures, in Chromium's mobile emulation.
+ */
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { CDPSession, Page } from 'playwright-core';
+
+import { APP_URL, browserPerFile, signIn, waitUntil, type AppPage } from './helpers';
+
+const browser = browserPerFile();
+
+const ANDROID_CHROME =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+  'Chrome/131.0.0.0 Mobile Safari/537.36';
+
+/** A fresh profile on the app, as a phone's browser opens it. */
+async function openOnPhone(): Promise<AppPage & { touch: CDPSession }> {
+  const context = await browser().newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.6,
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID_CHROME,
+    locale: 'es-PE',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('[page error]', error.message));
+  await page.goto(APP_URL);
+  const touch = await context.newCDPSession(page);
+  return { context, page, touch };
+}
+
+/** A finger put down at (x, y), moved by (dx, dy) in `steps` and lifted. */
+async function drag(touch: CDPSession, x: number, y: number, dx: number, dy: number, steps = 12) {
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= steps; step += 1) {
+    const point = { x: x + (dx * step) / steps, y: y + (dy * step) / steps };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The overscroll setting the browser reads for the page itself (its root element's). */
+const pageOverscroll = (page: Page) =>
+  page.evaluate(() => {
+    const style = getComputedStyle(document.documentElement);
+    return `${style.overscrollBehaviorX} ${style.overscrollBehaviorY}`;
+  });
+
+describe('the app in a phone browser', () => {
+  test('a finger pulling the list down at its top refreshes it once, and the browser does not reload the page over it', async () => {
+    const app = await openOnPhone();
+    const { page, context, touch } = app;
+    await signIn(app, 1);
+    await page.getByTestId('challenge-card-1').waitFor();
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/challenge/challenge_for_gamer/')) lists.push(r.url());
+    });
+    let documents = 0;
+    page.on('request', (r) => {
+      if (r.resourceType() === 'document') documents += 1;
+    });
+
+    const box = await page.getByTestId('challenges-list').boundingBox();
+    assert.ok(box);
+    await drag(touch, box.x + box.width / 2, box.y + 40, 0, 200);
+    await waitUntil(() => lists.length > 0, 'the refresh request');
+    await page.getByTestId('challenge-card-1').waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(lists.length, 1, 'one refresh for one pull');
+    assert.equal(documents, 0);
+    // Chrome's own pull-to-refresh (a reload of the whole app) and its overscroll glow
+    // start from a pull the page leaves to the browser at its top.
+    assert.equal(await pageOverscroll(page), 'none none');
+    await context.close();
+  });
+});
