@@ -77,4 +77,32 @@ describe('the app in a phone browser', () => {
     assert.equal(await pageOverscroll(page), 'none none');
     await context.close();
   });
+
+  test('a finger swiping a carousel sideways at the top of the promotions, drifting down on the way, turns the carousel and refreshes nothing', async () => {
+    const app = await openOnPhone();
+    const { page, context, touch } = app;
+    await signIn(app, 4);
+    await page.getByTestId('tab-PromoStack').tap();
+    const carousel = page.getByTestId('promo-carousel-1');
+    await carousel.waitFor();
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/promo/promo/')) lists.push(r.url());
+    });
+    const box = await carousel.boundingBox();
+    assert.ok(box);
+    const turned = () => carousel.evaluate((node) => node.scrollLeft);
+
+    // A thumb's sideways swipe is seldom level: this one ends 90 px lower than it began.
+    await drag(touch, box.x + box.width * 0.8, box.y + box.height / 2, -250, 90);
+    await waitUntil(async () => (await turned()) > 0, 'the carousel to turn');
+    await page.waitForTimeout(800);
+    assert.deepEqual(lists, [], 'no refresh of the promotions');
+    assert.ok((await turned()) > 0, 'the carousel stays where it was swiped to');
+
+    // A pull straight down from the same place still refreshes them.
+    await drag(touch, box.x + box.width / 2, box.y + 20, 0, 200);
+    await waitUntil(() => lists.length === 1, 'the refresh request');
+    await context.close();
+  });
 });
