@@ -78,6 +78,35 @@ describe('the app in a phone browser', () => {
     await context.close();
   });
 
+  test('two fingers spreading at the top of the list (a pinch to zoom in) refresh nothing', async () => {
+    const app = await openOnPhone();
+    const { page, context, touch } = app;
+    await signIn(app, 1);
+    await page.getByTestId('challenge-card-1').waitFor();
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/challenge/challenge_for_gamer/')) lists.push(r.url());
+    });
+    const box = await page.getByTestId('challenges-list').boundingBox();
+    assert.ok(box);
+    const x = box.x + box.width / 2;
+    const y = box.y + 200;
+    // The lower finger first: it goes down 120 px, the upper one up as much.
+    const fingers = (spread: number) => [
+      { x, y: y + spread, id: 1 },
+      { x, y: y - 20 - spread, id: 2 },
+    ];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0).slice(0, 1) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+    for (let step = 1; step <= 12; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(step * 10) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(800);
+    assert.deepEqual(lists, [], 'no refresh of the list');
+    await context.close();
+  });
+
   test('a finger swiping a carousel sideways at the top of the promotions, drifting down on the way, turns the carousel and refreshes nothing', async () => {
     const app = await openOnPhone();
     const { page, context, touch } = app;

@@ -107,8 +107,15 @@ export default function RefreshControl({
     };
     const onMouseDown = (e: MouseEvent) => begin(e.clientX, e.clientY);
     const onMouseMove = (e: MouseEvent) => (e.buttons ? move(e.clientX, e.clientY) : undefined);
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0);
+    // A second finger makes it a pinch (zooming the page), never a pull.
+    const pinch = () => {
+      startY = null;
+      setPull(0);
+    };
+    const onTouchStart = (e: TouchEvent) =>
+      e.touches.length > 1 ? pinch() : begin(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) =>
+      e.touches.length > 1 ? pinch() : move(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0);
 
     node.addEventListener('mousedown', onMouseDown);
     window.addEventListener('mousemove', onMouseMove);
