@@ -107,6 +107,34 @@ describe('the app in a phone browser', () => {
     await context.close();
   });
 
+  test('a pull the system takes away halfway (its touch cancelled) refreshes nothing and leaves no spinner over the list', async () => {
+    const app = await openOnPhone();
+    const { page, context, touch } = app;
+    await signIn(app, 1);
+    await page.getByTestId('challenge-card-1').waitFor();
+    const lists: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/challenge/challenge_for_gamer/')) lists.push(r.url());
+    });
+    const box = await page.getByTestId('challenges-list').boundingBox();
+    assert.ok(box);
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 12; step += 1) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + step * 15 }],
+      });
+    }
+    await page.getByTestId('refresh-indicator').waitFor();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await page.getByTestId('refresh-indicator').waitFor({ state: 'detached', timeout: 2000 });
+    await page.waitForTimeout(500);
+    assert.deepEqual(lists, [], 'no refresh of the list');
+    await context.close();
+  });
+
   test('a finger swiping a carousel sideways at the top of the promotions, drifting down on the way, turns the carousel and refreshes nothing', async () => {
     const app = await openOnPhone();
     const { page, context, touch } = app;

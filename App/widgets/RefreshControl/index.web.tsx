@@ -107,15 +107,17 @@ export default function RefreshControl({
     };
     const onMouseDown = (e: MouseEvent) => begin(e.clientX, e.clientY);
     const onMouseMove = (e: MouseEvent) => (e.buttons ? move(e.clientX, e.clientY) : undefined);
-    // A second finger makes it a pinch (zooming the page), never a pull.
-    const pinch = () => {
+    // A second finger makes it a pinch (zooming the page), never a pull; a touch the system
+    // takes away (a cancel) ends one with nothing done.
+    const drop = () => {
       startY = null;
+      distance = 0;
       setPull(0);
     };
     const onTouchStart = (e: TouchEvent) =>
-      e.touches.length > 1 ? pinch() : begin(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0);
+      e.touches.length > 1 ? drop() : begin(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0);
     const onTouchMove = (e: TouchEvent) =>
-      e.touches.length > 1 ? pinch() : move(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0);
+      e.touches.length > 1 ? drop() : move(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0);
 
     node.addEventListener('mousedown', onMouseDown);
     window.addEventListener('mousemove', onMouseMove);
@@ -123,6 +125,7 @@ export default function RefreshControl({
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('touchmove', onTouchMove, { passive: true });
     node.addEventListener('touchend', end);
+    node.addEventListener('touchcancel', drop);
     return () => {
       node.removeEventListener('mousedown', onMouseDown);
       window.removeEventListener('mousemove', onMouseMove);
@@ -130,6 +133,7 @@ export default function RefreshControl({
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', end);
+      node.removeEventListener('touchcancel', drop);
     };
   }, [scrolledDown]);
 
