@@ -2,7 +2,7 @@
 // manifest and the icons from index.html, declares the fonts (scripts/fonts.mjs),
 // puts in the page's head start (scripts/earlyStart.mjs) and the start screen's
 // look (scripts/startSplash.mjs) and the styles for less motion
-// (scripts/motionStyles.mjs), then writes the service worker
+// (scripts/motionStyles.mjs) and a phone browser's settings (scripts/phonePage.mjs), then writes the service worker
 // (workbox-build) with the precache list taken from the files the export left.
 //
 //   node scripts/lib/webApp.mjs dist
@@ -22,6 +22,7 @@ import { generateSW } from 'workbox-build';
 import { writeEarlyStart } from '../earlyStart.mjs';
 import { writeWebFonts } from '../fonts.mjs';
 import { writeMotionStyles } from '../motionStyles.mjs';
+import { writePhonePage } from '../phonePage.mjs';
 import { writeStartSplash } from '../startSplash.mjs';
 
 /** Address paths the app itself answers with index.html: its start and its share-link routes. */
@@ -50,6 +51,7 @@ export async function finishWebBuild(outDir, { remoteService } = {}) {
   writeEarlyStart(dist, remoteService);
   writeStartSplash(dist);
   writeMotionStyles(dist);
+  writePhonePage(dist);
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,

@@ -2,7 +2,8 @@
  * Pull-to-refresh in the browser, where react-native-web draws nothing for the
  * control. A scroll view hands its own element to its refresh control as the
  * child, so this wraps the list: dragging down (finger or mouse) while the list
- * is scrolled to the top, further than PULL_DISTANCE, calls `onRefresh`; a
+ * is scrolled to the top, further than PULL_DISTANCE, calls `onRefresh` (a drag
+ * that sets off more sideways than down is a swipe of something inside, not a pull); a
  * spinner shows at the top while `refreshing` is true. When the list is at its
  * top the spinner takes a band of its own above it, so it never lies over the
  * list's first row (a filter bar, say); further down it floats over the list.
@@ -11,6 +12,8 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export const PULL_DISTANCE = 70;
+/** How far a finger goes before its direction is taken: sideways, or a pull. */
+const DIRECTION_SLOP = 10;
 
 interface Props {
   refreshing: boolean;
@@ -67,16 +70,32 @@ export default function RefreshControl({
   useEffect(() => {
     const node = host.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
+    let startX = 0;
     let startY: number | null = null;
+    let settled = false;
     let distance = 0;
 
-    const begin = (y: number) => {
+    const begin = (x: number, y: number) => {
       const { enabled: on, refreshing: busy } = latest.current;
+      startX = x;
       startY = on && !busy && !scrolledDown.current ? y : null;
+      settled = false;
       distance = 0;
     };
-    const move = (y: number) => {
+    const move = (x: number, y: number) => {
       if (startY === null) return;
+      // The first few pixels say which way the finger goes: a swipe that is more sideways
+      // than down belongs to a carousel or a row under it, however low it ends.
+      if (!settled) {
+        const across = Math.abs(x - startX);
+        const down = Math.abs(y - startY);
+        if (Math.max(across, down) < DIRECTION_SLOP) return;
+        settled = true;
+        if (across > down) {
+          startY = null;
+          return;
+        }
+      }
       distance = Math.max(0, y - startY);
       setPull(Math.min(distance, PULL_DISTANCE * 1.5));
     };
@@ -86,10 +105,19 @@ export default function RefreshControl({
       distance = 0;
       setPull(0);
     };
-    const onMouseDown = (e: MouseEvent) => begin(e.clientY);
-    const onMouseMove = (e: MouseEvent) => (e.buttons ? move(e.clientY) : undefined);
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0);
+    const onMouseDown = (e: MouseEvent) => begin(e.clientX, e.clientY);
+    const onMouseMove = (e: MouseEvent) => (e.buttons ? move(e.clientX, e.clientY) : undefined);
+    // A second finger makes it a pinch (zooming the page), never a pull; a touch the system
+    // takes away (a cancel) ends one with nothing done.
+    const drop = () => {
+      startY = null;
+      distance = 0;
+      setPull(0);
+    };
+    const onTouchStart = (e: TouchEvent) =>
+      e.touches.length > 1 ? drop() : begin(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) =>
+      e.touches.length > 1 ? drop() : move(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0);
 
     node.addEventListener('mousedown', onMouseDown);
     window.addEventListener('mousemove', onMouseMove);
@@ -97,6 +125,7 @@ export default function RefreshControl({
     node.addEventListener('touchstart', onTouchStart, { passive: true });
     node.addEventListener('touchmove', onTouchMove, { passive: true });
     node.addEventListener('touchend', end);
+    node.addEventListener('touchcancel', drop);
     return () => {
       node.removeEventListener('mousedown', onMouseDown);
       window.removeEventListener('mousemove', onMouseMove);
@@ -104,6 +133,7 @@ export default function RefreshControl({
       node.removeEventListener('touchstart', onTouchStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', end);
+      node.removeEventListener('touchcancel', drop);
     };
   }, [scrolledDown]);
 
