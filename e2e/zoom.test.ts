@@ -112,12 +112,23 @@ async function openRedeem(page: Page) {
 
 describe('in forced colours', () => {
   for (const scheme of ['dark', 'light'] as const) {
-    test(`${scheme} theme: the claim and redemption dialogs keep their panel's edge and their confirm's, off and on`, async () => {
+    test(`${scheme} theme: the share, claim and redemption dialogs keep their panel's edge and their main button's, off and on`, async () => {
       const { page, context } = await openApp(browser());
       await page.emulateMedia({ forcedColors: 'active', colorScheme: scheme });
       await promotionOnOffer(page, 3);
       await signIn({ context, page }, 2);
       const seen: Record<string, boolean> = {};
+      await page
+        .locator('[data-testid^="challenge-card-"]')
+        .first()
+        .locator('[data-testid^="share-"]')
+        .click();
+      await page.getByTestId('share-sheet').waitFor();
+      await screenshot(page, `forced-${scheme}-share`);
+      seen['share panel'] = (await edgeColour(page.getByTestId('share-sheet'))) !== null;
+      seen['share copy'] = (await edgeColour(page.getByTestId('share-copy'))) !== null;
+      await page.getByTestId('share-sheet-close').click();
+      await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
       const dialogs = [
         {
           name: 'claim',
