@@ -173,3 +173,22 @@ describe('in forced colours', () => {
     });
   }
 });
+
+describe('in forced colours, the profile', () => {
+  test('"Editar" and "Guardar" keep their edge in a dark theme', async () => {
+    const { page, context } = await openApp(browser());
+    await page.emulateMedia({ forcedColors: 'active', colorScheme: 'dark' });
+    // Rosa may edit her profile; nothing is saved here.
+    await signIn({ context, page }, 3);
+    await page.getByTestId('header-avatar').click();
+    await page.getByTestId('options-profile').click();
+    await page.getByTestId('profile-view').waitFor();
+    const seen = { edit: (await edgeColour(page.getByTestId('profile-edit'))) !== null, save: false };
+    await page.getByTestId('profile-edit').click();
+    await page.getByTestId('profile-form').waitFor();
+    await screenshot(page, 'forced-dark-profile-form');
+    seen.save = (await edgeColour(page.getByTestId('profile-save'))) !== null;
+    assert.deepEqual(seen, { edit: true, save: true });
+    await context.close();
+  });
+});
