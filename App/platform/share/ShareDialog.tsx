@@ -119,9 +119,13 @@ export default function ShareDialog({ shown, onClose, onRequestClose }: ShareDia
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  // The box's and the copy button's borders are unseen on their colours; a
+  // high-contrast theme, which paints every background alike, draws them as edges.
   box: {
     backgroundColor: '#fff',
     borderRadius: 6,
+    borderWidth: 1,
+    borderColor: 'transparent',
     padding: 20,
     width: '90%',
     maxWidth: 420,
@@ -138,7 +142,14 @@ const styles = StyleSheet.create({
     padding: 10,
     marginBottom: 12,
   },
-  copy: { backgroundColor: '#FFBA00', borderRadius: 4, paddingVertical: 12, alignItems: 'center' },
+  copy: {
+    backgroundColor: '#FFBA00',
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
   copyText: { fontSize: 15, fontWeight: '700', color: '#111' },
   row: { flexDirection: 'row', marginTop: 12, gap: 12 },
   linkButton: {

@@ -157,6 +157,9 @@ export default StyleSheet.create({
     paddingHorizontal: 24,
     height: 40,
     borderRadius: 20,
+    // Unseen on its colour; a high-contrast theme draws it as the button's edge.
+    borderWidth: 1,
+    borderColor: 'transparent',
     backgroundColor: Colors.brandYellowCA,
   },
   actionButtonDisabled: {

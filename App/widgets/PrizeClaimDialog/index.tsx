@@ -37,6 +37,18 @@ function Picture({ uri, style }: { uri: unknown; style: object }) {
   );
 }
 
+/** The backdrop's padding and the close icon above the dialog. */
+const CHROME_HEIGHT = 80;
+
+/**
+ * Most of the window, at least 320, but never more than the window leaves under
+ * the close icon: in a short window (a browser zoomed in) the upper part gives way
+ * and scrolls, and the check box and the confirm stay in sight.
+ */
+function dialogHeight(windowHeight: number): number {
+  return Math.min(Math.max(320, windowHeight * 0.85), Math.max(0, windowHeight - CHROME_HEIGHT));
+}
+
 export function PrizeClaimDialog({
   challenge,
   award,
@@ -51,7 +63,7 @@ export function PrizeClaimDialog({
   const enabled = isChecked && !isSending;
 
   return (
-    <View style={[styles.dialog, { height: Math.max(320, height * 0.85) }]} testID="prize-claim-dialog">
+    <View style={[styles.dialog, { height: dialogHeight(height) }]} testID="prize-claim-dialog">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View style={styles.block}>
           <KitText style={styles.playerName} numberOfLines={2} testID="prize-claim-player">

@@ -92,9 +92,12 @@ export default StyleSheet.create({
     color: Colors.textGray600,
     marginBottom: 8,
   },
-  // Grows with its caption in large text.
+  // Grows with its caption in large text. Its border, unseen on its colours, is
+  // the edge a high-contrast theme draws in place of them.
   confirm: {
     minHeight: 50,
+    borderWidth: 1,
+    borderColor: 'transparent',
     paddingVertical: 4,
     paddingHorizontal: 10,
     alignSelf: 'stretch',

@@ -75,10 +75,13 @@ export default StyleSheet.create({
     color: Colors.textGray600,
     textAlign: 'center',
   },
-  // Grows with its caption in large text.
+  // Grows with its caption in large text. Its border, unseen on its colours, is
+  // the edge a high-contrast theme draws in place of them.
   confirm: {
     marginTop: 8,
     minHeight: 48,
+    borderWidth: 1,
+    borderColor: 'transparent',
     paddingVertical: 4,
     paddingHorizontal: 10,
     borderRadius: 6,

@@ -92,9 +92,13 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     paddingHorizontal: 4,
   },
+  // The border is unseen on the white panel; a high-contrast theme, which paints
+  // every background in one colour, draws it, so the panel keeps its edge there.
   content: {
     backgroundColor: '#fff',
     borderRadius: 6,
+    borderWidth: 1,
+    borderColor: 'transparent',
     overflow: 'hidden',
     flexShrink: 1,
   },
