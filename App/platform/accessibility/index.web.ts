@@ -174,3 +174,14 @@ focusIfLost satisfies AccessibilityApi['focusIfLost'];
 // The message's alert role has the page's reader say it.
 export function announce(_message: string): void {}
 announce satisfies AccessibilityApi['announce'];
+
+// The page draws a focus ring only where the focus came from the keyboard.
+export function focusedByKeyboard(target: unknown): boolean {
+  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
+  try {
+    return target.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+focusedByKeyboard satisfies AccessibilityApi['focusedByKeyboard'];
