@@ -321,6 +321,21 @@ describe('accessibility audit', () => {
     await waitUntil(async () => (await focus()).title === 'Concursos · Tombix', 'back on the list again');
     assert.equal((await focus()).testID, pictureID);
 
+    // The options menu opened from the header's avatar: closed, the keyboard is back on
+    // the avatar, not on the card it had left the list from before.
+    await page.getByTestId('header-avatar').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('options-close').waitFor();
+    await page.getByTestId('options-close').focus();
+    await page.keyboard.press('Enter');
+    await waitUntil(async () => (await focus()).title === 'Concursos · Tombix', 'the menu closed');
+    await waitUntil(
+      async () => (await focus()).testID === 'header-avatar',
+      'the keyboard back on the avatar',
+      2000,
+    ).catch(() => {});
+    assert.equal((await focus()).testID, 'header-avatar', 'the keyboard goes on from the avatar');
+
     // A tab of the bar stays focused: it is still there, and its neighbours a key away.
     await page.getByTestId('tab-PromoStack').focus();
     await page.keyboard.press('Enter');
