@@ -321,11 +321,74 @@ describe('accessibility audit', () => {
     await waitUntil(async () => (await focus()).title === 'Concursos · Tombix', 'back on the list again');
     assert.equal((await focus()).testID, pictureID);
 
+    // The options menu opened from the header's avatar: closed, the keyboard is back on
+    // the avatar, not on the card it had left the list from before.
+    await page.getByTestId('header-avatar').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('options-close').waitFor();
+    await page.getByTestId('options-close').focus();
+    await page.keyboard.press('Enter');
+    await waitUntil(async () => (await focus()).title === 'Concursos · Tombix', 'the menu closed');
+    await waitUntil(
+      async () => (await focus()).testID === 'header-avatar',
+      'the keyboard back on the avatar',
+      2000,
+    ).catch(() => {});
+    assert.equal((await focus()).testID, 'header-avatar', 'the keyboard goes on from the avatar');
+
     // A tab of the bar stays focused: it is still there, and its neighbours a key away.
     await page.getByTestId('tab-PromoStack').focus();
     await page.keyboard.press('Enter');
     await waitUntil(async () => (await focus()).title === 'Promos · Tombix', 'the promotions name the tab');
     assert.equal((await focus()).testID, 'tab-PromoStack');
+    await context.close();
+  });
+
+  test('from the keyboard: a promotions carousel has one named stop per control, and the slide Tab reaches is brought into the window', async () => {
+    const { page } = await signedIn(3);
+    const context = page.context();
+    await openTab(page, 'PROMOS');
+    const carousel = page.locator('[data-testid^="promo-carousel-"]').first();
+    await carousel.locator('[data-testid^="promo-open-"]').nth(1).waitFor();
+    const carouselID = (await carousel.getAttribute('data-testid')) ?? '';
+    const slides = await carousel.locator('[data-testid^="promo-open-"]').count();
+    // From the company's follow flag, over every slide of its carousel.
+    await page.locator('[data-testid^="promo-group-"]').first().locator('[data-testid^="follow-"]').focus();
+    const inWindow = () =>
+      page.evaluate(() => {
+        const box = (document.activeElement as HTMLElement).getBoundingClientRect();
+        return box.left >= 0 && box.right <= window.innerWidth;
+      });
+    const stops: (TabStop & { shown: boolean })[] = [];
+    for (let i = 0; i < slides * 3; i += 1) {
+      const stop = await nextTabStop(page);
+      // The slide may glide in: give it a moment.
+      const shown = await waitUntil(inWindow, 'the focused control in the window', 1000).then(
+        () => true,
+        () => false,
+      );
+      stops.push({ ...stop, shown });
+    }
+    const inCarousel = await page.evaluate(
+      (id) => document.activeElement?.closest(`[data-testid="${id}"]`) != null,
+      carouselID,
+    );
+    assert.ok(inCarousel, 'the last stop is still on the carousel');
+    assert.deepEqual(
+      stops.filter((s) => s.role !== 'button' || s.name === ''),
+      [],
+      'each stop is a named button: a slide is no stop of its own',
+    );
+    assert.deepEqual(
+      stops.map((s) => [s.testID, s.shown]),
+      stops.map((s) => [s.testID, true]),
+      'the focused control is in the window, not on a slide left outside it',
+    );
+    assert.deepEqual(
+      stops.filter((s) => s.testID?.startsWith('promo-open-')).length,
+      slides,
+      'Tab passes every slide',
+    );
     await context.close();
   });
 });

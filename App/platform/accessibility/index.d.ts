@@ -18,3 +18,4 @@ export declare const spacePresses: AccessibilityApi['spacePresses'];
 export declare const dialogShown: AccessibilityApi['dialogShown'];
 export declare const focusIfLost: AccessibilityApi['focusIfLost'];
 export declare const announce: AccessibilityApi['announce'];
+export declare const focusedByKeyboard: AccessibilityApi['focusedByKeyboard'];

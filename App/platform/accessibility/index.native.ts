@@ -48,3 +48,8 @@ export function announce(message: string): void {
   AccessibilityInfo.announceForAccessibility(message);
 }
 announce satisfies AccessibilityApi['announce'];
+
+export function focusedByKeyboard(_target: unknown): boolean {
+  return false;
+}
+focusedByKeyboard satisfies AccessibilityApi['focusedByKeyboard'];

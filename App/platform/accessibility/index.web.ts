@@ -50,8 +50,19 @@ let watching = false;
 
 function rememberFocus(event: FocusEvent): void {
   const target = event.target as HTMLElement | null;
-  const area = target?.closest?.('[id^="screen-"]');
-  if (area && area !== target) lastFocused.set(area.id, target as HTMLElement);
+  if (!target?.closest) return;
+  const area = target.closest('[id^="screen-"]');
+  if (area) {
+    if (area !== target) lastFocused.set(area.id, target);
+    return;
+  }
+  // A control of the header drawn over the screen (the avatar that opens the options
+  // menu) counts as the screen's own; the tab bar's tabs keep the focus by themselves,
+  // and a dialog gives it back to the control that opened it.
+  if (target === document.body || target.closest('[role="tab"], [aria-modal="true"]')) return;
+  document.querySelectorAll<HTMLElement>('[id^="screen-"]').forEach((shown) => {
+    if (isShown(shown)) lastFocused.set(shown.id, target);
+  });
 }
 
 /** The control a screen shown again had the focus on, when it is still there. */
@@ -174,3 +185,14 @@ focusIfLost satisfies AccessibilityApi['focusIfLost'];
 // The message's alert role has the page's reader say it.
 export function announce(_message: string): void {}
 announce satisfies AccessibilityApi['announce'];
+
+// The page draws a focus ring only where the focus came from the keyboard.
+export function focusedByKeyboard(target: unknown): boolean {
+  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
+  try {
+    return target.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+focusedByKeyboard satisfies AccessibilityApi['focusedByKeyboard'];

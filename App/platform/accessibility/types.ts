@@ -73,4 +73,11 @@ export type AccessibilityApi = {
    * role has it read.
    */
   announce(message: string): void;
+  /**
+   * Whether a control that has just taken the focus took it from the keyboard
+   * (Tab, or a script after a key), so the screen may bring it into view: in a
+   * page, a control the mouse pressed is left where it is, as moving it under the
+   * pointer would lose the press. On the phone, never.
+   */
+  focusedByKeyboard(target: unknown): boolean;
 };

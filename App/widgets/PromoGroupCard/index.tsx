@@ -53,9 +53,28 @@ export function PromoGroupCard({ group, geometry, actions }: PromoGroupCardProps
     if (slide > 0) carousel.current?.scrollToOffset({ offset: slide * geometry.slideWidth, animated: false });
   }, [geometry]);
 
+  // A slide the keyboard reached (Tab onto its picture or buttons) is brought into the
+  // window, as a swipe would bring it: the browser would leave a slide that peeks in
+  // at the edge where it is, its focus ring all but hidden.
+  const showSlide = useCallback(
+    (index: number) => {
+      if (geometry.slideWidth <= 0) return;
+      shown.current = { geometry, slide: index };
+      carousel.current?.scrollToOffset({ offset: index * geometry.slideWidth, animated: false });
+    },
+    [geometry],
+  );
+
   const renderItem = useCallback<ListRenderItem<Promo>>(
-    ({ item }) => <PromoCard promo={item} geometry={geometry} actions={actions} />,
-    [geometry, actions],
+    ({ item, index }) => (
+      <PromoCard
+        promo={item}
+        geometry={geometry}
+        actions={actions}
+        onKeyboardFocus={() => showSlide(index)}
+      />
+    ),
+    [geometry, actions, showSlide],
   );
 
   return (
