@@ -1,13 +1,15 @@
 import { ConfigError, validateRemoteService } from '..';
 
+const ACCEPTED = [
+  'https://api.tombix.pe/',
+  'https://api.tombix.pe/v1/',
+  'http://127.0.0.1:8000/',
+  'http://localhost:8000/',
+  'http://[::1]:8000/',
+];
+
 describe('the backend address setting', () => {
-  test.each([
-    'https://api.tombix.pe/',
-    'https://api.tombix.pe/v1/',
-    'http://127.0.0.1:8000/',
-    'http://localhost:8000/',
-    'http://[::1]:8000/',
-  ])('accepts %s', (value) => {
+  test.each(ACCEPTED)('accepts %s', (value) => {
     expect(validateRemoteService(value)).toBe(value);
   });
 
@@ -76,11 +78,7 @@ describe('the backend address the phone build is given', () => {
   // An address the app refuses at launch would give a phone build that closes at once
   // on every start: the build refuses it first, with the app's own reason.
   test.each([
-    'https://api.tombix.pe/',
-    'https://api.tombix.pe/v1/',
-    'http://127.0.0.1:8000/',
-    'http://localhost:8000/',
-    'http://[::1]:8000/',
+    ...ACCEPTED,
     'https://api.tombix.pe',
     'http://api.tombix.pe/',
     'http://192.168.1.20:8000/',

@@ -45,6 +45,17 @@ function fakeWindow() {
   };
 }
 
+/** `count` dialogs open, one closed per call of `closeDialog`, which says whether it closed one. */
+function openDialogs(count: number) {
+  let open = count;
+  const closeDialog = jest.fn(() => {
+    if (open === 0) return false;
+    open -= 1;
+    return true;
+  });
+  return { closeDialog, dialogsOpen: () => open };
+}
+
 function setup(closeDialog?: () => boolean) {
   const store = legacy_createStore(combineReducers({ nav: reducer }));
   store.dispatch(A.navigate({ routeName: 'App' }));
@@ -145,17 +156,12 @@ describe('browser history', () => {
   });
 
   it('a pick several entries back with a dialog open closes it and lands on the entry picked', () => {
-    let dialogs = 1;
-    const closeDialog = jest.fn(() => {
-      if (dialogs === 0) return false;
-      dialogs -= 1;
-      return true;
-    });
+    const { closeDialog, dialogsOpen } = openDialogs(1);
     const { browser, where, go } = setup(closeDialog);
     go('ChallengeDetailScreen');
     go('GameScreen');
     expect(browser.jump(-2)).toBe('stayed');
-    expect(dialogs).toBe(0);
+    expect(dialogsOpen()).toBe(0);
     expect(where()).toBe(LIST);
   });
 
@@ -212,17 +218,12 @@ describe('browser history', () => {
   });
 
   it('with a dialog open, back closes the dialog only, and the next back leaves the screen', () => {
-    let dialogs = 2;
-    const closeDialog = jest.fn(() => {
-      if (dialogs === 0) return false;
-      dialogs -= 1;
-      return true;
-    });
+    const { closeDialog, dialogsOpen } = openDialogs(2);
     const { browser, where, go } = setup(closeDialog);
     go('ChallengeDetailScreen');
     expect(browser.back()).toBe('stayed');
     expect(browser.back()).toBe('stayed');
-    expect(dialogs).toBe(0);
+    expect(dialogsOpen()).toBe(0);
     expect(where()).toBe('App/ScreensStack/ChallengeStack/ChallengeDetailScreen');
     expect(browser.back()).toBe('stayed');
     expect(where()).toBe(LIST);
