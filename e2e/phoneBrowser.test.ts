@@ -49,26 +49,35 @@ const pageOverscroll = (page: Page) =>
     return `${style.overscrollBehaviorX} ${style.overscrollBehaviorY}`;
   });
 
+/**
+ * Player 1 signed in on a phone, the challenge list drawn at its top; `lists` collects the
+ * list requests sent from then on. Which card comes first depends on what other files
+ * played on the shared backend.
+ */
+async function atListTop() {
+  const app = await openOnPhone();
+  const { page } = app;
+  await signIn(app, 1);
+  await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
+  const lists: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/challenge/challenge_for_gamer/')) lists.push(r.url());
+  });
+  const box = await page.getByTestId('challenges-list').boundingBox();
+  assert.ok(box);
+  return { ...app, lists, box };
+}
+
 describe('the app in a phone browser', () => {
   test('a finger pulling the list down at its top refreshes it once, and the browser does not reload the page over it', async () => {
-    const app = await openOnPhone();
-    const { page, context, touch } = app;
-    await signIn(app, 1);
-    await page.getByTestId('challenge-card-1').waitFor();
-    const lists: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/api/challenge/challenge_for_gamer/')) lists.push(r.url());
-    });
+    const { page, context, touch, lists, box } = await atListTop();
     let documents = 0;
     page.on('request', (r) => {
       if (r.resourceType() === 'document') documents += 1;
     });
-
-    const box = await page.getByTestId('challenges-list').boundingBox();
-    assert.ok(box);
     await drag(touch, box.x + box.width / 2, box.y + 40, 0, 200);
     await waitUntil(() => lists.length > 0, 'the refresh request');
-    await page.getByTestId('challenge-card-1').waitFor();
+    await page.locator('[data-testid^="challenge-card-"]').first().waitFor();
     await page.waitForTimeout(500);
     assert.equal(lists.length, 1, 'one refresh for one pull');
     assert.equal(documents, 0);
@@ -79,16 +88,7 @@ describe('the app in a phone browser', () => {
   });
 
   test('two fingers spreading at the top of the list (a pinch to zoom in) refresh nothing', async () => {
-    const app = await openOnPhone();
-    const { page, context, touch } = app;
-    await signIn(app, 1);
-    await page.getByTestId('challenge-card-1').waitFor();
-    const lists: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/api/challenge/challenge_for_gamer/')) lists.push(r.url());
-    });
-    const box = await page.getByTestId('challenges-list').boundingBox();
-    assert.ok(box);
+    const { page, context, touch, lists, box } = await atListTop();
     const x = box.x + box.width / 2;
     const y = box.y + 200;
     // The lower finger first: it goes down 120 px, the upper one up as much.
@@ -108,16 +108,7 @@ describe('the app in a phone browser', () => {
   });
 
   test('a pull the system takes away halfway (its touch cancelled) refreshes nothing and leaves no spinner over the list', async () => {
-    const app = await openOnPhone();
-    const { page, context, touch } = app;
-    await signIn(app, 1);
-    await page.getByTestId('challenge-card-1').waitFor();
-    const lists: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/api/challenge/challenge_for_gamer/')) lists.push(r.url());
-    });
-    const box = await page.getByTestId('challenges-list').boundingBox();
-    assert.ok(box);
+    const { page, context, touch, lists, box } = await atListTop();
     const x = box.x + box.width / 2;
     const y = box.y + 40;
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });

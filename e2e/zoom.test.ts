@@ -47,12 +47,7 @@ describe('at 400 % zoom', () => {
     await page.setViewportSize(ZOOMED);
     // Carlos has won challenge 20 and not claimed its prize.
     await signIn({ context, page }, 2);
-    await page.getByTestId('filter-won').click();
-    await scrollListTo(page, 'challenge-picture-20');
-    await page.getByTestId('challenge-picture-20').click();
-    await visible(page, 'challenge-detail').waitFor();
-    await visible(page, 'detail-play').click();
-    await page.getByTestId('prize-claim-dialog').waitFor();
+    await openClaim(page);
     await page.waitForTimeout(300);
     await screenshot(page, 'zoom-400-prize-claim');
     const placed = {
