@@ -69,6 +69,20 @@ function browser() {
 const savedOutbox = (storage: MemoryStorage) =>
   Object.keys(JSON.parse(storage.items.get('root') as string).marks.items).sort();
 
+/** A tab's storage whose first read of the saved tree gives `early`, the record as it was before. */
+function firstReadOf(storage: MemoryStorage, early: string) {
+  const stale = Object.create(storage) as MemoryStorage;
+  let served = false;
+  stale.getItem = async (key: string) => {
+    if (key === 'root' && !served) {
+      served = true;
+      return early;
+    }
+    return storage.getItem(key);
+  };
+  return stale;
+}
+
 /** A tab of the browser whose read of the saved tree answers only when the test says so. */
 function slowRead(storage: MemoryStorage) {
   const gate = later<void>();
@@ -107,15 +121,7 @@ describe("a tab still starting up and another tab's taps", () => {
       // The new tab's early read already has the record as it was before the tap.
       const early = device.storage.items.get('root') as string;
       await tapInA();
-      const stale = Object.create(device.storage) as MemoryStorage;
-      let served = false;
-      stale.getItem = async (key: string) => {
-        if (key === 'root' && !served) {
-          served = true;
-          return early;
-        }
-        return device.storage.getItem(key);
-      };
+      const stale = firstReadOf(device.storage, early);
       b = device.open({ storage: stale });
     } else {
       b = device.open({ storage: slow });
@@ -178,15 +184,7 @@ describe("a tab still starting up and another tab's taps", () => {
       a.store.dispatch(UserActions.userSuccess({ id: 4, name: 'Lucía' }));
       a.store.dispatch(ChallengeActions.challengeFavoriteRequest(3, true));
       await a.persistence.flush();
-      const stale = Object.create(device.storage) as MemoryStorage;
-      let served = false;
-      stale.getItem = async (key: string) => {
-        if (key === 'root' && !served) {
-          served = true;
-          return early;
-        }
-        return device.storage.getItem(key);
-      };
+      const stale = firstReadOf(device.storage, early);
       const b = device.open({ storage: stale });
       await b.persistence.restored;
       await b.persistence.flush();

@@ -99,21 +99,19 @@ export default function RefreshControl({
       distance = Math.max(0, y - startY);
       setPull(Math.min(distance, PULL_DISTANCE * 1.5));
     };
-    const end = () => {
-      if (startY !== null && distance >= PULL_DISTANCE) latest.current.onRefresh?.();
-      startY = null;
-      distance = 0;
-      setPull(0);
-    };
-    const onMouseDown = (e: MouseEvent) => begin(e.clientX, e.clientY);
-    const onMouseMove = (e: MouseEvent) => (e.buttons ? move(e.clientX, e.clientY) : undefined);
-    // A second finger makes it a pinch (zooming the page), never a pull; a touch the system
-    // takes away (a cancel) ends one with nothing done.
     const drop = () => {
       startY = null;
       distance = 0;
       setPull(0);
     };
+    const end = () => {
+      if (startY !== null && distance >= PULL_DISTANCE) latest.current.onRefresh?.();
+      drop();
+    };
+    const onMouseDown = (e: MouseEvent) => begin(e.clientX, e.clientY);
+    const onMouseMove = (e: MouseEvent) => (e.buttons ? move(e.clientX, e.clientY) : undefined);
+    // A second finger makes it a pinch (zooming the page), never a pull; a touch the system
+    // takes away (a cancel) ends one with nothing done.
     const onTouchStart = (e: TouchEvent) =>
       e.touches.length > 1 ? drop() : begin(e.touches[0]?.clientX ?? 0, e.touches[0]?.clientY ?? 0);
     const onTouchMove = (e: TouchEvent) =>
